@@ -1,0 +1,88 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { BackendState } from './state';
+
+/**
+ * Routes for tests only: choose what an operation answers, read what the app sent, reset.
+ * They live under /__control and exist in the stand-in alone, never in the app.
+ */
+export interface Override {
+  /** HTTP method, or any when absent. */
+  method?: string;
+  /** Path as the app calls it, e.g. "/api/utente/login" (query excluded). */
+  path: string;
+  /** Answer HTTP 200 with this esito.cod (and msg). */
+  cod?: string;
+  msg?: string;
+  /** Extra fields merged into the chosen answer. */
+  body?: Record<string, unknown>;
+  /** Answer with this HTTP status. */
+  status?: number;
+  /** Drop the connection without answering. */
+  drop?: boolean;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: unknown;
+  headers: Record<string, unknown>;
+  body: unknown;
+  at: number;
+}
+
+export function registerControl(app: FastifyInstance, state: BackendState): void {
+  app.post('/__control/reset', async () => {
+    state.reset();
+    return { reset: true };
+  });
+
+  app.post('/__control/override', async (req) => {
+    const o = req.body as Override;
+    if (!o || typeof o.path !== 'string') return { error: 'path required' };
+    state.overrides.push({ ...o });
+    return { overrides: state.overrides.length };
+  });
+
+  app.delete('/__control/override', async () => {
+    state.overrides = [];
+    return { overrides: 0 };
+  });
+
+  app.get('/__control/requests', async () => state.requests);
+
+  /** Switch a named setting of the stand-in (e.g. the app state the configuration service answers). */
+  app.post('/__control/settings', async (req) => {
+    Object.assign(state.settings, req.body as object);
+    return state.settings;
+  });
+
+  /** Read what the stand-in keeps (push subscribers, feedback, ...), for assertions. */
+  app.get('/__control/state', async () => state.snapshot());
+}
+
+/** Applies an override to a request of the app, if one matches; true when the request was answered. */
+export async function applyOverride(state: BackendState, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  const path = req.url.split('?')[0];
+  const index = state.overrides.findIndex((o) => o.path === path && (!o.method || o.method.toUpperCase() === req.method));
+  if (index < 0) return false;
+  const o = state.overrides[index];
+  if (o.times !== undefined) {
+    o.times -= 1;
+    if (o.times <= 0) state.overrides.splice(index, 1);
+  }
+  if (o.drop) {
+    req.raw.socket.destroy();
+    return true;
+  }
+  if (o.status) {
+    reply.code(o.status).send(o.body ?? { esito: { cod: o.cod ?? 'SY-501', msg: o.msg ?? 'Errore' } });
+    return true;
+  }
+  if (o.cod) {
+    reply.code(200).send({ ...(o.body ?? {}), esito: { cod: o.cod, msg: o.msg ?? 'Esito scelto dal test' } });
+    return true;
+  }
+  return false;
+}

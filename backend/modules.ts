@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendState } from './state';
+
+export type AreaModule = (app: FastifyInstance, state: BackendState) => void;
+
+/** One module per area of the back end; each registers its own routes. */
+export const AREA_MODULES: AreaModule[] = [];

@@ -1,0 +1,28 @@
+import { buildServer } from './server';
+import { DEMO_EDITION } from './demo-edition';
+
+describe('stand-in server', () => {
+  it('refuses REST calls without the gateway client id', async () => {
+    const { app } = await buildServer();
+    const res = await app.inject({ method: 'GET', url: '/api/anything' });
+    expect(res.statusCode).toBe(403);
+  });
+
+  it('answers a chosen code, a chosen status, a limited number of times, and records requests', async () => {
+    const { app, state } = await buildServer();
+    app.get('/api/probe', async () => ({ esito: { cod: 'OK-200', msg: '' } }));
+    const headers = { 'x-ibm-client-id': DEMO_EDITION.ibmClientId };
+    await app.inject({ method: 'POST', url: '/__control/override', payload: { path: '/api/probe', cod: 'AP-309', times: 1 } });
+    await app.inject({ method: 'POST', url: '/__control/override', payload: { path: '/api/probe', status: 500, times: 1 } });
+    const first = await app.inject({ method: 'GET', url: '/api/probe?x=1', headers });
+    const second = await app.inject({ method: 'GET', url: '/api/probe', headers });
+    const third = await app.inject({ method: 'GET', url: '/api/probe', headers });
+    expect(first.json().esito.cod).toBe('AP-309');
+    expect(second.statusCode).toBe(500);
+    expect(third.json().esito.cod).toBe('OK-200');
+    const recorded = (await app.inject({ method: 'GET', url: '/__control/requests' })).json();
+    expect(recorded.map((r: { path: string }) => r.path)).toEqual(['/api/probe', '/api/probe', '/api/probe']);
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    expect(state.requests).toEqual([]);
+  });
+});

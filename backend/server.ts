@@ -1,0 +1,62 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { applyOverride, registerControl } from './control';
+import { BackendState } from './state';
+import { hasClientId } from './auth';
+import { ko } from './envelope';
+import { DEMO_EDITION } from './demo-edition';
+import { AREA_MODULES } from './modules';
+
+export interface ServerOptions {
+  /** Folder of the built app; not served when absent. */
+  appDir?: string;
+  logger?: boolean;
+}
+
+/** The prefixes under which the stand-in answers as the back end (everything else is the app). */
+const BACKEND_PREFIXES = ['/api/', '/oam/', '/testmobile.html', '/resources/'];
+
+export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; state: BackendState }> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
+  const state = new BackendState();
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (!BACKEND_PREFIXES.some((p) => path.startsWith(p))) return;
+    // The REST API sits behind the gateway: no client id, no answer.
+    if (path.startsWith('/api/') && !hasClientId(req, DEMO_EDITION.ibmClientId)) {
+      return reply.code(403).send(ko('SY-501', 'Client id mancante o errato'));
+    }
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (!BACKEND_PREFIXES.some((p) => path.startsWith(p))) return;
+    state.requests.push({ method: req.method, path, query: req.query, headers: { ...req.headers }, body: req.body, at: Date.now() });
+    if (state.requests.length > 5000) state.requests.shift();
+    if (await applyOverride(state, req, reply)) return reply;
+  });
+
+  registerControl(app, state);
+  for (const register of AREA_MODULES) register(app, state);
+
+  const appDir = options.appDir && existsSync(options.appDir) ? resolve(options.appDir) : undefined;
+  if (appDir) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'] });
+  }
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    if (appDir && req.method === 'GET' && !BACKEND_PREFIXES.some((p) => path.startsWith(p)) && !path.includes('.')) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send({ error: 'not found', path });
+  });
+
+  return { app, state };
+}

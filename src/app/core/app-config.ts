@@ -1,0 +1,31 @@
+import { ApplicationConfig, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { Drivers } from '@ionic/storage';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(),
+    provideIonicAngular({
+      mode: 'md',
+      // A page pushed inside a tab hides the tab bar while it is shown (see the tab pages' styles).
+      scrollAssist: false,
+      inputBlurring: false,
+    }),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      fallbackLang: 'it',
+      lang: 'it',
+    }),
+    importProvidersFrom(
+      IonicStorageModule.forRoot({
+        name: '__CuraviaApp',
+        driverOrder: ['sqlite', Drivers.IndexedDB, 'websql', Drivers.LocalStorage],
+      }),
+    ),
+  ],
+};

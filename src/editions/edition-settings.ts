@@ -1,0 +1,35 @@
+/**
+ * What differs between editions of the app and must never be written into the logic:
+ * host addresses, client ids and secrets, store ids, keys. A build picks one edition file
+ * (see the fileReplacements of angular.json); the logic only ever imports `./edition`.
+ */
+export interface EditionSettings {
+  /** Short name of the edition, for the logs of the build only. */
+  name: string;
+  /** Scheme and host of the back end, no path (the access manager's context page lives there). */
+  hostname: string;
+  /** Base address of the REST API behind the gateway (host + "/api"). */
+  endpointApic: string;
+  /** Base address of the access manager (host + "/oam"). */
+  endpointOam: string;
+  /** Base address of the static-resources server (host + "/resources"). */
+  endpointStaticResources: string;
+  /** Host of the access manager's web portal, for the success address of the portal sign-in. */
+  portalHost: string;
+  ibmClientId: string;
+  ibmClientSecret: string;
+  /** Shared secret of the x-app-secret digest (63 printable characters). */
+  hmacHashSecret: string;
+  googleMapsKey: string;
+  biometricClientSecret: string;
+  linkStore: { android: string; ios: string };
+  /** "prod" or "dev": "dev" selects the development variant of the login. */
+  env: string;
+  /**
+   * Demo editions only: a browser has no fingerprint sensor, so the biometric adapter may
+   * simulate one (clearly announced as a simulation). Always false in a real edition.
+   */
+  simulatedBiometrics: boolean;
+  /** Demo editions only: the push token the browser adapter hands out; empty means none. */
+  fakePushToken: string;
+}

@@ -1,0 +1,15 @@
+// Default edition file; a build replaces it with the chosen edition (angular.json fileReplacements).
+import { EditionSettings } from './edition-settings';
+import demo from './demo-edition.json';
+
+// The demo edition serves the app and its stand-in back end from one origin.
+const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8100';
+
+export const EDITION: EditionSettings = {
+  ...demo,
+  hostname: origin,
+  endpointApic: origin + '/api',
+  endpointOam: origin + '/oam',
+  endpointStaticResources: origin + '/resources',
+  portalHost: demo.portalHost || origin,
+};
