@@ -17,7 +17,8 @@ export interface StandIn {
 export const test = base.extend<{ backend: StandIn }, { server: { app: FastifyInstance; state: BackendState; url: string } }>({
   server: [
     async ({}, use) => {
-      const { app, state } = await buildServer({ appDir: resolve(__dirname, '../dist/app') });
+      const appDir = resolve(__dirname, '..', process.env['APP_DIR'] ?? 'dist/app');
+      const { app, state } = await buildServer({ appDir });
       const address = await app.listen({ port: 0, host: '127.0.0.1' });
       await use({ app, state, url: address });
       await app.close();
