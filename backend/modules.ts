@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendState } from './state';
+import { appMobileConfigModule } from './modules/app-mobile-config';
 
 export type AreaModule = (app: FastifyInstance, state: BackendState) => void;
 
 /** One module per area of the back end; each registers its own routes. */
-export const AREA_MODULES: AreaModule[] = [];
+export const AREA_MODULES: AreaModule[] = [
+  appMobileConfigModule,
+];
