@@ -1,9 +1,330 @@
-import { Component } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { DOCUMENT } from '@angular/common';
+import { ApplicationRef, Component, DestroyRef, Type, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonApp, IonNav, LoadingController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { ComunicazioneService } from '../components/comunicazione/comunicazione-service';
+import { Events } from './events';
+import { GtmService } from './gtm-service';
+import { LoggerProvider } from './logger-provider';
+import { NavigationService } from './navigation/navigation-service';
+import { PageName } from './navigation/page-registry';
+import { ROOT_PAGE } from './pagina-tab';
+import { BadgeAdapter } from './platform/badge-adapter';
+import { DeepLinkAdapter } from './platform/deep-link-adapter';
+import { DeviceAdapter } from './platform/device-adapter';
+import { KeyValueStorage } from './platform/key-value-storage';
+import { KeyboardAdapter } from './platform/keyboard-adapter';
+import { NetworkAdapter } from './platform/network-adapter';
+import { StatusBarAdapter } from './platform/status-bar-adapter';
+import { TextZoomAdapter } from './platform/text-zoom-adapter';
+import { SecurityProvider } from './security-provider';
 
+export const LINGUA_APP = 'it';
+export const CHIAVE_IMPOSTAZIONI = 'impostazioni';
+export const CHIAVE_SESSION_ID = 'sessionID';
+/** After a network-loss warning the app keeps silent this long. */
+export const PAUSA_AVVISO_RETE_MS = 60_000;
+
+/** The one deep-link route: matched and logged, never navigated to. */
+export const DEEP_LINK_ROUTES: Readonly<Record<string, PageName>> = { '/login': 'AreaAccessoPage' };
+
+interface NetMessages {
+  ATTENZIONE: string;
+  MESSAGGIO: string;
+  CHIUDI: string;
+}
+
+/** The route a link opens, read from its path (for the app's own scheme the host is part of it). */
+export function deepLinkRoute(url: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
+  const path = (web ? '' : '/' + parsed.host) + parsed.pathname;
+  const normalised = ('/' + path.replace(/^\/+/, '')).replace(/\/+$/, '') || '/';
+  return Object.keys(DEEP_LINK_ROUTES).find((route) => route === normalised);
+}
+
+/** Light status-bar content only where the platform needs it: Android below 6, iOS 13 and later. */
+export function statusBarDaStilizzare(platform: string, osVersion: string): boolean {
+  const version = parseFloat(osVersion);
+  if (Number.isNaN(version)) return false;
+  return (platform === 'Android' && version < 6) || (platform === 'iOS' && version >= 13);
+}
+
+/**
+ * The app's root: start page, language, default settings, network-loss warning; on platform
+ * ready the status bar, deep links, badge, session id, page views, keyboard, text size and the
+ * global loading overlay.
+ */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav id="rootNav"></ion-nav></ion-app>`,
+  template: `<ion-app><ion-nav id="rootNav" [root]="rootComponent"></ion-nav></ion-app>`,
 })
-export class AppRoot {}
+export class AppRoot {
+  private readonly logger = inject(LoggerProvider);
+  private readonly gtmService = inject(GtmService);
+  // Created at the very start: its platform-ready steps must come before the landing page's event.
+  private readonly securityProvider = inject(SecurityProvider);
+  private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly navigation = inject(NavigationService);
+  private readonly events = inject(Events);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly comunicazione = inject(ComunicazioneService);
+  private readonly network = inject(NetworkAdapter);
+  private readonly device = inject(DeviceAdapter);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly deepLinks = inject(DeepLinkAdapter);
+  private readonly badge = inject(BadgeAdapter);
+  private readonly keyboard = inject(KeyboardAdapter);
+  private readonly textZoom = inject(TextZoomAdapter);
+  private readonly document = inject(DOCUMENT);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  rootPage: PageName;
+  loaderCounter: number;
+  doNotDisturb = false;
+  netMessages?: NetMessages;
+
+  protected rootComponent?: Type<unknown>;
+  private loading?: HTMLIonLoadingElement;
+  /** Overlay operations run one after the other, so a quick hide never overtakes its show. */
+  private loaderQueue: Promise<void> = Promise.resolve();
+  private readonly viewsLoaded = new WeakSet<EventTarget>();
+  private pauseTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    this.loaderCounter = 0;
+    this.rootPage = ROOT_PAGE;
+    void this.showRootPage();
+    this.translate.setFallbackLang(LINGUA_APP);
+    this.translate.use(LINGUA_APP);
+    void this.initImpostazioni();
+    this.initListenerConnectionStatus();
+    void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  /** Ready, or paused for a minute after a warning; losses in the pause are only logged. */
+  initListenerConnectionStatus(): void {
+    this.doNotDisturb = false;
+    this.destroyRef.onDestroy(() => clearTimeout(this.pauseTimer));
+    this.translate
+      .get('NETWORK')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((block) => {
+        if (block && typeof block === 'object') this.netMessages = block as NetMessages;
+      });
+    this.network
+      .disconnections()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.onConnectionLost());
+  }
+
+  private onConnectionLost(): void {
+    this.logger.debug("CONNETTIVITA' PERSA");
+    if (this.doNotDisturb) return;
+    this.doNotDisturb = true;
+    this.pauseTimer = setTimeout(() => (this.doNotDisturb = false), PAUSA_AVVISO_RETE_MS);
+    void this.networkMessages().then((net) =>
+      this.comunicazione.show({ titolo: net.ATTENZIONE, testo: net.MESSAGGIO, simbolo: 'warning', conferma: net.CHIUDI }),
+    );
+  }
+
+  /** The NETWORK texts; when the connection drops before the dictionary has loaded, they are awaited. */
+  private networkMessages(): Promise<NetMessages> {
+    if (this.netMessages) return Promise.resolve(this.netMessages);
+    return new Promise((resolve) => {
+      this.translate
+        .get('NETWORK')
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((block) => {
+          if (block && typeof block === 'object') resolve(block as NetMessages);
+        });
+    });
+  }
+
+  private async showRootPage(): Promise<void> {
+    try {
+      this.rootComponent = await this.navigation.resolve(this.rootPage);
+    } catch (err) {
+      this.logger.error(err);
+    }
+  }
+
+  private async initImpostazioni(): Promise<void> {
+    try {
+      const stored = await this.storage.get(CHIAVE_IMPOSTAZIONI);
+      if (stored === null || stored === undefined) {
+        await this.storage.set(CHIAVE_IMPOSTAZIONI, { ...(this.securityProvider.constants.DEFAULT_IMPOSTAZIONI ?? {}) });
+      }
+    } catch (err) {
+      this.logger.error('Impostazioni predefinite non salvate');
+      this.logger.error(err);
+    }
+  }
+
+  private onPlatformReady(): void {
+    void this.initStatusBar();
+    this.initDeepLinks();
+    void this.resetBadge();
+    this.initTagManager();
+    this.trackPageViews();
+    this.initKeyboard();
+    this.textZoom.ignoreSystemPreferredSize().catch((err) => this.logger.error(err));
+    this.initLoader();
+  }
+
+  private async initStatusBar(): Promise<void> {
+    try {
+      const info = await this.device.info();
+      if (!statusBarDaStilizzare(info.platform, info.osVersion)) return;
+      await this.statusBar.lightContent(this.securityProvider.constants.STATUS_BAR_BG);
+    } catch (err) {
+      this.logger.error(err);
+    }
+  }
+
+  private initDeepLinks(): void {
+    this.deepLinks
+      .opened()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((url) => {
+        const route = deepLinkRoute(url);
+        if (route) {
+          this.logger.info('Route match trovato');
+          this.logger.info({ route, pagina: DEEP_LINK_ROUTES[route], url });
+        } else {
+          this.logger.error('route match non trovato');
+          this.logger.error({ url, messaggio: 'Nessuna route per il link' });
+        }
+      });
+  }
+
+  private async resetBadge(): Promise<void> {
+    try {
+      await this.badge.set(0);
+    } catch (err) {
+      this.logger.error('ERRORE NELLA GESTIONE DEL BADGE');
+      this.logger.error(err);
+    }
+  }
+
+  /** Keeps the session id of the first run after installation; the app never reads it back. */
+  initTagManager(): void {
+    try {
+      const storage = this.document.defaultView?.localStorage;
+      if (!storage) return;
+      if (!storage.getItem(CHIAVE_SESSION_ID)) storage.setItem(CHIAVE_SESSION_ID, this.logger.sessionID);
+    } catch (err) {
+      this.logger.error(err);
+    }
+  }
+
+  /**
+   * Every view about to be entered is reported by its element name: pages on the stacks (and
+   * modal contents, which Ionic sends the same lifecycle events), the modal host, the loading
+   * overlay, and the page on top of a tab when the member switches to it.
+   */
+  private trackPageViews(): void {
+    const doc = this.document;
+    const onViewWillEnter = (ev: Event) => {
+      const el = ev.target as Element | null;
+      if (!el?.tagName) return;
+      this.viewEntered(el);
+    };
+    const onModal = () => this.reportView('ion-modal');
+    const onLoading = () => this.reportView('ion-loading');
+    const onTabButton = (ev: Event) => this.onTabButtonClick(ev as CustomEvent<{ tab: string }>);
+    // Capture: Ionic's lifecycle events do not bubble.
+    doc.addEventListener('ionViewWillEnter', onViewWillEnter, true);
+    doc.addEventListener('ionModalWillPresent', onModal, true);
+    doc.addEventListener('ionLoadingWillPresent', onLoading, true);
+    doc.addEventListener('ionTabButtonClick', onTabButton, true);
+    this.destroyRef.onDestroy(() => {
+      doc.removeEventListener('ionViewWillEnter', onViewWillEnter, true);
+      doc.removeEventListener('ionModalWillPresent', onModal, true);
+      doc.removeEventListener('ionLoadingWillPresent', onLoading, true);
+      doc.removeEventListener('ionTabButtonClick', onTabButton, true);
+    });
+  }
+
+  private viewEntered(el: Element): void {
+    const name = el.tagName.toLowerCase();
+    if (!this.viewsLoaded.has(el)) {
+      this.viewsLoaded.add(el);
+      this.logger.debug('NOME PAGINA: ');
+      this.logger.debug(name);
+    }
+    this.reportView(name);
+  }
+
+  private reportView(name: string): void {
+    this.gtmService.trackPage(name, name);
+  }
+
+  /** Switching tabs enters the page on top of the chosen tab's stack, which gets no lifecycle event. */
+  private onTabButtonClick(ev: CustomEvent<{ tab: string }>): void {
+    const tab = ev.detail?.tab;
+    const tabs = (ev.target as Element | null)?.closest?.('ion-tabs');
+    if (!tab || !tabs) return;
+    const tabEl = Array.from(tabs.querySelectorAll('ion-tab')).find((t) => (t as HTMLIonTabElement).tab === tab) as HTMLIonTabElement | undefined;
+    if (!tabEl || tabEl.active) return;
+    const nav = tabEl.querySelector('ion-nav') as HTMLIonNavElement | null;
+    // A stack not started yet reports its first page itself when the tab starts it.
+    void nav?.getActive().then((view) => {
+      if (view?.element) this.viewEntered(view.element);
+    });
+  }
+
+  private initKeyboard(): void {
+    this.keyboard.showAccessoryBar().catch((err) => this.logger.error(err));
+    this.keyboard
+      .changes()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((change) => {
+        this.logger.debug(change === 'show' ? 'KEYBOARD OPEN' : 'KEYBOARD CLOSED');
+        this.appRef.tick();
+      });
+  }
+
+  private initLoader(): void {
+    const onShow = () => {
+      this.loaderCounter += 1;
+      if (this.loaderCounter === 1) this.queueLoader(() => this.presentLoader());
+    };
+    const onHide = () => {
+      this.loaderCounter -= 1;
+      if (this.loaderCounter === 0) this.queueLoader(() => this.dismissLoader());
+    };
+    this.events.subscribe('showLoader', onShow);
+    this.events.subscribe('hideLoader', onHide);
+    this.destroyRef.onDestroy(() => {
+      this.events.unsubscribe('showLoader', onShow);
+      this.events.unsubscribe('hideLoader', onHide);
+    });
+  }
+
+  private queueLoader(step: () => Promise<void>): void {
+    this.loaderQueue = this.loaderQueue.then(step).catch((err) => this.logger.error(err));
+  }
+
+  private async presentLoader(): Promise<void> {
+    if (this.loading) return;
+    this.loading = await this.loadingCtrl.create({ spinner: 'dots', cssClass: 'custom-loading' });
+    await this.loading.present();
+  }
+
+  private async dismissLoader(): Promise<void> {
+    const loading = this.loading;
+    this.loading = undefined;
+    await loading?.dismiss();
+  }
+}
