@@ -1,0 +1,120 @@
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject, viewChild, viewChildren } from '@angular/core';
+import { IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
+import { Events, EventHandler } from '../../core/events';
+import { NavigationService } from '../../core/navigation/navigation-service';
+import { PAGINA_TAB_HOME, PAGINA_TAB_PRENOTAZIONI, PAGINA_TAB_RIMBORSI } from '../../core/pagina-tab';
+import { UtenteProvider } from '../../core/utente-provider';
+
+/** The tab ids of the three areas, in tab order. */
+export const TAB_AREA_RISERVATA = ['tab_home', 'tab_prenotazioni', 'tab_rimborsi'] as const;
+
+/** The profile flag each tab needs; Home needs none. */
+const FLAG_TAB: Record<number, string | undefined> = { 1: 'flagRiepilogoPrenotazioni', 2: 'flagEstrattoConto' };
+
+/** The signed-in frame: Home, bookings and claims, each tab with its own navigation stack. */
+@Component({
+  selector: 'page-area-riservata',
+  templateUrl: './area-riservata-page.html',
+  styleUrl: './area-riservata-page.scss',
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
+})
+export class AreaRiservataPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly translate = inject(TranslateService);
+  private readonly events = inject(Events);
+  private readonly navigation = inject(NavigationService);
+  private readonly comunicazione = inject(ComunicazioneService);
+  private readonly utente = inject(UtenteProvider);
+
+  protected readonly tabIds = TAB_AREA_RISERVATA;
+  readonly pagina_tab1 = PAGINA_TAB_HOME.pagina;
+  readonly pagina_tab2 = PAGINA_TAB_PRENOTAZIONI.pagina;
+  readonly pagina_tab3 = PAGINA_TAB_RIMBORSI.pagina;
+  titolo_tab1 = '';
+  titolo_tab2 = '';
+  titolo_tab3 = '';
+  profilazione?: Record<string, unknown>;
+  isModalOpen = false;
+
+  private readonly tabs = viewChild.required(IonTabs);
+  private readonly navs = viewChildren<string, ElementRef<HTMLIonNavElement>>('tabNav', { read: ElementRef });
+  /** A guarded tab chosen before the session record has been read waits for it. */
+  private profilazioneLetta: Promise<Record<string, unknown>> = Promise.resolve({});
+  private readonly rootImpostate = new Set<number>();
+  private readonly onBlur: EventHandler = () => (this.isModalOpen = true);
+  private readonly onUnblur: EventHandler = () => (this.isModalOpen = false);
+
+  constructor() {
+    const chiavi = [PAGINA_TAB_HOME.titolo, PAGINA_TAB_PRENOTAZIONI.titolo, PAGINA_TAB_RIMBORSI.titolo];
+    this.translate.get(chiavi).subscribe((testi: Record<string, string>) => {
+      this.titolo_tab1 = testi[chiavi[0]];
+      this.titolo_tab2 = testi[chiavi[1]];
+      this.titolo_tab3 = testi[chiavi[2]];
+    });
+  }
+
+  ngOnInit(): void {
+    this.profilazioneLetta = firstValueFrom(this.utente.getUtenteSessione()).then(
+      (info) => {
+        this.profilazione = (info?.profilazione ?? {}) as Record<string, unknown>;
+        return this.profilazione;
+      },
+      () => (this.profilazione = {}),
+    );
+    this.events.subscribe('blur', this.onBlur);
+    this.events.subscribe('unblur', this.onUnblur);
+  }
+
+  ngAfterViewInit(): void {
+    // Tab 0 is selected at start, and the tab bar reports it like any other selection.
+    void this.impostaRoot(0);
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe('blur', this.onBlur);
+    this.events.unsubscribe('unblur', this.onUnblur);
+  }
+
+  /** The tab guard, run on every change of the selected tab. */
+  async checkProfilazione(tab: { tab: string }): Promise<void> {
+    const index = (TAB_AREA_RISERVATA as readonly string[]).indexOf(tab.tab);
+    const flag = FLAG_TAB[index];
+    if (flag) {
+      const profilazione = await this.profilazioneLetta;
+      if (!profilazione[flag]) {
+        await this.tabs().select(TAB_AREA_RISERVATA[0]);
+        this.cdr.detectChanges();
+        void this.showModaleFunzionalitaNonPrevista();
+        return;
+      }
+    }
+    if (index >= 0) void this.impostaRoot(index);
+    this.cdr.detectChanges();
+  }
+
+  showModaleFunzionalitaNonPrevista(): Promise<unknown> {
+    return this.comunicazione.show({
+      titolo: this.translate.instant('HOME.COMUNICAZIONE_FUNZ_NON_PREVISTA_TITOLO'),
+      testo: this.translate.instant('HOME.COMUNICAZIONE_FUNZ_NON_PREVISTA_TESTO'),
+      simbolo: 'warning',
+      conferma: this.translate.instant('COMMON_MSG_CHIUDI'),
+    });
+  }
+
+  /** Each tab's root page is created the first time the tab is allowed to show. */
+  private async impostaRoot(index: number): Promise<void> {
+    if (this.rootImpostate.has(index)) return;
+    this.rootImpostate.add(index);
+    const nav = this.navs()[index]?.nativeElement;
+    const pagina = [this.pagina_tab1, this.pagina_tab2, this.pagina_tab3][index];
+    try {
+      const component = await this.navigation.resolve(pagina);
+      await nav?.setRoot(component);
+    } catch {
+      // A page this build does not ship: the navigation has logged it and the tab stays empty.
+    }
+  }
+}
