@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendState } from './state';
 import { appMobileConfigModule } from './modules/app-mobile-config';
+import { accessManagerModule } from './modules/access-manager';
 
 export type AreaModule = (app: FastifyInstance, state: BackendState) => void;
 
 /** One module per area of the back end; each registers its own routes. */
 export const AREA_MODULES: AreaModule[] = [
   appMobileConfigModule,
+  accessManagerModule,
 ];
