@@ -1,0 +1,61 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonContent, ModalController, Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { LoggerProvider } from '../../core/logger-provider';
+
+export const OVERLAY_BACK_PRIORITY = 100;
+
+/** The fields of a booking that the overlay reads. */
+export interface PrenotazionePacchetto {
+  codiceSinistro?: unknown;
+  descrizionePrestazione?: string;
+  [field: string]: any;
+}
+
+/**
+ * A full-screen text: a title, a sub-title and, for a prevention package, the services of
+ * the bookings that share its code.
+ */
+@Component({
+  selector: 'comunicazione-overlay',
+  imports: [IonContent],
+  templateUrl: './comunicazione-overlay-component.html',
+  styleUrl: './comunicazione-overlay-component.scss',
+})
+export class ComunicazioneOverlayComponent implements OnInit, OnDestroy {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly logger = inject(LoggerProvider);
+
+  titolo?: string;
+  testo?: string;
+  prenotazioni?: PrenotazionePacchetto[] | null;
+  codiceSinistro?: unknown;
+
+  elencoPacchetto: PrenotazionePacchetto[] = [];
+  private backButton?: Subscription;
+
+  ngOnInit(): void {
+    if (this.prenotazioni !== undefined && this.prenotazioni !== null) {
+      this.elencoPacchetto = this.prenotazioni.filter((p) => p.codiceSinistro === this.codiceSinistro);
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = this.platform.backButton.subscribeWithPriority(OVERLAY_BACK_PRIORITY, () => {
+      this.logger.debug('hardware Back Button');
+      void this.dismiss();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.backButton?.unsubscribe();
+  }
+
+  dismiss(): Promise<boolean> {
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+    return this.modalCtrl.dismiss({});
+  }
+}

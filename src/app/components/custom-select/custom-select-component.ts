@@ -1,0 +1,32 @@
+import { Component, EventEmitter, Input, Output, forwardRef } from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/**
+ * A form field that shows the current choice and reports a tap; the page opens the option
+ * list and keeps the form field's value itself, so the form's writes are accepted and ignored.
+ */
+@Component({
+  selector: 'custom-select',
+  imports: [TranslatePipe],
+  templateUrl: './custom-select-component.html',
+  styleUrl: './custom-select-component.scss',
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CustomSelectComponent), multi: true }],
+})
+export class CustomSelectComponent implements ControlValueAccessor {
+  @Input() label = '';
+  @Input() optionSelect?: string | null;
+  @Input() optionSelectObject: Record<string, any> = {};
+  @Input() hasError = false;
+  @Output() readonly valueChange = new EventEmitter<void>();
+
+  emitCLickEvent(): void {
+    this.valueChange.emit();
+  }
+
+  writeValue(_value: unknown): void {}
+
+  registerOnChange(_fn: (value: unknown) => void): void {}
+
+  registerOnTouched(_fn: () => void): void {}
+}
