@@ -51,3 +51,16 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('page-area-accesso')).toBeVisible();
 }
+
+/**
+ * Signs in from the login tab with typed credentials (the demo member by default) and waits
+ * until the reserved area is shown.
+ */
+export async function signIn(page: Page, username = 'mario.rossi', password = 'Curavia2026!'): Promise<void> {
+  await openApp(page);
+  const login = page.locator('page-login');
+  await login.locator('#usrLogin input').fill(username);
+  await login.locator('#pswLogin input').fill(password);
+  await login.locator('#btn_submit').click();
+  await expect(page.locator('page-area-riservata')).toBeVisible();
+}
