@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../backend/server';
 import type { BackendState } from '../backend/state';
+import { DEMO_CREDENTIALS } from '../backend/seed-data';
 import type { Override, RecordedRequest } from '../backend/control';
 
 /** A stand-in back end of this worker's own, serving the built app, reset before every test. */
@@ -56,7 +57,7 @@ export async function openApp(page: Page): Promise<void> {
  * Signs in from the login tab with typed credentials (the demo member by default) and waits
  * until the reserved area is shown.
  */
-export async function signIn(page: Page, username = 'mario.rossi', password = 'Curavia2026!'): Promise<void> {
+export async function signIn(page: Page, username = DEMO_CREDENTIALS.username, password = DEMO_CREDENTIALS.password): Promise<void> {
   await openApp(page);
   const login = page.locator('page-login');
   await login.locator('#usrLogin input').fill(username);
