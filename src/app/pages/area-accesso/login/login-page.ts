@@ -1,9 +1,9 @@
 import { ChangeDetectorRef, Component, DestroyRef, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonCheckbox, IonContent, IonInput, IonItem, IonLabel, IonList, Platform } from '@ionic/angular';
+import { IonButton, IonCheckbox, IonContent, IonInput, IonItem, IonList, Platform } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { debounceTime, delay, distinctUntilChanged, filter, firstValueFrom, switchMap } from 'rxjs';
+import { Observable, debounceTime, delay, distinctUntilChanged, filter, firstValueFrom, switchMap } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { ComunicazioneParams } from '../../../core/comunicazione-params';
 import { EDITION_SECRETS } from '../../../core/environment-constants';
@@ -34,7 +34,7 @@ const AFTER_PASSWORD_CHANGE_MS = 3000;
   selector: 'page-login',
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonList, IonItem, IonInput, IonButton, IonCheckbox, IonLabel],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonList, IonItem, IonInput, IonButton, IonCheckbox],
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly el = inject(ElementRef<HTMLElement>);
@@ -272,7 +272,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.loginForm.controls.restaConnesso.setValue(false, { emitEvent: false });
 
     for (const campo of Object.keys(this.loginForm.controls) as CampoLogin[]) {
-      this.loginForm.controls[campo].valueChanges
+      (this.loginForm.controls[campo].valueChanges as Observable<unknown>)
         .pipe(
           debounceTime(LIVE_QUIET_MS),
           distinctUntilChanged(),
