@@ -7,4 +7,10 @@ import { PageLoader, PageName } from './page-registry';
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   LoginPage: () => import('../../pages/area-accesso/login/login-page').then((m) => m.LoginPage),
   AreaRiservataPage: () => import('../../pages/area-riservata/area-riservata-page').then((m) => m.AreaRiservataPage),
+  RegistrazionePage: () => import('../../pages/area-accesso/registrazione/registrazione-page').then((m) => m.RegistrazionePage),
+  RecuperaCredenzialiSp1Page: () =>
+    import('../../pages/recupera-credenziali/recupera-credenziali-sp1/recupera-credenziali-sp1-page').then((m) => m.RecuperaCredenzialiSp1Page),
+  RecuperaCredenzialiSp2Page: () =>
+    import('../../pages/recupera-credenziali/recupera-credenziali-sp2/recupera-credenziali-sp2-page').then((m) => m.RecuperaCredenzialiSp2Page),
+  ModificaPasswordPage: () => import('../../pages/modifica-password/modifica-password-page').then((m) => m.ModificaPasswordPage),
 };

@@ -1,0 +1,68 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Directive, ElementRef, Type, forwardRef, inject } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import IT from '../../../assets/i18n/it.json';
+import { CuraviaApiProvider } from '../../core/curavia-api-provider';
+import { Events } from '../../core/events';
+import { LoggerProvider } from '../../core/logger-provider';
+
+/** Unit-test support of the access pages: the forms bind in jsdom, Ionic elements stay plain. */
+@Directive({
+  selector: 'ion-input[formControlName], ion-checkbox[formControlName]',
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FakeValueAccessor), multi: true }],
+})
+export class FakeValueAccessor implements ControlValueAccessor {
+  private readonly el = inject(ElementRef<HTMLElement>);
+  writeValue(v: unknown): void {
+    this.el.nativeElement.setAttribute('data-value', String(v));
+  }
+  registerOnChange(): void {}
+  registerOnTouched(): void {}
+}
+
+/** A page with the given fakes, the real validator and the app's own Italian dictionary. */
+export function creaPagina<T>(page: Type<T>, providers: unknown[]): ComponentFixture<T> {
+  TestBed.configureTestingModule({
+    imports: [page],
+    providers: [
+      provideTranslateService(),
+      { provide: CuraviaApiProvider, useValue: {} },
+      { provide: LoggerProvider, useValue: { info: () => undefined, error: () => undefined, debug: () => undefined } },
+      ...(providers as never[]),
+    ],
+  });
+  TestBed.overrideComponent(page, {
+    set: { imports: [ReactiveFormsModule, TranslatePipe, FakeValueAccessor], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('it', IT);
+  translate.use('it');
+  const fixture = TestBed.createComponent(page);
+  fixture.detectChanges();
+  return fixture;
+}
+
+/** The overlay counter as the app root keeps it. */
+export function overlayCounter(): () => number {
+  let open = 0;
+  const events = TestBed.inject(Events);
+  events.subscribe('showLoader', () => open++);
+  events.subscribe('hideLoader', () => open--);
+  return () => open;
+}
+
+/** Lets the promise chains after a tap run to their end. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** The inline messages shown, by the field they stand under. */
+export function messaggiMostrati(root: HTMLElement): Record<string, string> {
+  const shown: Record<string, string> = {};
+  for (const note of Array.from(root.querySelectorAll('ion-note.errore'))) {
+    const field = note.previousElementSibling?.querySelector('ion-input')?.id ?? '?';
+    shown[field] = note.textContent!.trim();
+  }
+  return shown;
+}

@@ -1,0 +1,105 @@
+import { Component, DestroyRef, ElementRef, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonNote, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
+import { Events } from '../../../core/events';
+import { GtmService } from '../../../core/gtm-service';
+import { LoggerProvider } from '../../../core/logger-provider';
+import { NavigationService } from '../../../core/navigation/navigation-service';
+import { RisultatoServizio } from '../../../core/service-types';
+import { UtenteProvider } from '../../../core/utente-provider';
+import { ErroriForm, FormConfig, ValidationProvider } from '../../../core/validation-provider';
+import { AppStateGate } from '../../area-accesso/app-state-gate';
+import { recordDialogo } from '../../area-accesso/dialog-record';
+import { reportFunnelPage } from '../../area-accesso/funnel-report';
+import { startLiveFieldChecks } from '../../area-accesso/live-field-check';
+
+export const FUNNEL_ERROR_PREFIX = 'ERRORE FUNNEL RECUPERA PASSWORD: ';
+
+/** Step 1 of the credential recovery: the fiscal code, to which the back end sends an unlock code. */
+@Component({
+  selector: 'page-recupera-credenziali-sp1',
+  imports: [
+    ReactiveFormsModule, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem,
+    IonInput, IonNote, IonButton,
+  ],
+  templateUrl: './recupera-credenziali-sp1-page.html',
+  styleUrl: './recupera-credenziali-sp1-page.scss',
+})
+export class RecuperaCredenzialiSp1Page {
+  private readonly el = inject(ElementRef<HTMLElement>);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly utente = inject(UtenteProvider);
+  private readonly validation = inject(ValidationProvider);
+  private readonly gate = inject(AppStateGate);
+  private readonly comunicazione = inject(ComunicazioneService);
+  private readonly navigation = inject(NavigationService);
+  private readonly events = inject(Events);
+  private readonly gtm = inject(GtmService);
+  private readonly logger = inject(LoggerProvider);
+  private readonly translate = inject(TranslateService);
+
+  readonly recuperaCredenzialiForm = new FormGroup({
+    codiceFiscale: new FormControl('', { nonNullable: true }),
+  });
+  readonly resetFormConfig: FormConfig = {
+    rules: {
+      codiceFiscale: { description: 'Codice Fiscale', required: true, pattern: ValidationProvider.REG_EX_CF },
+    },
+    messages: {
+      codiceFiscale: { required: 'Il campo codice fiscale è obbligatorio', pattern: 'Formato Codice fiscale errato' },
+    },
+  };
+  erroriReset: ErroriForm = {};
+
+  constructor() {
+    this.inizializzaFormResetCredenziali();
+  }
+
+  submit(): void {
+    const esito = this.validation.validate(this.recuperaCredenzialiForm.getRawValue(), this.resetFormConfig);
+    if (!esito.isValid) {
+      reportFunnelPage(this.gtm, this.logger, 'VPAGE_RECUPERAPWD_VALIDAZIONE_' + esito.messaggio, FUNNEL_ERROR_PREFIX);
+      void this.comunicazione.show({ titolo: this.translate.instant('COMMON_MSG_ATTENZIONE'), testo: esito.messaggio });
+      return;
+    }
+    this.goConfermaRecuperoCredenziali();
+  }
+
+  goConfermaRecuperoCredenziali(): void {
+    void this.gate.run('Recupera Credenziali', () => this.recuperaCredenziali());
+  }
+
+  recuperaCredenziali(): void {
+    const codiceFiscale = this.recuperaCredenzialiForm.controls.codiceFiscale.value;
+    this.utente.resetCredenziali(codiceFiscale).subscribe({
+      next: () => {
+        this.events.publish('hideLoader');
+        void this.navigation.push('RecuperaCredenzialiSp2Page', { codiceFiscale }, this.el);
+      },
+      error: (err: RisultatoServizio) => {
+        this.events.publish('hideLoader');
+        reportFunnelPage(this.gtm, this.logger, 'VPAGE_RECUPERAPWD_ERRORESP1_' + err?.cod, FUNNEL_ERROR_PREFIX);
+        void this.comunicazione.show(recordDialogo(err?.payload, this.translate, 'UTENTE_PROVIDER.resetCredenziali.SY-501'));
+      },
+    });
+  }
+
+  inizializzaFormResetCredenziali(): void {
+    startLiveFieldChecks({
+      form: this.recuperaCredenzialiForm,
+      fields: ['codiceFiscale'],
+      quietMs: 500,
+      check: (field) =>
+        this.validation.validateField(field, this.recuperaCredenzialiForm.getRawValue(), this.resetFormConfig, this.erroriReset),
+      apply: (errori) => {
+        this.erroriReset = errori;
+        this.logger.debug('Errori validazione form recupero credenziali - stp1: ' + JSON.stringify(errori));
+      },
+      destroyRef: this.destroyRef,
+    });
+  }
+}

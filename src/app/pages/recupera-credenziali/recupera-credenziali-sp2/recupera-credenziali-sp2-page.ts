@@ -1,0 +1,107 @@
+import { Component, DestroyRef, ElementRef, Input, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonNote, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
+import { Events } from '../../../core/events';
+import { GtmService } from '../../../core/gtm-service';
+import { LoggerProvider } from '../../../core/logger-provider';
+import { NavigationService } from '../../../core/navigation/navigation-service';
+import { RisultatoServizio } from '../../../core/service-types';
+import { UtenteProvider } from '../../../core/utente-provider';
+import { ErroriForm, FormConfig, ValidationProvider } from '../../../core/validation-provider';
+import { recordDialogo } from '../../area-accesso/dialog-record';
+import { reportFunnelPage } from '../../area-accesso/funnel-report';
+import { startLiveFieldChecks } from '../../area-accesso/live-field-check';
+import { FUNNEL_ERROR_PREFIX } from '../recupera-credenziali-sp1/recupera-credenziali-sp1-page';
+
+/** Step 2 of the credential recovery: the unlock code; the back end then sends new access data. */
+@Component({
+  selector: 'page-recupera-credenziali-sp2',
+  imports: [
+    ReactiveFormsModule, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem,
+    IonInput, IonNote, IonButton,
+  ],
+  templateUrl: './recupera-credenziali-sp2-page.html',
+  styleUrl: './recupera-credenziali-sp2-page.scss',
+})
+export class RecuperaCredenzialiSp2Page {
+  private readonly el = inject(ElementRef<HTMLElement>);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly utente = inject(UtenteProvider);
+  private readonly validation = inject(ValidationProvider);
+  private readonly comunicazione = inject(ComunicazioneService);
+  private readonly navigation = inject(NavigationService);
+  private readonly events = inject(Events);
+  private readonly gtm = inject(GtmService);
+  private readonly logger = inject(LoggerProvider);
+  private readonly translate = inject(TranslateService);
+
+  /** Navigation parameter: the fiscal code that step 1 sent. */
+  @Input() codiceFiscale = '';
+
+  readonly confermaRecuperaCredenzialiForm = new FormGroup({
+    codiceVerifica: new FormControl('', { nonNullable: true }),
+  });
+  readonly confermaResetFormConfig: FormConfig = {
+    rules: { codiceVerifica: { description: 'Codice Verifica', required: true } },
+    messages: { codiceVerifica: { required: 'Il campo codice verifica è obbligatorio' } },
+  };
+  erroriReset: ErroriForm = {};
+
+  constructor() {
+    this.inizializzaFormConfermaResetCredenziali();
+  }
+
+  doRecuperaCredenziali(): void {
+    this.events.publish('showLoader');
+    const codiceVerifica = this.confermaRecuperaCredenzialiForm.controls.codiceVerifica.value;
+    this.utente.resetCredenziali(this.codiceFiscale, codiceVerifica).subscribe({
+      next: async (esito: RisultatoServizio) => {
+        this.events.publish('hideLoader');
+        reportFunnelPage(this.gtm, this.logger, 'VPAGE_RECUPERAPWD_OK-200', FUNNEL_ERROR_PREFIX);
+        await this.comunicazione.show(esito.payload);
+        // Both recovery steps go at once: the member is back on the access tab he started from.
+        await this.navigation.navOf(this.el).popToRoot({ animated: false });
+      },
+      error: (err: RisultatoServizio) => {
+        this.events.publish('hideLoader');
+        reportFunnelPage(this.gtm, this.logger, 'VPAGE_RECUPERAPWD_ERRORESP2_' + err?.cod, FUNNEL_ERROR_PREFIX);
+        void this.comunicazione.show(recordDialogo(err?.payload, this.translate, 'UTENTE_PROVIDER.resetCredenziali.SY-501'));
+      },
+    });
+  }
+
+  submit(): void {
+    const esito = this.validation.validate(this.confermaRecuperaCredenzialiForm.getRawValue(), this.confermaResetFormConfig);
+    if (!esito.isValid) {
+      reportFunnelPage(this.gtm, this.logger, 'VPAGE_RECUPERAPWD_VALIDAZIONE_' + esito.messaggio, FUNNEL_ERROR_PREFIX);
+      void this.comunicazione.show({ titolo: this.translate.instant('COMMON_MSG_ATTENZIONE'), testo: esito.messaggio });
+      return;
+    }
+    this.doRecuperaCredenziali();
+  }
+
+  inizializzaFormConfermaResetCredenziali(): void {
+    startLiveFieldChecks({
+      form: this.confermaRecuperaCredenzialiForm,
+      fields: ['codiceVerifica'],
+      quietMs: 500,
+      check: (field) =>
+        this.validation.validateField(
+          field, this.confermaRecuperaCredenzialiForm.getRawValue(), this.confermaResetFormConfig, this.erroriReset,
+        ),
+      apply: (errori) => {
+        this.erroriReset = errori;
+        this.logger.debug('Errori validazione form recupero credenziali - stp2: ' + JSON.stringify(errori));
+      },
+      destroyRef: this.destroyRef,
+    });
+  }
+
+  goBack(): void {
+    void this.navigation.pop(this.el);
+  }
+}
