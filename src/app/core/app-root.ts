@@ -3,6 +3,7 @@ import { ApplicationRef, Component, DestroyRef, Type, inject } from '@angular/co
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp, IonNav, LoadingController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable, filter, firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../components/comunicazione/comunicazione-service';
 import { Events } from './events';
 import { GtmService } from './gtm-service';
@@ -116,12 +117,7 @@ export class AppRoot {
   initListenerConnectionStatus(): void {
     this.doNotDisturb = false;
     this.destroyRef.onDestroy(() => clearTimeout(this.pauseTimer));
-    this.translate
-      .get('NETWORK')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((block) => {
-        if (block && typeof block === 'object') this.netMessages = block as NetMessages;
-      });
+    this.networkTexts().subscribe((net) => (this.netMessages = net));
     this.network
       .disconnections()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -133,22 +129,20 @@ export class AppRoot {
     if (this.doNotDisturb) return;
     this.doNotDisturb = true;
     this.pauseTimer = setTimeout(() => (this.doNotDisturb = false), PAUSA_AVVISO_RETE_MS);
-    void this.networkMessages().then((net) =>
-      this.comunicazione.show({ titolo: net.ATTENZIONE, testo: net.MESSAGGIO, simbolo: 'warning', conferma: net.CHIUDI }),
+    // A loss before the dictionary has loaded is told as soon as its texts arrive.
+    const texts = this.netMessages ? Promise.resolve(this.netMessages) : firstValueFrom(this.networkTexts());
+    texts.then(
+      (net) => this.comunicazione.show({ titolo: net.ATTENZIONE, testo: net.MESSAGGIO, simbolo: 'warning', conferma: net.CHIUDI }),
+      () => undefined,
     );
   }
 
-  /** The NETWORK texts; when the connection drops before the dictionary has loaded, they are awaited. */
-  private networkMessages(): Promise<NetMessages> {
-    if (this.netMessages) return Promise.resolve(this.netMessages);
-    return new Promise((resolve) => {
-      this.translate
-        .get('NETWORK')
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((block) => {
-          if (block && typeof block === 'object') resolve(block as NetMessages);
-        });
-    });
+  /** The NETWORK block of the dictionary, whenever it is (re)loaded. */
+  private networkTexts(): Observable<NetMessages> {
+    return this.translate.stream('NETWORK').pipe(
+      filter((block): block is NetMessages => !!block && typeof block === 'object'),
+      takeUntilDestroyed(this.destroyRef),
+    );
   }
 
   private async showRootPage(): Promise<void> {

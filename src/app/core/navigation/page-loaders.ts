@@ -5,12 +5,14 @@ import { PageLoader, PageName } from './page-registry';
  * build does not ship yet: the navigation refuses it and logs an error.
  */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
-  LoginPage: () => import('../../pages/area-accesso/login/login-page').then((m) => m.LoginPage),
-  AreaRiservataPage: () => import('../../pages/area-riservata/area-riservata-page').then((m) => m.AreaRiservataPage),
+  LandingPage: () => import('../../pages/landing/landing-page').then((m) => m.LandingPage),
+  AreaAccessoPage: () => import('../../pages/area-accesso/area-accesso-page').then((m) => m.AreaAccessoPage),
   RegistrazionePage: () => import('../../pages/area-accesso/registrazione/registrazione-page').then((m) => m.RegistrazionePage),
   RecuperaCredenzialiSp1Page: () =>
     import('../../pages/recupera-credenziali/recupera-credenziali-sp1/recupera-credenziali-sp1-page').then((m) => m.RecuperaCredenzialiSp1Page),
   RecuperaCredenzialiSp2Page: () =>
     import('../../pages/recupera-credenziali/recupera-credenziali-sp2/recupera-credenziali-sp2-page').then((m) => m.RecuperaCredenzialiSp2Page),
   ModificaPasswordPage: () => import('../../pages/modifica-password/modifica-password-page').then((m) => m.ModificaPasswordPage),
+  LoginPage: () => import('../../pages/area-accesso/login/login-page').then((m) => m.LoginPage),
+  AreaRiservataPage: () => import('../../pages/area-riservata/area-riservata-page').then((m) => m.AreaRiservataPage),
 };

@@ -1,0 +1,289 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, Platform } from '@ionic/angular';
+import { TranslateLoader, TranslateService, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { ComunicazioneService } from '../components/comunicazione/comunicazione-service';
+import { AppRoot, deepLinkRoute } from './app-root';
+import { Events } from './events';
+import { GtmService } from './gtm-service';
+import { LoggerProvider } from './logger-provider';
+import { NavigationService } from './navigation/navigation-service';
+import { BadgeAdapter } from './platform/badge-adapter';
+import { DeepLinkAdapter } from './platform/deep-link-adapter';
+import { DeviceAdapter } from './platform/device-adapter';
+import { KeyValueStorage } from './platform/key-value-storage';
+import { KeyboardAdapter } from './platform/keyboard-adapter';
+import { NetworkAdapter } from './platform/network-adapter';
+import { StatusBarAdapter } from './platform/status-bar-adapter';
+import { TextZoomAdapter } from './platform/text-zoom-adapter';
+
+const NETWORK = { ATTENZIONE: 'Attenzione', MESSAGGIO: 'abbiamo rilevato dei problemi con la connessione.', CHIUDI: 'CHIUDI' };
+
+interface Options {
+  stored?: Record<string, unknown>;
+  device?: { platform: string; osVersion: string };
+  badgeFails?: boolean;
+  dictionary?: boolean;
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+function start(options: Options = {}) {
+  let ready!: () => void;
+  const readyPromise = new Promise<string>((resolve) => (ready = () => resolve('dom')));
+  const store = new Map<string, unknown>(Object.entries(options.stored ?? {}));
+  const storage = { get: vi.fn(async (k: string) => (store.has(k) ? store.get(k) : null)), set: vi.fn(async (k: string, v: unknown) => void store.set(k, v)) };
+  const loadings: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const loadingCtrl = {
+    create: vi.fn(async () => {
+      const loading = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+      loadings.push(loading);
+      return loading;
+    }),
+  };
+  const disconnections = new Subject<void>();
+  const deepLinks = new Subject<string>();
+  const comunicazione = { show: vi.fn().mockResolvedValue(undefined) };
+  const statusBar = { lightContent: vi.fn().mockResolvedValue(undefined) };
+  const badge = { set: vi.fn(async () => (options.badgeFails ? Promise.reject(new Error('unavailable')) : undefined)) };
+  const gtm = { trackPage: vi.fn() };
+  const logger = { sessionID: 'run-session-id', debug: vi.fn(), info: vi.fn(), error: vi.fn(), log: vi.fn() };
+  const navigation = { resolve: vi.fn(async () => class FakeLanding {}), setRoot: vi.fn(), push: vi.fn(), setAppRoot: vi.fn() };
+
+  // The dictionary arrives over HTTP; here the test says when.
+  const dictionary = new Subject<TranslationObject>();
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ lang: 'it' }),
+      provideTranslateLoader((): TranslateLoader => ({ getTranslation: () => dictionary })),
+      { provide: Platform, useValue: { ready: () => readyPromise } },
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: LoadingController, useValue: loadingCtrl },
+      { provide: ComunicazioneService, useValue: comunicazione },
+      { provide: NetworkAdapter, useValue: { disconnections: () => disconnections } },
+      { provide: DeviceAdapter, useValue: { info: async () => options.device ?? { platform: 'web', osVersion: '' } } },
+      { provide: StatusBarAdapter, useValue: statusBar },
+      { provide: DeepLinkAdapter, useValue: { opened: () => deepLinks } },
+      { provide: BadgeAdapter, useValue: badge },
+      { provide: KeyboardAdapter, useValue: { showAccessoryBar: async () => undefined, changes: () => new Subject() } },
+      { provide: TextZoomAdapter, useValue: { ignoreSystemPreferredSize: async () => undefined } },
+      { provide: GtmService, useValue: gtm },
+      { provide: LoggerProvider, useValue: logger },
+      { provide: NavigationService, useValue: navigation },
+    ],
+  });
+  TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
+  const translate = TestBed.inject(TranslateService);
+  const loadDictionary = () => {
+    dictionary.next({ NETWORK });
+    dictionary.complete();
+  };
+  const fixture = TestBed.createComponent(AppRoot);
+  if (options.dictionary !== false) loadDictionary();
+  const events = TestBed.inject(Events);
+  return { fixture, root: fixture.componentInstance, ready, loadDictionary, store, storage, loadingCtrl, loadings, disconnections, deepLinks, comunicazione, statusBar, badge, gtm, logger, navigation, events, translate };
+}
+
+describe('AppRoot', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+  });
+
+  it('shows the landing page from the registry and uses Italian', async () => {
+    const app = start();
+    await flush();
+    expect(app.navigation.resolve).toHaveBeenCalledWith('LandingPage');
+    expect(app.root.rootPage).toBe('LandingPage');
+    expect(app.translate.getCurrentLang()).toBe('it');
+    expect(app.translate.getFallbackLang()).toBe('it');
+  });
+
+  describe('default settings', () => {
+    it('are stored on the first start', async () => {
+      const app = start();
+      await flush();
+      expect(app.store.get('impostazioni')).toEqual({ lingua: 'it', fingerprint: false, faceID: false });
+    });
+
+    it('leave an existing record untouched, even one lacking fields', async () => {
+      const app = start({ stored: { impostazioni: { fingerprint: true } } });
+      await flush();
+      expect(app.storage.set).not.toHaveBeenCalled();
+      expect(app.store.get('impostazioni')).toEqual({ fingerprint: true });
+    });
+  });
+
+  describe('loading overlay', () => {
+    it.each<[string, string[], number, number, number]>([
+      // events, overlays created, overlays dismissed, final counter
+      ['show show hide hide', ['showLoader', 'showLoader', 'hideLoader', 'hideLoader'], 1, 1, 0],
+      ['hide at 0, then show', ['hideLoader', 'showLoader'], 0, 0, 0],
+      ['hide at 0, show, show, hide', ['hideLoader', 'showLoader', 'showLoader', 'hideLoader'], 1, 1, 0],
+      ['three shows, one hide', ['showLoader', 'showLoader', 'showLoader', 'hideLoader'], 1, 0, 2],
+      ['show hide show hide', ['showLoader', 'hideLoader', 'showLoader', 'hideLoader'], 2, 2, 0],
+    ])('%s', async (_case, sequence, created, dismissed, counter) => {
+      const app = start();
+      app.ready();
+      await flush();
+      for (const name of sequence) {
+        app.events.publish(name);
+        await flush();
+      }
+      expect(app.loadingCtrl.create).toHaveBeenCalledTimes(created);
+      expect(app.loadings.filter((l) => l.dismiss.mock.calls.length > 0)).toHaveLength(dismissed);
+      expect(app.root.loaderCounter).toBe(counter);
+    });
+
+    it('is created with the dots spinner and the custom class, shown at the first show', async () => {
+      const app = start();
+      app.ready();
+      await flush();
+      app.events.publish('showLoader');
+      await flush();
+      expect(app.loadingCtrl.create).toHaveBeenCalledWith({ spinner: 'dots', cssClass: 'custom-loading' });
+      expect(app.loadings[0].present).toHaveBeenCalled();
+    });
+
+    it('a hide published before the overlay has appeared still dismisses it', async () => {
+      const app = start();
+      app.ready();
+      await flush();
+      app.events.publish('showLoader');
+      app.events.publish('hideLoader');
+      await flush();
+      expect(app.loadings).toHaveLength(1);
+      expect(app.loadings[0].dismiss).toHaveBeenCalled();
+    });
+
+    it('does not count events published before the platform is ready', async () => {
+      const app = start();
+      await flush();
+      app.events.publish('showLoader');
+      app.ready();
+      await flush();
+      expect(app.root.loaderCounter).toBe(0);
+      app.events.publish('showLoader');
+      await flush();
+      expect(app.loadingCtrl.create).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it.each<[string, string, boolean]>([
+    ['Android', '5.1.1', true],
+    ['iOS', '13.0', true],
+    ['iOS', '17.4.1', true],
+    ['Android', '6.0', false],
+    ['iOS', '12.4', false],
+    ['web', '', false],
+  ])('status bar on %s %s styled: %s', async (platform, osVersion, styled) => {
+    const app = start({ device: { platform, osVersion } });
+    app.ready();
+    await flush();
+    if (styled) expect(app.statusBar.lightContent).toHaveBeenCalledExactlyOnceWith('#FF6900');
+    else expect(app.statusBar.lightContent).not.toHaveBeenCalled();
+  });
+
+  describe('network-loss warning', () => {
+    it('shows one dialog per minute however often the connection drops', async () => {
+      vi.useFakeTimers();
+      const app = start();
+      await vi.advanceTimersByTimeAsync(0);
+      app.disconnections.next();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(app.comunicazione.show).toHaveBeenCalledExactlyOnceWith({ titolo: 'Attenzione', testo: NETWORK.MESSAGGIO, simbolo: 'warning', conferma: 'CHIUDI' });
+
+      await vi.advanceTimersByTimeAsync(10_000);
+      app.disconnections.next();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(app.comunicazione.show).toHaveBeenCalledTimes(1);
+      expect(app.logger.debug.mock.calls.filter((c) => c[0] === "CONNETTIVITA' PERSA")).toHaveLength(2);
+
+      await vi.advanceTimersByTimeAsync(50_000);
+      app.disconnections.next();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(app.comunicazione.show).toHaveBeenCalledTimes(2);
+    });
+
+    it('a loss before the dictionary has loaded shows the warning once the texts arrive', async () => {
+      const app = start({ dictionary: false });
+      await flush();
+      app.disconnections.next();
+      await flush();
+      expect(app.comunicazione.show).not.toHaveBeenCalled();
+      app.loadDictionary();
+      await flush();
+      expect(app.comunicazione.show).toHaveBeenCalledTimes(1);
+      expect(app.comunicazione.show.mock.calls[0][0].testo).toBe(NETWORK.MESSAGGIO);
+    });
+  });
+
+  it('matches deep links against "/login" and only logs them', async () => {
+    const app = start();
+    app.ready();
+    await flush();
+    app.deepLinks.next('https://app.curavia.example/login');
+    app.deepLinks.next('curavia://login');
+    app.deepLinks.next('https://app.curavia.example/home');
+    expect(app.logger.info.mock.calls.filter((c) => c[0] === 'Route match trovato')).toHaveLength(2);
+    expect(app.logger.error.mock.calls.filter((c) => c[0] === 'route match non trovato')).toHaveLength(1);
+    expect(app.navigation.setRoot).not.toHaveBeenCalled();
+    expect(app.navigation.setAppRoot).not.toHaveBeenCalled();
+    expect(app.navigation.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://h/login', '/login'],
+    ['https://h/login/', '/login'],
+    ['curavia://login', '/login'],
+    ['curavia://app/login', undefined],
+    ['https://h/loginx', undefined],
+    ['not a url', undefined],
+  ])('deep link %s → %s', (url, route) => {
+    expect(deepLinkRoute(url)).toBe(route);
+  });
+
+  it('a badge that cannot be reset is logged and start-up goes on', async () => {
+    const app = start({ badgeFails: true });
+    app.ready();
+    await flush();
+    expect(app.logger.error).toHaveBeenCalledWith('ERRORE NELLA GESTIONE DEL BADGE');
+    app.events.publish('showLoader');
+    await flush();
+    expect(app.loadingCtrl.create).toHaveBeenCalled();
+  });
+
+  it.each<[string, string | null, string]>([
+    ['absent', null, 'run-session-id'],
+    ['empty', '', 'run-session-id'],
+    ['already stored', 'first-run-id', 'first-run-id'],
+  ])('session id %s in local storage', async (_case, before, after) => {
+    if (before !== null) localStorage.setItem('sessionID', before);
+    const app = start();
+    app.ready();
+    await flush();
+    expect(localStorage.getItem('sessionID')).toBe(after);
+  });
+
+  it('reports every view about to be entered by its element name, logging each view once', async () => {
+    const app = start();
+    app.ready();
+    await flush();
+    const page = document.createElement('page-home');
+    document.body.appendChild(page);
+    // Ionic's lifecycle events do not bubble.
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
+    document.body.dispatchEvent(new CustomEvent('ionLoadingWillPresent'));
+    expect(app.gtm.trackPage.mock.calls).toEqual([
+      ['page-home', 'page-home'],
+      ['page-home', 'page-home'],
+      ['ion-loading', 'ion-loading'],
+    ]);
+    expect(app.logger.debug.mock.calls.filter((c) => c[0] === 'NOME PAGINA: ')).toHaveLength(1);
+    expect(app.logger.debug).toHaveBeenCalledWith('page-home');
+    page.remove();
+  });
+});
