@@ -4,7 +4,7 @@ import { requireAccess } from '../auth';
 import { DEMO_EDITION } from '../demo-edition';
 import { DEMO_CREDENTIALS } from '../seed-data';
 import type { BackendState } from '../state';
-import { MOBILE_INTERFACE } from './access-manager';
+import { LOGOUT, MOBILE_INTERFACE } from './access-manager';
 
 const DOMAIN = { 'x-idaas-servicedomain': 'TelmarMobileServiceDomain' };
 
@@ -145,7 +145,7 @@ describe('access manager', () => {
     expect((await info()).json()).toEqual({ valid: false });
     const logout = await app.inject({
       method: 'POST',
-      url: '/oam/server/logout',
+      url: LOGOUT,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: '',
     });

@@ -9,6 +9,8 @@ export const MOBILE_INTERFACE = '/oam/oic_rest/rest/telmarjwtoamauthentication';
 export const SERVICE_DOMAIN = 'TelmarMobileServiceDomain';
 export const MOBILE_CLIENT_ID = 'TelmarMobileApplication';
 export const CONTEXT_PAGE = '/testmobile.html';
+/** The session logout, below the access manager's base address (itself "/oam"). */
+export const LOGOUT = '/oam/oam/server/logout';
 const TOKEN_FIELD = 'X-Idaas-Rest-Token-Value';
 
 interface AccessManagerStore {
@@ -147,7 +149,7 @@ export function accessManagerModule(app: FastifyInstance, state: BackendState): 
       .send('<html><body>Autenticazione richiesta</body></html>');
   });
 
-  app.post('/oam/server/logout', async (_req, reply) => {
+  app.post(LOGOUT, async (_req, reply) => {
     return reply.header('Set-Cookie', 'OAMAuthnCookie=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict').type('text/plain').send('logout');
   });
 }
