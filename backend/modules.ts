@@ -2,6 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendState } from './state';
 import { appMobileConfigModule } from './modules/app-mobile-config';
 import { accessManagerModule } from './modules/access-manager';
+import { genericModule } from './modules/generic';
+import { sinistroModule } from './modules/sinistro';
+import { prenotazioneModule } from './modules/prenotazione';
+import { resourcesModule } from './modules/resources';
 
 export type AreaModule = (app: FastifyInstance, state: BackendState) => void;
 
@@ -9,4 +13,8 @@ export type AreaModule = (app: FastifyInstance, state: BackendState) => void;
 export const AREA_MODULES: AreaModule[] = [
   appMobileConfigModule,
   accessManagerModule,
+  genericModule,
+  sinistroModule,
+  prenotazioneModule,
+  resourcesModule,
 ];
