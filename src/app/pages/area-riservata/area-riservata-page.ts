@@ -7,6 +7,7 @@ import { Events, EventHandler } from '../../core/events';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { PAGINA_TAB_HOME, PAGINA_TAB_PRENOTAZIONI, PAGINA_TAB_RIMBORSI } from '../../core/pagina-tab';
 import { UtenteProvider } from '../../core/utente-provider';
+import { provideAppGestureConfig } from '../../core/app-gesture-config';
 
 /** The tab ids of the three areas, in tab order. */
 export const TAB_AREA_RISERVATA = ['tab_home', 'tab_prenotazioni', 'tab_rimborsi'] as const;
@@ -20,6 +21,7 @@ const FLAG_TAB: Record<number, string | undefined> = { 1: 'flagRiepilogoPrenotaz
   templateUrl: './area-riservata-page.html',
   styleUrl: './area-riservata-page.scss',
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
+  providers: [provideAppGestureConfig()],
 })
 export class AreaRiservataPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
@@ -38,12 +40,16 @@ export class AreaRiservataPage implements OnInit, AfterViewInit, OnDestroy {
   titolo_tab3 = '';
   profilazione?: Record<string, unknown>;
   isModalOpen = false;
+  /** A page pushed inside a tab hides the tab bar while it is shown. */
+  protected tabBarHidden = false;
 
   private readonly tabs = viewChild.required(IonTabs);
   private readonly navs = viewChildren<string, ElementRef<HTMLIonNavElement>>('tabNav', { read: ElementRef });
   /** A guarded tab chosen before the session record has been read waits for it. */
   private profilazioneLetta: Promise<Record<string, unknown>> = Promise.resolve({});
   private readonly rootImpostate = new Set<number>();
+  private readonly profondita = [0, 0, 0];
+  private selezionato = 0;
   private readonly onBlur: EventHandler = () => (this.isModalOpen = true);
   private readonly onUnblur: EventHandler = () => (this.isModalOpen = false);
 
@@ -81,6 +87,8 @@ export class AreaRiservataPage implements OnInit, AfterViewInit, OnDestroy {
   /** The tab guard, run on every change of the selected tab. */
   async checkProfilazione(tab: { tab: string }): Promise<void> {
     const index = (TAB_AREA_RISERVATA as readonly string[]).indexOf(tab.tab);
+    this.selezionato = index;
+    this.aggiornaTabBar();
     const flag = FLAG_TAB[index];
     if (flag) {
       const profilazione = await this.profilazioneLetta;
@@ -102,6 +110,18 @@ export class AreaRiservataPage implements OnInit, AfterViewInit, OnDestroy {
       simbolo: 'warning',
       conferma: this.translate.instant('COMMON_MSG_CHIUDI'),
     });
+  }
+
+  protected async onNavDidChange(index: number, ev: Event): Promise<void> {
+    // The event bubbles up from stacks nested in the tab's pages: only the tab's own counts.
+    if (ev.target !== ev.currentTarget) return;
+    this.profondita[index] = await (ev.target as HTMLIonNavElement).getLength();
+    this.aggiornaTabBar();
+    this.cdr.markForCheck();
+  }
+
+  private aggiornaTabBar(): void {
+    this.tabBarHidden = (this.profondita[this.selezionato] ?? 0) > 1;
   }
 
   /** Each tab's root page is created the first time the tab is allowed to show. */
