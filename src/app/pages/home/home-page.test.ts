@@ -64,7 +64,7 @@ function collaboratori() {
     goStep: vi.fn((_dati: any): Observable<any> => of({ iur: 'IUR1', nextStep: 'STP01' })),
   };
   const comunicazione = { show: vi.fn(async () => undefined) };
-  const nav = { push: vi.fn(async () => true), pushComponent: vi.fn(async () => true) };
+  const nav = { push: vi.fn(async (..._args: unknown[]) => true), pushComponent: vi.fn(async (..._args: unknown[]) => true) };
   const gtm = { trackPage: vi.fn() };
   const sheet = { answer: undefined as unknown, opened: [] as any[] };
   const modalCtrl = {
@@ -292,10 +292,10 @@ describe('HomePage', () => {
     });
 
     it.each([
-      ['booking', 'goNuovaPrenotazione', { noChoice: true, choice: 'B' }, []],
-      ['booking', 'goNuovaPrenotazione', undefined, []],
-      ['claim', 'goCaricamentoSinistro', { noChoice: true, choice: '', check: true }, ['VPAGE_CARICAMENTO_START']],
-    ] as const)('%s: a refused or dismissed sheet (%j) sends and changes nothing', async (_n, op, answer, reports) => {
+      ['booking, sheet closed unticked', 'goNuovaPrenotazione', { noChoice: true, choice: 'B' }, []],
+      ['booking, sheet gone without an answer', 'goNuovaPrenotazione', undefined, []],
+      ['claim, ticked then closed', 'goCaricamentoSinistro', { noChoice: true, choice: '', check: true }, ['VPAGE_CARICAMENTO_START']],
+    ] as const)('%s: sends and changes nothing', async (_n, op, answer, reports) => {
       f.setStored(sessione({ flagPrivacyDatiSanitari: false }));
       f.sheet.answer = answer;
       const fixture = await crea(f);

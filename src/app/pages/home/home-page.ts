@@ -119,7 +119,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.utenteProvider.setUtenteSessione(info).subscribe({
       next: () => {
         this.feedbackInCorso = false;
-        this.utenteProvider.handleFeedback(info.utente.codiceSoggetto, info.utente.email);
+        this.utenteProvider.handleFeedback(info.utente.codiceSoggetto, info.utente.email ?? '');
       },
       error: (err) => {
         this.feedbackInCorso = false;
@@ -274,11 +274,12 @@ export class HomePage implements OnInit, OnDestroy {
     this.traccia('VPAGE_PRENOTAZIONI_START');
     const codiceSoggetto = info.utente.codiceSoggetto;
     this.prenotazioneProvider.initialize(codiceSoggetto);
-    const dati = new DatiStepPrenotazione();
-    dati.codiceSoggettoTitolare = codiceSoggetto;
-    dati.stepCorrente = 'STPINI';
-    dati.direzione = 'NEXT';
-    dati.flgResetPrenotazione = false;
+    const dati = new DatiStepPrenotazione({
+      codiceSoggettoTitolare: codiceSoggetto,
+      stepCorrente: 'STPINI',
+      direzione: 'NEXT',
+      flgResetPrenotazione: false,
+    });
     this.mostraLoader();
     this.prenotazioneProvider.goStep(dati).subscribe({
       next: (datiOrchestratore) => {
