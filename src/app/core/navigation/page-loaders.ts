@@ -15,4 +15,5 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ModificaPasswordPage: () => import('../../pages/modifica-password/modifica-password-page').then((m) => m.ModificaPasswordPage),
   LoginPage: () => import('../../pages/area-accesso/login/login-page').then((m) => m.LoginPage),
   AreaRiservataPage: () => import('../../pages/area-riservata/area-riservata-page').then((m) => m.AreaRiservataPage),
+  HomePage: () => import('../../pages/home/home-page').then((m) => m.HomePage),
 };
