@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/seed-data';
+import { expect, openApp, signIn, test, type StandIn } from './fixtures';
+
+const LOGIN_PATH = '/api/utente/login';
+const WRONG_CREDENTIALS = 'I dati inseriti non sono corretti. Ti invitiamo a riprovare. Al quinto tentativo errato l’utenza sarà bloccata.';
+
+/** The message dialog on top. */
+const dialog = (page: Page) => page.locator('ion-modal comunicazione').last();
+
+async function typeAndSubmit(page: Page, username: string, password: string): Promise<void> {
+  const login = page.locator('page-login');
+  await login.locator('#usrLogin input').fill(username);
+  await login.locator('#pswLogin input').fill(password);
+  await login.locator('#btn_submit').click();
+}
+
+const loginRequests = (backend: StandIn) => backend.requests(LOGIN_PATH);
+
+test.beforeEach(async ({ page }) => {
+  // The store page opens in a new window: record it instead of leaving the machine.
+  await page.addInitScript(() => {
+    (window as any).__opened = [];
+    window.open = ((url?: string | URL) => {
+      (window as any).__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+});
+
+test('the demo member signs in: the reserved area with its three tabs and the unread count in the header', async ({ page, backend }) => {
+  await signIn(page);
+  const area = page.locator('page-area-riservata');
+  await expect(area.locator('ion-tab-bar ion-tab-button')).toHaveText(['Home', 'Appuntamenti', 'Pratiche']);
+  const unread = backend.state.member(DEMO_CREDENTIALS.username)!['messaggi'].filter((m: { stato: string }) => m.stato !== 'L').length;
+  expect(unread).toBeGreaterThan(0);
+  await expect(area.locator('curavia-header #notification-badge').first()).toHaveText(String(unread));
+  // The access tabs are gone for good: the back history does not lead there.
+  await expect(page.locator('page-area-accesso')).toHaveCount(0);
+  expect(loginRequests(backend)).toHaveLength(1);
+});
+
+test('a wrong password shows the wrong-credentials dialog and keeps the member on the login page', async ({ page, backend }) => {
+  await openApp(page);
+  await typeAndSubmit(page, DEMO_CREDENTIALS.username, 'Sbagliata2026!');
+  await expect(dialog(page)).toContainText(WRONG_CREDENTIALS);
+  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
+  await expect(page.locator('page-login #usrLogin input')).toHaveValue(DEMO_CREDENTIALS.username);
+  await expect(page.locator('page-area-riservata')).toHaveCount(0);
+});
+
+test('"AP-305" shows the server’s own text, with no title and one button', async ({ page, backend }) => {
+  const serverText = backend.state.member('utente.ap305')!['esitoLogin'].msg as string;
+  await openApp(page);
+  await typeAndSubmit(page, 'utente.ap305', DEMO_PASSWORD);
+  await expect(dialog(page)).toContainText(serverText);
+  await expect(dialog(page)).not.toContainText('Per fruire dei servizi online');
+  await expect(dialog(page).getByRole('button')).toHaveText(['CHIUDI']);
+});
+
+test('"AP-306" offers the password change', async ({ page }) => {
+  await openApp(page);
+  await typeAndSubmit(page, 'utente.ap306', DEMO_PASSWORD);
+  await expect(dialog(page)).toContainText('Per accedere all\'area riservata è necessario modificare la tua password.');
+  await expect(dialog(page).getByRole('button')).toHaveText(['Modifica Password', 'Annulla']);
+  await dialog(page).getByRole('button', { name: 'Annulla' }).click();
+  await expect(page.locator('page-login')).toBeVisible();
+  await expect(page.locator('page-area-riservata')).toHaveCount(0);
+});
+
+test.describe('the app state decides before the login is sent', () => {
+  test('"INACTIVE": the server’s message, no login request', async ({ page, backend }) => {
+    await openApp(page);
+    await backend.settings({ appState: { stato: 'INACTIVE', messaggio: 'Servizio sospeso per manutenzione straordinaria.' } });
+    await typeAndSubmit(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
+    await expect(dialog(page)).toContainText('Servizio sospeso per manutenzione straordinaria.');
+    await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(loginRequests(backend)).toHaveLength(0);
+    // The form keeps its values, and the next attempt asks the state again.
+    await expect(page.locator('page-login #pswLogin input')).toHaveValue(DEMO_CREDENTIALS.password);
+    await backend.settings({ appState: { stato: 'ACTIVE', messaggio: '' } });
+    await page.locator('page-login #btn_submit').click();
+    await expect(page.locator('page-area-riservata')).toBeVisible();
+  });
+
+  test('"UPDATING": the store offer, nothing sent', async ({ page, backend }) => {
+    await openApp(page);
+    await backend.settings({ appState: { stato: 'UPDATING', messaggio: 'È disponibile una nuova versione dell’app.' } });
+    await typeAndSubmit(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
+    await expect(dialog(page)).toContainText('È disponibile una nuova versione dell’app.');
+    await expect(dialog(page).getByRole('button')).toHaveText(['Vai allo Store!', 'Annulla']);
+    await dialog(page).getByRole('button', { name: 'Vai allo Store!' }).click();
+    await expect.poll(() => page.evaluate(() => (window as any).__opened as string[])).toHaveLength(1);
+    expect(loginRequests(backend)).toHaveLength(0);
+    await expect(page.locator('page-login')).toBeVisible();
+  });
+
+  test('"NOTIFYING": the notice, then the login goes on', async ({ page, backend }) => {
+    await openApp(page);
+    await backend.settings({ appState: { stato: 'NOTIFYING', messaggio: 'Dal 1° marzo cambia il numero verde.' } });
+    await typeAndSubmit(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
+    await expect(dialog(page)).toContainText('Dal 1° marzo cambia il numero verde.');
+    expect(loginRequests(backend)).toHaveLength(0);
+    await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+    await expect(page.locator('page-area-riservata')).toBeVisible();
+    expect(loginRequests(backend)).toHaveLength(1);
+  });
+});
+
+test('a tab the profile does not include: the function-not-foreseen dialog, then back on Home', async ({ page }) => {
+  await signIn(page, 'utente.senzaprenotazioni', DEMO_PASSWORD);
+  const tabs = page.locator('page-area-riservata ion-tab-bar');
+  await tabs.getByText('Appuntamenti').click();
+  await expect(dialog(page)).toContainText('Servizio non previsto!');
+  await expect(dialog(page)).toContainText('Il tuo piano sanitario non prevede questa funzione online.');
+  await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+  await expect(tabs.locator('ion-tab-button.tab-selected')).toHaveText('Home');
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(page.locator('ion-modal comunicazione')).toHaveCount(0);
+});
