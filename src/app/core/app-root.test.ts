@@ -16,6 +16,10 @@ import { KeyboardAdapter } from './platform/keyboard-adapter';
 import { NetworkAdapter } from './platform/network-adapter';
 import { StatusBarAdapter } from './platform/status-bar-adapter';
 import { TextZoomAdapter } from './platform/text-zoom-adapter';
+import { BUILT_IN_CONSTANTS } from './environment-constants';
+import { NotificheProvider } from './notifiche-provider';
+import { SecurityProvider } from './security-provider';
+import { UtenteProvider } from './utente-provider';
 
 const NETWORK = { ATTENZIONE: 'Attenzione', MESSAGGIO: 'abbiamo rilevato dei problemi con la connessione.', CHIUDI: 'CHIUDI' };
 
@@ -72,6 +76,9 @@ function start(options: Options = {}) {
       { provide: GtmService, useValue: gtm },
       { provide: LoggerProvider, useValue: logger },
       { provide: NavigationService, useValue: navigation },
+      { provide: SecurityProvider, useValue: { constants: BUILT_IN_CONSTANTS } },
+      { provide: UtenteProvider, useValue: {} },
+      { provide: NotificheProvider, useValue: {} },
     ],
   });
   TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });

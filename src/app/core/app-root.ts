@@ -19,7 +19,9 @@ import { KeyboardAdapter } from './platform/keyboard-adapter';
 import { NetworkAdapter } from './platform/network-adapter';
 import { StatusBarAdapter } from './platform/status-bar-adapter';
 import { TextZoomAdapter } from './platform/text-zoom-adapter';
+import { NotificheProvider } from './notifiche-provider';
 import { SecurityProvider } from './security-provider';
+import { UtenteProvider } from './utente-provider';
 
 export const LINGUA_APP = 'it';
 export const CHIAVE_IMPOSTAZIONI = 'impostazioni';
@@ -70,8 +72,11 @@ export function statusBarDaStilizzare(platform: string, osVersion: string): bool
 export class AppRoot {
   private readonly logger = inject(LoggerProvider);
   private readonly gtmService = inject(GtmService);
-  // Created at the very start: its platform-ready steps must come before the landing page's event.
+  // Created at the very start, so that their own platform-ready steps (the security service's
+  // subscription to the secure-storage event among them) come before the landing page's.
   private readonly securityProvider = inject(SecurityProvider);
+  private readonly utenteProvider = inject(UtenteProvider);
+  private readonly notificheProvider = inject(NotificheProvider);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(KeyValueStorage);

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { BUILT_IN_CONSTANTS } from '../../core/environment-constants';
 import { Events } from '../../core/events';
+import { SecurityProvider } from '../../core/security-provider';
 import { LoggerProvider } from '../../core/logger-provider';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { DeviceAdapter } from '../../core/platform/device-adapter';
@@ -37,6 +39,7 @@ describe('AreaAccessoPage', () => {
         { provide: StoreOpenerAdapter, useValue: storeOpener },
         { provide: DeviceAdapter, useValue: { info: async () => ({ platform, osVersion: '14' }) } },
         { provide: NavigationService, useValue: navigation },
+        { provide: SecurityProvider, useValue: { constants: BUILT_IN_CONSTANTS } },
         { provide: LoggerProvider, useValue: { error: vi.fn(), debug: vi.fn(), info: vi.fn() } },
       ],
     });
