@@ -99,3 +99,47 @@ test('"Resta connesso" answered "Annulla" stays unticked, and a reload asks for 
   await expect(page.locator('page-area-riservata')).toHaveCount(0);
   expect(backend.requests('/api/utente/login')).toHaveLength(1);
 });
+
+/** Switches biometric login on in the stored settings, as the settings page would. */
+async function enableBiometricLogin(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((res, rej) => {
+      const req = indexedDB.open('__CuraviaApp');
+      req.onsuccess = () => res(req.result);
+      req.onerror = () => rej(req.error);
+    });
+    const storeName = Array.from(db.objectStoreNames)[0];
+    await new Promise<void>((res, rej) => {
+      const store = db.transaction(storeName, 'readwrite').objectStore(storeName);
+      const read = store.get('impostazioni');
+      read.onsuccess = () => {
+        const write = store.put({ ...(read.result ?? { lingua: 'it', faceID: false }), fingerprint: true }, 'impostazioni');
+        write.onsuccess = () => res();
+        write.onerror = () => rej(write.error);
+      };
+      read.onerror = () => rej(read.error);
+    });
+    db.close();
+  });
+}
+
+test('biometric sign-in: the saved credentials are used only once the (simulated) sensor recognises the member', async ({ page, backend }) => {
+  await signInStayingConnected(page);
+  await enableBiometricLogin(page);
+
+  // Refused: the member stays on the login page and nothing is sent.
+  const refused = page.waitForEvent('dialog').then((d) => d.dismiss());
+  await page.reload();
+  await refused;
+  await expect(page.locator('page-login')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.locator('page-area-riservata')).toHaveCount(0);
+  expect(backend.requests('/api/utente/login')).toHaveLength(1);
+
+  // Recognised: signed in with the saved credentials.
+  const accepted = page.waitForEvent('dialog').then((d) => d.accept());
+  await page.reload();
+  await accepted;
+  await expect(page.locator('page-area-riservata')).toBeVisible();
+  expect(backend.requests('/api/utente/login')).toHaveLength(2);
+});
