@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { utenteStore } from '../backend/modules/utente';
 import { DEMO_PASSWORD } from '../backend/seed-data';
 import { expect, signIn, test } from './fixtures';
 
@@ -92,6 +93,7 @@ test.describe('health-data consent', () => {
       consensoPrivacyClickAndPoint: true,
     });
     expect(backend.requests('/api/prenotazione/go-step')[0].at).toBeGreaterThan(update.at - 1);
+    expect(backend.state.member('utente.senzaconsenso')!['flagPrivacyDatiSanitari']).toBe(true);
 
     // Stored: the claim tile now starts straight away.
     await tile(page, 'Rimborso').click();
@@ -130,13 +132,34 @@ test('a member asked for feedback gets the rating dialogue once, and the vote re
   expect((voto.body as any).inputSalvaFeedbackCuraviaUp).toMatchObject({ codiceSoggetto: '100115', codiceValutazione: 1 });
   await feedback.getByRole('button', { name: 'CHIUDI' }).click();
   await expect(feedback).toHaveCount(0);
+  expect(utenteStore(backend.state).feedback).toEqual([
+    { codiceSoggetto: '100115', codiceValutazione: 1, email: '', recensione: '' },
+  ]);
 
-  // Back on the home after a pushed page and a tab change: no second dialogue.
+  // Tab changes and returns to the home ask no second time.
   await page.locator('ion-tab-button', { hasText: 'Pratiche' }).click();
   await page.locator('ion-tab-button', { hasText: 'Home' }).click();
-  await page.locator('curavia-header .icomoon-utente').click();
-  await page.goBack().catch(() => undefined);
+  await expect(home(page)).toBeVisible();
   await page.waitForTimeout(500);
   await expect(feedback).toHaveCount(0);
   expect(backend.requests('/api/utente/salva-feedback-curavia-up')).toHaveLength(1);
+});
+
+test('a push message replaces the card with the balloon and makes the header recount', async ({ page, backend }) => {
+  await signIn(page);
+  await expect(home(page).locator('.card-utente')).toBeVisible();
+  await expect.poll(() => backend.requests('/api/utente/numero-messaggi').length).toBeGreaterThan(0);
+  const conteggi = backend.requests('/api/utente/numero-messaggi').length;
+  const notifica = () => page.evaluate(() => window.dispatchEvent(new CustomEvent('curavia:simulated-push', { detail: { tapped: false } })));
+
+  await notifica();
+  await notifica();
+  await expect(home(page).locator('.balloon')).toHaveCount(1);
+  await expect(home(page).locator('.balloon')).toContainText('Ci sono nuovi messaggi per te');
+  await expect(home(page).locator('.card-utente')).toHaveCount(0);
+  await expect.poll(() => backend.requests('/api/utente/numero-messaggi').length).toBeGreaterThan(conteggi);
+
+  await home(page).getByRole('button', { name: 'PIÙ TARDI' }).click();
+  await expect(home(page).locator('.card-utente')).toBeVisible();
+  await expect(home(page).locator('.balloon')).toHaveCount(0);
 });
