@@ -6,6 +6,8 @@ import { genericModule } from './modules/generic';
 import { sinistroModule } from './modules/sinistro';
 import { prenotazioneModule } from './modules/prenotazione';
 import { resourcesModule } from './modules/resources';
+import { utenteModule } from './modules/utente';
+import { pushModule } from './modules/push';
 
 export type AreaModule = (app: FastifyInstance, state: BackendState) => void;
 
@@ -17,4 +19,6 @@ export const AREA_MODULES: AreaModule[] = [
   sinistroModule,
   prenotazioneModule,
   resourcesModule,
+  utenteModule,
+  pushModule,
 ];

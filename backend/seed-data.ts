@@ -1,4 +1,61 @@
-/** The demo members of the stand-in. Each later area adds the fields its operations answer with. */
+/**
+ * The demo members of the stand-in. Each later area adds the fields its operations answer with.
+ *
+ * Every member signs in with the password "Prova2026!" except the demo holder (DEMO_CREDENTIALS).
+ * The login service compares the password as typed; the access manager accepts the lower-case
+ * form unless the member's `flagLower` is false (see access-manager.ts).
+ *
+ *   mario.rossi / Curavia2026!   demo holder: four family members, every profile flag, health-data
+ *                                and commercial consents, unread messages, contributions
+ *   utente.flaglower             `flagLower` false: password used as typed
+ *   utente.ap306                 login answers "AP-306" (password to be changed)
+ *   any wrong password           login answers "AP-301"
+ *   utente.oam401                login accepts, the access manager refuses with HTTP 401 (→ "AP-301")
+ *   utente.ap302, utente.ap303   login answers "AP-302" / "AP-303"
+ *   utente.ap305                 login answers "AP-305" with a server text
+ *   utente.ap305vuoto            login answers "AP-305" with an empty server text
+ *   utente.ap308, utente.ap309, utente.ap311   login answers that code
+ *   utente.senzaprenotazioni     no `flagRiepilogoPrenotazioni` (bookings tab refused)
+ *   utente.senzarimborsi         no `flagEstrattoConto` (claims tab refused)
+ *   utente.senzamarketing        no `flagNotificheCommerciali`; the push manager still holds "MKT"
+ *   utente.senzaconsenso         no `flagPrivacyDatiSanitari` (consent sheet before booking/claim)
+ *   utente.feedback              `flagFeedback` set (rating dialogue after login)
+ *   utente.senzafunzioni         no `flagPrenotazione` nor `flagDenunciaSinistro`
+ */
+
+/** A covered family member of a holder. */
+export interface DemoFamiliare {
+  codiceSoggetto: string;
+  nome: string;
+  cognome: string;
+  sesso: 'M' | 'F';
+  dataNascita: string;
+  eta: number;
+  codiceFiscale: string;
+  codiceIBAN: string;
+  intestatarioIBAN: string;
+  email?: string;
+  cellulare?: string;
+  /** Which consent flow the family-consent wizard runs for him. */
+  tipoPrivacy: 'NESSUNA_PRIVACY' | 'PRIVACY_MAGGIORENNE' | 'PRIVACY_MINORENNE' | 'PRIVACY_INABILE';
+  /** The holder's role towards the family member's privacy rights (a GDPR state code). */
+  statoGDPR: string;
+  [key: string]: any;
+}
+
+export interface DemoMessaggio {
+  codiceNotifica: string;
+  tipologia: string;
+  macroTipo: 'PAG' | 'PRO' | 'MKT';
+  stato: string;
+  dataCreazione: string;
+  testo: string;
+  riferimento?: string;
+  codiceSoggetto: string;
+  codiceSinistro?: string;
+  numeroPrenotazione?: string;
+}
+
 export interface DemoMember {
   username: string;
   /** The password as the member types it. */
@@ -8,21 +65,240 @@ export interface DemoMember {
   cognome: string;
   email: string;
   codiceFiscale: string;
+  /** What the login answers in `flagLower`, and how the access manager compares the password. */
+  flagLower?: boolean;
+  /** The code the login answers once the password matched (absent: "OK-200"). */
+  esitoLogin?: { cod: string; msg: string };
+  /** Fields that override the login answer (e.g. a `flagLower` the access manager does not share). */
+  rispostaLogin?: Record<string, unknown>;
   [key: string]: any;
 }
 
 export const DEMO_CREDENTIALS = { username: 'mario.rossi', password: 'Curavia2026!' };
+export const DEMO_PASSWORD = 'Prova2026!';
+
+export const PROFILO_COMPLETO = {
+  flagPrenotazione: true,
+  flagDenunciaSinistro: true,
+  flagRiepilogoPrenotazioni: true,
+  flagEstrattoConto: true,
+  flagNotificheCommerciali: true,
+  flagVisualizzaModificaAnagrafica: true,
+  flagModificaIban: true,
+  flagUploadIntegrazione: true,
+  messaggioUploadIntegrazione: 'Puoi inviare i documenti mancanti direttamente dall’app.',
+  flagVisualizzaRiepilogoContributi: true,
+  flagSymptomChecker: true,
+  flagDocumentiPianiSanitari: true,
+};
+
+const GDPR: Record<string, string> = {
+  NN: 'Nessun ruolo',
+  ES: 'Esercente la <b>responsabilità genitoriale</b>',
+  CO: 'Coniuge o convivente',
+  TU: 'Tutore',
+  RC: 'Rappresentante con delega',
+  EE: 'Esercente entrambi i ruoli',
+};
+
+export function statoGDPR(code: string) {
+  return { codiceStatoGDPR: code, descrizioneStatoGDPR: GDPR[code] ?? code };
+}
+
+function indirizzo(indirizzo: string, numeroCivico: string, cap: string, comune: [string, string], provincia: [string, string]) {
+  return {
+    flagEstero: false,
+    cap,
+    codiceComune: comune[0],
+    descrizioneComune: comune[1],
+    codiceProvincia: provincia[0],
+    descrizioneProvincia: provincia[1],
+    codiceLocalita: '',
+    descrizioneLocalita: '',
+    indirizzo,
+    numeroCivico,
+    cittaStatoEstero: '',
+    descrizioneStatoEstero: '',
+  };
+}
+
+const ROMA = indirizzo('Via dei Mille', '12', '00185', ['H501', 'ROMA'], ['RM', 'ROMA']);
+const MILANO = indirizzo('Corso Buenos Aires', '40', '20124', ['F205', 'MILANO'], ['MI', 'MILANO']);
+
+function familiariRossi(): DemoFamiliare[] {
+  return [
+    {
+      codiceSoggetto: '100002',
+      nome: 'Anna',
+      cognome: 'Bianchi',
+      sesso: 'F',
+      dataNascita: '14/03/1982',
+      eta: 44,
+      codiceFiscale: 'BNCNNA82C54H501T',
+      codiceIBAN: 'IT60X0542811101000000123456',
+      intestatarioIBAN: 'Anna Bianchi',
+      email: 'anna.bianchi@example.org',
+      cellulare: '3337654321',
+      tipoPrivacy: 'PRIVACY_MAGGIORENNE',
+      statoGDPR: 'CO',
+    },
+    {
+      codiceSoggetto: '100003',
+      nome: 'Luca',
+      cognome: 'Rossi',
+      sesso: 'M',
+      dataNascita: '02/09/2014',
+      eta: 12,
+      codiceFiscale: 'RSSLCU14P02H501Q',
+      codiceIBAN: '',
+      intestatarioIBAN: '',
+      tipoPrivacy: 'PRIVACY_MINORENNE',
+      statoGDPR: 'ES',
+    },
+    {
+      codiceSoggetto: '100004',
+      nome: 'Giulia',
+      cognome: 'Rossi',
+      sesso: 'F',
+      dataNascita: '21/06/1950',
+      eta: 76,
+      codiceFiscale: 'RSSGLI50H61H501X',
+      codiceIBAN: '',
+      intestatarioIBAN: '',
+      tipoPrivacy: 'PRIVACY_INABILE',
+      statoGDPR: 'TU',
+    },
+    {
+      codiceSoggetto: '100005',
+      nome: 'Sofia',
+      cognome: 'Rossi',
+      sesso: 'F',
+      dataNascita: '30/01/2004',
+      eta: 22,
+      codiceFiscale: 'RSSSFO04A70H501K',
+      codiceIBAN: 'IT02L1234512345123456789012',
+      intestatarioIBAN: 'Sofia Rossi',
+      email: 'sofia.rossi@example.org',
+      tipoPrivacy: 'NESSUNA_PRIVACY',
+      statoGDPR: 'NN',
+    },
+  ];
+}
+
+function messaggiRossi(): DemoMessaggio[] {
+  return [
+    {
+      codiceNotifica: 'N-0001',
+      tipologia: 'SRV',
+      macroTipo: 'PAG',
+      stato: 'N',
+      dataCreazione: '2026-12-20',
+      testo: 'È stato disposto il pagamento del rimborso della tua pratica.',
+      codiceSoggetto: '100001',
+      codiceSinistro: 'S-2026-0001',
+    },
+    {
+      codiceNotifica: 'N-0002',
+      tipologia: 'SRV',
+      macroTipo: 'PRO',
+      stato: 'N',
+      dataCreazione: '2026-12-18',
+      testo: 'La tua prenotazione è stata confermata dalla struttura.',
+      codiceSoggetto: '100001',
+      codiceSinistro: 'S-2026-0002',
+      numeroPrenotazione: 'P-2026-0001',
+    },
+    {
+      codiceNotifica: 'N-0003',
+      tipologia: 'MKT',
+      macroTipo: 'MKT',
+      stato: 'L',
+      dataCreazione: '2026-11-30',
+      testo: 'Scopri i nuovi pacchetti di prevenzione del tuo piano sanitario.',
+      riferimento: 'https://www.example.org/prevenzione',
+      codiceSoggetto: '100001',
+    },
+  ];
+}
+
+/** A member of the stand-in with everything a login needs; `over` replaces any default. */
+function membro(username: string, codiceSoggetto: string, nome: string, cognome: string, codiceFiscale: string, over: Partial<DemoMember> = {}): DemoMember {
+  const { profilazione, ...rest } = over;
+  return {
+    username,
+    password: DEMO_PASSWORD,
+    codiceSoggetto,
+    nome,
+    cognome,
+    email: username + '@example.org',
+    codiceFiscale,
+    sesso: 'M',
+    eta: 46,
+    dataNascita: '01/01/1980',
+    cellulare: '3331234567',
+    contattoAbitazione: '',
+    contattoUfficio: '',
+    codiceIBAN: 'IT60X0542811101000000654321',
+    intestatarioIBAN: nome + ' ' + cognome,
+    statoIBAN: 'IT',
+    indirizzoResidenza: { ...ROMA },
+    indirizzoRecapito: { ...ROMA },
+    indirizzoLavoro: undefined,
+    codiceConsensoVisualizzazione: 'CO',
+    flagPrivacyDatiSanitari: true,
+    flagPrivacy: true,
+    flagPrivacyCommerciale: false,
+    flagFeedback: false,
+    flagGeolocalizzazione: false,
+    consensiPrivacyDatiParticolari: [],
+    profilazione: { ...PROFILO_COMPLETO, flagNotificheCommerciali: false, ...(profilazione ?? {}) },
+    familiari: [],
+    messaggi: [],
+    posizioneContributiva: null,
+    /** Push categories the manager already holds from an earlier registration. */
+    categoriePush: [],
+    ...rest,
+  };
+}
 
 export function seedMembers(): DemoMember[] {
   return [
-    {
-      username: DEMO_CREDENTIALS.username,
+    membro(DEMO_CREDENTIALS.username, '100001', 'Mario', 'Rossi', 'RSSMRA80A01H501U', {
       password: DEMO_CREDENTIALS.password,
-      codiceSoggetto: '100001',
-      nome: 'Mario',
-      cognome: 'Rossi',
       email: 'mario.rossi@example.org',
-      codiceFiscale: 'RSSMRA80A01H501U',
-    },
+      indirizzoLavoro: { ...MILANO },
+      flagPrivacyCommerciale: true,
+      consensiPrivacyDatiParticolari: [{ codiceTipoPrivacy: 'SCS', flagConsenso: false }],
+      profilazione: { ...PROFILO_COMPLETO },
+      familiari: familiariRossi(),
+      messaggi: messaggiRossi(),
+      posizioneContributiva: { recenti: [{ anno: 2026 }, { anno: 2025 }], storico: [{ anno: 2024 }, { anno: 2023 }, { anno: 2022 }] },
+    }),
+    membro('utente.flaglower', '100101', 'Lucia', 'Ferri', 'FRRLCU85M41F205Z', { flagLower: false, sesso: 'F' }),
+    membro('utente.ap306', '100102', 'Paolo', 'Neri', 'NREPLA75B12H501W', {
+      esitoLogin: { cod: 'AP-306', msg: 'Password scaduta: è necessario modificarla.' },
+    }),
+    membro('utente.oam401', '100103', 'Carla', 'Galli', 'GLLCRL79D50H501Y', { sesso: 'F', rispostaLogin: { flagLower: false } }),
+    membro('utente.ap302', '100104', 'Marco', 'Villa', 'VLLMRC81E15H501A', { esitoLogin: { cod: 'AP-302', msg: 'Utenza non attiva' } }),
+    membro('utente.ap303', '100105', 'Elena', 'Riva', 'RVILNE83H55H501B', { sesso: 'F', esitoLogin: { cod: 'AP-303', msg: 'Credenziali non valide' } }),
+    membro('utente.ap305', '100106', 'Franco', 'Costa', 'CSTFNC70L20H501C', {
+      esitoLogin: { cod: 'AP-305', msg: 'La tua copertura è gestita dal Fondo Telmar: per i servizi online rivolgiti all’ufficio del personale.' },
+    }),
+    membro('utente.ap305vuoto', '100107', 'Rita', 'Longo', 'LNGRTI72M60H501D', { sesso: 'F', esitoLogin: { cod: 'AP-305', msg: '' } }),
+    membro('utente.ap308', '100108', 'Giorgio', 'Marini', 'MRNGRG68P10H501E', { esitoLogin: { cod: 'AP-308', msg: 'Dati di accesso modificati' } }),
+    membro('utente.ap309', '100109', 'Silvia', 'Greco', 'GRCSLV77R45H501F', { sesso: 'F', esitoLogin: { cod: 'AP-309', msg: 'Cliente di altro tenant' } }),
+    membro('utente.ap311', '100110', 'Davide', 'Conti', 'CNTDVD84S05H501G', { esitoLogin: { cod: 'AP-311', msg: 'Utenza bloccata' } }),
+    membro('utente.senzaprenotazioni', '100111', 'Marta', 'Fontana', 'FNTMRT86T50H501H', { sesso: 'F', profilazione: { flagRiepilogoPrenotazioni: false } }),
+    membro('utente.senzarimborsi', '100112', 'Stefano', 'Moretti', 'MRTSFN79A10H501I', { profilazione: { flagEstrattoConto: false } }),
+    membro('utente.senzamarketing', '100113', 'Laura', 'Barbieri', 'BRBLRA82B50H501J', {
+      sesso: 'F',
+      profilazione: { flagNotificheCommerciali: false },
+      categoriePush: ['SRV', 'MKT'],
+    }),
+    membro('utente.senzaconsenso', '100114', 'Andrea', 'Lombardi', 'LMBNDR80C10H501K', { flagPrivacyDatiSanitari: false }),
+    membro('utente.feedback', '100115', 'Chiara', 'Ricci', 'RCCCHR88D50H501L', { sesso: 'F', flagFeedback: true }),
+    membro('utente.senzafunzioni', '100116', 'Roberto', 'Gallo', 'GLLRRT75E10H501M', {
+      profilazione: { flagPrenotazione: false, flagDenunciaSinistro: false },
+    }),
   ];
 }
