@@ -1,0 +1,162 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import dictionaryIt from '../../assets/i18n/it.json';
+import { ComunicazioneService } from '../components/comunicazione/comunicazione-service';
+import { CuraviaApiProvider } from './curavia-api-provider';
+import { BUILT_IN_CONSTANTS } from './environment-constants';
+import { FileUpload } from './file-upload';
+import { GenericProvider } from './generic-provider';
+import { GtmService } from './gtm-service';
+import { KeyValueStorage } from './platform/key-value-storage';
+import { SecurityProvider } from './security-provider';
+import { FakeKeyValueStorage } from './testing/fake-key-value-storage';
+
+const STATIC = 'https://static.example/resources';
+const SY501 = { output: {}, esito: { cod: 'SY-501', msg: 'Errore di Sistema' } };
+const ko = (cod: string) => ({ esito: { cod, msg: 'ko' } });
+const okAnswer = (fields: object) => ({ esito: { cod: 'OK-200', msg: '' }, ...fields });
+
+type Answer = (params: Record<string, any>, body?: any) => Observable<any>;
+
+function setup(answers: Record<string, Answer> = {}) {
+  const request = vi.fn((_method: string, path: string, body?: any, options?: { params?: Record<string, any> }) => {
+    const answer = answers[path];
+    return answer ? answer(options?.params ?? {}, body) : throwError(() => SY501);
+  });
+  const multiRequest = vi.fn((_method: string, path: string, bodies: any[]) => answers[path]({}, bodies));
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ lang: 'it' }),
+      { provide: CuraviaApiProvider, useValue: { request, multiRequest } },
+      { provide: SecurityProvider, useValue: { constants: { ...BUILT_IN_CONSTANTS, ENDPOINT_STATIC_RESOURCES: STATIC } } },
+      { provide: GtmService, useValue: { trackPage: vi.fn() } },
+      { provide: KeyValueStorage, useClass: FakeKeyValueStorage },
+      { provide: ComunicazioneService, useValue: { show: vi.fn().mockResolvedValue(undefined) } },
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation('it', dictionaryIt);
+  return { generic: TestBed.inject(GenericProvider), request, multiRequest };
+}
+
+const record = (key: string) => key.split('.').reduce<any>((node, part) => node?.[part], dictionaryIt);
+
+describe('GenericProvider lookups', () => {
+  const RM = [{ codiceProvincia: 'RM', descrizioneProvincia: 'ROMA' }];
+
+  it.each<[string, (g: GenericProvider) => Observable<unknown>, string, string, object]>([
+    ['provinces', (g) => g.getElencoProvince(), '/generic/province', 'elencoProvince', RM],
+    ['towns', (g) => g.getElencoComuni('RM'), '/generic/comuni', 'elencoComuni', [{ codiceComune: 'H501' }]],
+    ['places', (g) => g.getElencoLocalita('H501'), '/generic/localita', 'elencoLocalita', [{ codiceLocalita: 'X' }]],
+    ['states', (g) => g.getElencoStati(true), '/generic/stati', 'elencoStati', [{ codiceStato: 'Z000' }]],
+    ['bank states', (g) => g.getElencoStatiBanca(), '/generic/elenco-stati-banca', 'elencoStatiBanca', [{ codiceISO: 'IT' }]],
+  ])('%s: a filled list is asked for once; an empty answer is asked for again', async (_name, call, path, field, list) => {
+    let answer: object[] = [];
+    const { generic, request } = setup({ [path]: () => of(okAnswer({ [field]: answer })) });
+    expect(await firstValueFrom(call(generic))).toEqual([]);
+    answer = list as object[];
+    expect(await firstValueFrom(call(generic))).toEqual(list);
+    expect(await firstValueFrom(call(generic))).toEqual(list);
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the states whatever flag comes next, and sends the flag as text', async () => {
+    const { generic, request } = setup({ '/generic/stati': () => of(okAnswer({ elencoStati: [{ codiceStato: 'Z000' }] })) });
+    await firstValueFrom(generic.getElencoStati(true));
+    await firstValueFrom(generic.getElencoStati(false));
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request.mock.calls[0][3]?.params).toMatchObject({ flgNonAttivo: 'true', guid: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+  });
+
+  it('empties only the failed town entry, which the next call asks for again', async () => {
+    let failRm = true;
+    const { generic, request } = setup({
+      '/generic/comuni': (p) =>
+        p['codiceProvincia'] === 'RM' && failRm ? throwError(() => ko('AP-102')) : of(okAnswer({ elencoComuni: [{ codiceComune: p['codiceProvincia'] }] })),
+    });
+    await firstValueFrom(generic.getElencoComuni('MI'));
+    const failure = await firstValueFrom(generic.getElencoComuni('RM')).catch((e) => e);
+    expect(failure).toEqual({ cod: 'AP-102', payload: record('UTENTE_PROVIDER.getElencoMessaggi') });
+    expect(generic.elencoComuni).toEqual({ MI: [{ codiceComune: 'MI' }], RM: [] });
+    failRm = false;
+    expect(await firstValueFrom(generic.getElencoComuni('RM'))).toEqual([{ codiceComune: 'RM' }]);
+    expect(request).toHaveBeenCalledTimes(3);
+  });
+
+  it('passes a failure of the states or bank states on as it came', async () => {
+    const { generic } = setup({ '/generic/stati': () => throwError(() => ko('AP-309')), '/generic/elenco-stati-banca': () => throwError(() => SY501) });
+    expect(await firstValueFrom(generic.getElencoStati(true)).catch((e) => e)).toEqual(ko('AP-309'));
+    expect(await firstValueFrom(generic.getElencoStatiBanca()).catch((e) => e)).toBe(SY501);
+  });
+});
+
+describe('GenericProvider contents', () => {
+  it('prefixes every notice with the static-resources address and asks only until one read succeeded', async () => {
+    let fail = true;
+    const { generic, request } = setup({
+      '/generic/documento-informativa': () =>
+        fail ? throwError(() => ko('AP-309')) : of(okAnswer({ informativaDatiSanitariEMarketing: '/doc/a.pdf', altro: '/doc/b.pdf' })),
+    });
+    const failure = await firstValueFrom(generic.getDocumentoInformativa()).catch((e) => e);
+    expect(failure.payload).toEqual(record('GENERIC_PROVIDER.informative.AP-309'));
+    fail = false;
+    const first = await firstValueFrom(generic.getDocumentoInformativa());
+    expect(first).toEqual({ informativaDatiSanitariEMarketing: STATIC + '/doc/a.pdf', altro: STATIC + '/doc/b.pdf' });
+    expect(await firstValueFrom(generic.getDocumentoInformativa())).toBe(first);
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('prefixes the images of the contents, and maps a failure to the record of its code', async () => {
+    let fail = false;
+    const { generic } = setup({
+      '/generic/multimedia': () => (fail ? throwError(() => SY501) : of(okAnswer({ listaMultimedia: [{ tipologia: 'BAN', immagine: '/img/b.png' }] }))),
+    });
+    expect(await firstValueFrom(generic.getMultimediaByAreaUtilizzoAndSezione('M', 'PER_TE'))).toEqual([
+      { tipologia: 'BAN', immagine: STATIC + '/img/b.png' },
+    ]);
+    fail = true;
+    const failure = await firstValueFrom(generic.getMultimediaByAreaUtilizzoAndSezione('M', 'PER_TE')).catch((e) => e);
+    expect(failure).toEqual({ cod: 'SY-501', payload: record('GENERIC_PROVIDER.multimedia.SY-501') });
+  });
+
+  it('turns a failed carpetta name into an empty record', async () => {
+    const { generic } = setup({ '/generic/get-carpetta-name': () => throwError(() => ko('AP-101')) });
+    expect(await firstValueFrom(generic.getCarpettaName('S-1')).catch((e) => e)).toEqual({});
+  });
+});
+
+describe('GenericProvider upload', () => {
+  const doc = (n: number): FileUpload => ({
+    codDocType: '12', codiceFornitore: '', codiceNucleo: '', codiceSinistro: 'S-1', fileName: '', fileSize: '',
+    mimeType: 'image/jpeg', streamFile: 'AAA' + n, progressivo: 99,
+  });
+
+  it.each<[number | undefined, number[]]>([
+    [1, [2, 3, 4]],
+    [undefined, [1, 2, 3]],
+    [0, [1, 2, 3]],
+  ])('numbers three documents from start %s + 1, each with its own request id', async (start, expected) => {
+    const { generic, multiRequest } = setup({ '/generic/upload-file': (_p, bodies) => of(bodies.map(() => okAnswer({}))) });
+    const docs = [doc(1), doc(2), doc(3)];
+    const answers = await firstValueFrom(start === undefined ? generic.uploadDocumentiMulti(docs, 'CARP-1') : generic.uploadDocumentiMulti(docs, 'CARP-1', start));
+    expect(answers).toHaveLength(3);
+    const bodies = multiRequest.mock.calls[0][2];
+    expect(bodies.map((b: any) => b.inputUploadFile.elencoFile.progressivo)).toEqual(expected);
+    expect(bodies.map((b: any) => b.inputUploadFile.elencoFile.streamFile)).toEqual(['AAA1', 'AAA2', 'AAA3']);
+    expect(new Set(bodies.map((b: any) => b.inputUploadFile.GUID)).size).toBe(3);
+    expect(bodies[0].inputUploadFile).toMatchObject({ azienda: 'BREVIO', tenant: 'TELMAR', elencoFile: { carpettaName: 'CARP-1' } });
+    expect(docs[0].progressivo).toBe(99);
+  });
+
+  it.each(['AP-101', 'SY-501'])('fails the whole upload with the one upload record when a document is refused with %s', async (cod) => {
+    const { generic } = setup({ '/generic/upload-file': () => throwError(() => ko(cod)) });
+    const failure = await firstValueFrom(generic.uploadDocumentiMulti([doc(1), doc(2), doc(3)], 'C')).catch((e) => e);
+    expect(failure).toEqual({ cod, payload: record('GENERIC_PROVIDER.upload') });
+  });
+
+  it('sends nothing for an empty list', async () => {
+    const { generic, multiRequest } = setup();
+    expect(await firstValueFrom(generic.uploadDocumentiMulti([], 'C'))).toEqual([]);
+    expect(multiRequest).not.toHaveBeenCalled();
+  });
+});
