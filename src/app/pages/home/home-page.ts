@@ -66,6 +66,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Set while the feedback flag is being cleared, so that two quick entries start one dialogue. */
   private feedbackInCorso = false;
+  private aperturaConsenso = false;
 
   private readonly onRefreshPage = (): void => {
     void this.aggiornaFotoProfilo();
@@ -224,15 +225,25 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Asks for the health-data consent; once it is stored, goes on to the feature that was tapped. */
   async showModalePrivacy(destinazione: DestinazioneConsenso): Promise<void> {
-    if (this.modaleInformativa) return;
-    const modale = await this.modalCtrl.create({
-      component: ActionsheetInformativaComponent,
-      componentProps: { tipologia: 'PRIVACY_ASSICURATIVA' },
-    });
-    this.modaleInformativa = modale;
-    await modale.present();
-    const { data } = await modale.onDidDismiss<RispostaInformativa>();
-    this.modaleInformativa = undefined;
+    // A second tap while the sheet is being created opens no second sheet.
+    if (this.modaleInformativa || this.aperturaConsenso) return;
+    this.aperturaConsenso = true;
+    let data: RispostaInformativa | undefined;
+    try {
+      const modale = await this.modalCtrl.create({
+        component: ActionsheetInformativaComponent,
+        componentProps: { tipologia: 'PRIVACY_ASSICURATIVA' },
+      });
+      this.modaleInformativa = modale;
+      await modale.present();
+      data = (await modale.onDidDismiss<RispostaInformativa>()).data;
+    } catch (err) {
+      this.logger.error(err);
+      return;
+    } finally {
+      this.modaleInformativa = undefined;
+      this.aperturaConsenso = false;
+    }
     try {
       if (!data || data.noChoice) return;
       const info = this.infoUtente;
