@@ -2,8 +2,9 @@
  * The demo members of the stand-in. Each later area adds the fields its operations answer with.
  *
  * Every member signs in with the password "Prova2026!" except the demo holder (DEMO_CREDENTIALS).
- * The login service compares the password as typed; the access manager accepts the lower-case
- * form unless the member's `flagLower` is false (see access-manager.ts).
+ * The login service takes the password as typed (or, unless `flagLower` is false, in lower case:
+ * the form the app saves); the access manager accepts the lower-case form unless the member's
+ * `flagLower` is false (see access-manager.ts).
  *
  *   mario.rossi / Curavia2026!   demo holder: four family members, every profile flag, health-data
  *                                and commercial consents, unread messages, contributions

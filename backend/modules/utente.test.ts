@@ -47,7 +47,9 @@ describe('stand-in account area', () => {
   describe('login', () => {
     it.each<[string, string, string, string?]>([
       [DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password, 'OK-200'],
-      [DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password.toLowerCase(), 'AP-301'],
+      [DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password.toLowerCase(), 'OK-200'],
+      [DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password.toUpperCase(), 'AP-301'],
+      ['utente.flaglower', DEMO_PASSWORD.toLowerCase(), 'AP-301'],
       ['nessuno', DEMO_PASSWORD, 'AP-301'],
       ['utente.flaglower', DEMO_PASSWORD, 'OK-200'],
       ['utente.ap306', DEMO_PASSWORD, 'AP-306'],

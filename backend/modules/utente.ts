@@ -28,6 +28,16 @@ function iniziali(nome: string, cognome: string): string {
   return ((nome[0] ?? '') + (cognome[0] ?? '')).toUpperCase();
 }
 
+/**
+ * The login service takes the password as typed or, for a member whose password the back end
+ * keeps in lower case (`flagLower` not false), in its lower-case form: that is the form the app
+ * saves, so an automatic sign-in with the saved credentials sends it.
+ */
+export function loginPasswordMatches(member: DemoMember, password: unknown): boolean {
+  if (typeof password !== 'string') return false;
+  return password === member.password || (member.flagLower !== false && password === member.password.toLowerCase());
+}
+
 /** The IBAN's check digits (ISO 13616, mod 97). */
 export function ibanValido(iban: string): boolean {
   const compact = (iban ?? '').replace(/\s/g, '').toUpperCase();
@@ -215,7 +225,7 @@ export function utenteModule(app: FastifyInstance, state: BackendState): void {
     if (!checkInput(reply, inp, ['username', 'password', 'guid'])) return reply;
     if (inp!['tenant'] !== TENANT) return ko('AP-309', 'Tenant non abilitato');
     const member = state.member(inp!['username']);
-    if (!member || inp!['password'] !== member.password) return ko('AP-301', 'Credenziali errate');
+    if (!member || !loginPasswordMatches(member, inp!['password'])) return ko('AP-301', 'Credenziali errate');
     const esito = member.esitoLogin;
     if (esito && esito.cod !== 'AP-306') return ko(esito.cod, esito.msg);
     const body = rispostaLogin(member);
@@ -316,7 +326,7 @@ export function utenteModule(app: FastifyInstance, state: BackendState): void {
     if (String(inp['username']).toLowerCase() !== member.username.toLowerCase() || inp['codiceSoggetto'] !== member.codiceSoggetto) {
       return ko('AP-101', 'Utente non coerente');
     }
-    if (inp['oldPassword'] !== member.password) return ko('AP-301', 'Password attuale errata');
+    if (!loginPasswordMatches(member, inp['oldPassword'])) return ko('AP-301', 'Password attuale errata');
     if (inp['newPassword'] === inp['oldPassword']) return ko('AP-302', 'Password uguale alla precedente');
     if (inp['newPassword'] !== inp['newPasswordConfirm']) return ko('AP-101', 'Conferma diversa');
     if (!PASSWORD_RULES.test(inp['newPassword']) || inp['newPassword'].toLowerCase() === member.username.toLowerCase()) {
