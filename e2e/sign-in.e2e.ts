@@ -55,14 +55,14 @@ test('"AP-305" shows the server’s own text, with no title and one button', asy
   await typeAndSubmit(page, 'utente.ap305', DEMO_PASSWORD);
   await expect(dialog(page)).toContainText(serverText);
   await expect(dialog(page)).not.toContainText('Per fruire dei servizi online');
-  await expect(dialog(page).getByRole('button')).toHaveText(['CHIUDI']);
+  await expect(dialog(page).locator('ion-button')).toHaveText(['CHIUDI']);
 });
 
 test('"AP-306" offers the password change', async ({ page }) => {
   await openApp(page);
   await typeAndSubmit(page, 'utente.ap306', DEMO_PASSWORD);
   await expect(dialog(page)).toContainText('Per accedere all\'area riservata è necessario modificare la tua password.');
-  await expect(dialog(page).getByRole('button')).toHaveText(['Modifica Password', 'Annulla']);
+  await expect(dialog(page).locator('ion-button')).toHaveText(['Modifica Password', 'Annulla']);
   await dialog(page).getByRole('button', { name: 'Annulla' }).click();
   await expect(page.locator('page-login')).toBeVisible();
   await expect(page.locator('page-area-riservata')).toHaveCount(0);
@@ -89,7 +89,7 @@ test.describe('the app state decides before the login is sent', () => {
     await backend.settings({ appState: { stato: 'UPDATING', messaggio: 'È disponibile una nuova versione dell’app.' } });
     await typeAndSubmit(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
     await expect(dialog(page)).toContainText('È disponibile una nuova versione dell’app.');
-    await expect(dialog(page).getByRole('button')).toHaveText(['Vai allo Store!', 'Annulla']);
+    await expect(dialog(page).locator('ion-button')).toHaveText(['Vai allo Store!', 'Annulla']);
     await dialog(page).getByRole('button', { name: 'Vai allo Store!' }).click();
     await expect.poll(() => page.evaluate(() => (window as any).__opened as string[])).toHaveLength(1);
     expect(loginRequests(backend)).toHaveLength(0);
