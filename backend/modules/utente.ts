@@ -182,6 +182,36 @@ function familiariPrivacyAnswer(m: DemoMember) {
   };
 }
 
+// ------------------------------------------------------------------ demo outcomes of the access screens
+// Refusals that no seeded member produces by itself, chosen by the fiscal code typed, so that every
+// dialog of the registration and of the credential recovery can be reached. Each code is well formed
+// for the app's fiscal-code pattern; none belongs to a member.
+
+const SERVER_TEXT_AP305 = 'La tua copertura è gestita dal Fondo Telmar: per registrarti rivolgiti all’ufficio del personale.';
+
+export const ESITI_REGISTRAZIONE_DEMO: Readonly<Record<string, { cod: string; msg: string }>> = {
+  BRNLCU80A01F205B: { cod: 'AP-302', msg: 'Indirizzo email già utilizzato' },
+  VRDGPP60A01F205C: { cod: 'AP-303', msg: 'Posizione assicurativa non attiva' },
+  FNTLRA70A41F205D: { cod: 'AP-305', msg: SERVER_TEXT_AP305 },
+  FNTMRC70A01F205E: { cod: 'AP-305', msg: '' },
+  GLLPLA75A01F205F: { cod: 'AP-308', msg: 'Posizione in verifica' },
+  GLLSRA75A41F205G: { cod: 'AP-309', msg: 'Posizione in verifica' },
+  MRNTMS12A01F205H: { cod: 'AP-310', msg: 'Autocertificazione del minore richiesta' },
+  CSTNDR82A01F205I: { cod: 'AP-311', msg: 'Documentazione richiesta' },
+  PGNFRC85A01F205J: { cod: 'AP-313', msg: 'Non titolare di vincolo associativo' },
+  XXXYYY85A01F205K: { cod: 'AP-330', msg: 'Codice fiscale non corretto' },
+};
+
+export const ESITI_RECUPERO_DEMO: Readonly<Record<string, { cod: string; msg: string }>> = {
+  DTSRRT80A01F205L: { cod: 'AP-301', msg: 'Dati di accesso non corretti' },
+  CNTMNC80A01F205M: { cod: 'AP-304', msg: 'Nessun contatto di riferimento' },
+};
+
+function esitoDemo(table: Readonly<Record<string, { cod: string; msg: string }>>, codiceFiscale: string) {
+  const esito = table[codiceFiscale.toUpperCase()];
+  return esito ? ko(esito.cod, esito.msg) : undefined;
+}
+
 export function utenteModule(app: FastifyInstance, state: BackendState): void {
   state.onReset((s) => {
     const store: UtenteStore = { codiciSblocco: {}, credenzialiInviate: {}, feedback: [], aggiornamenti: [], consensiFamiliari: [] };
@@ -241,6 +271,8 @@ export function utenteModule(app: FastifyInstance, state: BackendState): void {
       return ko('AP-101', 'Dati di registrazione incoerenti');
     }
     const cf = String(r['codiceFiscale']).toUpperCase();
+    const demo = esitoDemo(ESITI_REGISTRAZIONE_DEMO, cf);
+    if (demo) return demo;
     if (state.members.some((m) => m.codiceFiscale.toUpperCase() === cf)) return ko('AP-306', 'Utente già registrato');
     if (state.members.some((m) => familiari(m).some((f) => f.codiceFiscale.toUpperCase() === cf))) {
       return ko('AP-304', 'Il soggetto è un familiare, non un titolare');
@@ -281,6 +313,8 @@ export function utenteModule(app: FastifyInstance, state: BackendState): void {
     const inp = input(req, 'inputResetCredenziali');
     if (!checkInput(reply, inp, ['codiceFiscale', 'guid'])) return reply;
     const cf = String(inp!['codiceFiscale']).toUpperCase();
+    const demo = esitoDemo(ESITI_RECUPERO_DEMO, cf);
+    if (demo) return demo;
     const member = state.members.find((m) => m.codiceFiscale.toUpperCase() === cf);
     if (!member) return ko('AP-302', 'Codice fiscale non registrato');
     const store = utenteStore(state);
