@@ -10,20 +10,9 @@ export interface FamiliarePrenotazione {
   [field: string]: unknown;
 }
 
-/** Households by the holder's person code; a holder not listed books for himself only. */
-export const NUCLEI_PRENOTAZIONE: Record<string, FamiliarePrenotazione[]> = {
-  '100001': [
-    { codiceSoggetto: '100001', nominativo: 'MARIO ROSSI', tipoPrivacy: 'NESSUNA_PRIVACY', testoInformativa: '', relazione: 'TITOLARE' },
-    { codiceSoggetto: '100002', nominativo: 'ANNA BIANCHI', tipoPrivacy: 'NESSUNA_PRIVACY', testoInformativa: '', relazione: 'CONIUGE' },
-    {
-      codiceSoggetto: '100003',
-      nominativo: 'LUCA ROSSI',
-      tipoPrivacy: 'PRIVACY_MAGGIORENNE',
-      testoInformativa: 'Per prenotare per <b>LUCA ROSSI</b> serve il suo consenso al trattamento dei dati relativi alla salute.',
-      relazione: 'FIGLIO',
-    },
-  ],
-};
+/** The lead text of the consent sheet for a family member whose consent is still needed. */
+export const TESTO_INFORMATIVA_FAMILIARE =
+  'Per prenotare per <b>{nominativo}</b> serve il suo consenso al trattamento dei dati relativi alla salute.';
 
 /** The kinds of service that step 1 offers as tiles. */
 export const MACRO_PRESTAZIONI = [

@@ -1,6 +1,7 @@
 import { buildServer } from '../server';
 import { DEMO_EDITION } from '../demo-edition';
 import { issueToken } from '../auth';
+import { seedMembers } from '../seed-data';
 
 const STEP = {
   codiceSoggettoTitolare: '100001', familiarePrenotazione: null, macroTipoPrestazione: null, flgResetPrenotazione: false,
@@ -28,7 +29,9 @@ describe('prenotazione stand-in: first step', () => {
     expect(body.esito.cod).toBe('OK-200');
     expect(body.iur).toMatch(/^IUR\d{8}$/);
     expect(body.nextStep).toBeTruthy();
-    expect(body.elencoFamiliari.map((f: { codiceSoggetto: string }) => f.codiceSoggetto)).toContain('100001');
+    const famiglia = (seedMembers()[0]['familiari'] as { codiceSoggetto: string }[]).map((f) => f.codiceSoggetto);
+    expect(body.elencoFamiliari.map((f: { codiceSoggetto: string }) => f.codiceSoggetto)).toEqual(['100001', ...famiglia]);
+    expect(body.elencoFamiliari[0]).toMatchObject({ nominativo: 'MARIO ROSSI', tipoPrivacy: 'NESSUNA_PRIVACY' });
     expect(body.elencoMacroPrestazioni.length).toBeGreaterThan(0);
   });
 

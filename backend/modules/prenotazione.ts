@@ -8,9 +8,9 @@ import {
   FamiliarePrenotazione,
   MACRO_PRESTAZIONI,
   MESSAGGIO_INABILE_PRIVACY,
-  NUCLEI_PRENOTAZIONE,
   STEP_INIZIALE,
   STEP_SCELTA_PRESTAZIONE,
+  TESTO_INFORMATIVA_FAMILIARE,
 } from './prenotazione-data';
 
 /** A booking in progress, by its id. */
@@ -29,18 +29,21 @@ export function prenotazioneStore(state: BackendState): PrenotazioneStore {
   return state.stores['prenotazione'];
 }
 
-/** The household a member books for: the demo households, else the member alone. */
+/** The household a member books for: himself first, then the family members his plan covers. */
 export function nucleoDi(member: DemoMember): FamiliarePrenotazione[] {
-  return (
-    NUCLEI_PRENOTAZIONE[member.codiceSoggetto] ?? [
-      {
-        codiceSoggetto: member.codiceSoggetto,
-        nominativo: `${member.nome} ${member.cognome}`.toUpperCase(),
-        tipoPrivacy: 'NESSUNA_PRIVACY',
-        testoInformativa: '',
-      },
-    ]
-  );
+  const persona = (p: { codiceSoggetto: string; nome: string; cognome: string; tipoPrivacy?: string }, titolare: boolean): FamiliarePrenotazione => {
+    const nominativo = `${p.nome} ${p.cognome}`.toUpperCase();
+    const tipoPrivacy = titolare ? 'NESSUNA_PRIVACY' : (p.tipoPrivacy ?? 'NESSUNA_PRIVACY');
+    return {
+      codiceSoggetto: p.codiceSoggetto,
+      nominativo,
+      tipoPrivacy,
+      testoInformativa: tipoPrivacy === 'NESSUNA_PRIVACY' ? '' : TESTO_INFORMATIVA_FAMILIARE.replace('{nominativo}', nominativo),
+      relazione: titolare ? 'TITOLARE' : 'FAMILIARE',
+    };
+  };
+  const familiari = (member['familiari'] ?? []) as { codiceSoggetto: string; nome: string; cognome: string; tipoPrivacy?: string }[];
+  return [persona(member, true), ...familiari.map((f) => persona(f, false))];
 }
 
 /** The booking operations under /prenotazione/ (flat bodies, no request id). */
