@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, defer, firstValueFrom, forkJoin, from, map, of, tap, throwError } from 'rxjs';
+import { Observable, catchError, defaultIfEmpty, defer, firstValueFrom, forkJoin, from, map, of, tap, throwError } from 'rxjs';
 import { FEEDBACK_MODAL_OPTIONS, FeedbackComponent, FeedbackParams, RispostaFeedback } from '../components/feedback/feedback-component';
 import { AppMobileConfigProvider } from './app-mobile-config-provider';
 import { CuraviaApiProvider } from './curavia-api-provider';
@@ -246,8 +246,8 @@ export class UtenteProvider {
   /** The access-manager token and web session, ended together; never fails. */
   clearSessionTokens(): Observable<[unknown, unknown]> {
     return forkJoin([
-      this.security.deleteTokenOAM().pipe(catchError(() => of({}))),
-      this.security.doLogout().pipe(catchError(() => of({}))),
+      this.security.deleteTokenOAM().pipe(defaultIfEmpty({}), catchError(() => of({}))),
+      this.security.doLogout().pipe(defaultIfEmpty({}), catchError(() => of({}))),
     ]);
   }
 

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { CuraviaApiProvider } from './curavia-api-provider';
+import { BUILT_IN_CONSTANTS } from './environment-constants';
+import { SecurityProvider } from './security-provider';
 import { FormConfig, ValidationProvider } from './validation-provider';
 
 const DICT: Record<string, string> = {
@@ -82,6 +84,7 @@ describe('ValidationProvider', () => {
       providers: [
         { provide: TranslateService, useValue: { instant: (k: string) => DICT[k] ?? k } },
         { provide: CuraviaApiProvider, useValue: api },
+        { provide: SecurityProvider, useValue: { constants: BUILT_IN_CONSTANTS } },
       ],
     });
     service = TestBed.inject(ValidationProvider);
