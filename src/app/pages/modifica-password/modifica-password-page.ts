@@ -105,7 +105,8 @@ export class ModificaPasswordPage {
     }
 
     await loading.dismiss();
-    this.gtm.trackPage('VPAGE_MODIFICAPWD_OK-200', 'VPAGE_MODIFICAPWD_OK-200');
+    // Guarded as well: the password has changed, so the kept credentials must follow whatever the report does.
+    reportFunnelPage(this.gtm, this.logger, 'VPAGE_MODIFICAPWD_OK-200', FUNNEL_ERROR_PREFIX);
     await this.comunicazione.show(esito.payload);
     try {
       await firstValueFrom(this.utente.aggiornaCredenziali(nuovaPassword));

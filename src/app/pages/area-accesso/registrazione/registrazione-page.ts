@@ -19,6 +19,7 @@ import { ErroriForm, ValidationProvider } from '../../../core/validation-provide
 import { AppStateGate } from '../app-state-gate';
 import { TAB_LOGIN } from '../area-accesso-page';
 import { recordDialogo } from '../dialog-record';
+import { reportFunnelPage } from '../funnel-report';
 import { startLiveFieldChecks } from '../live-field-check';
 import { REGISTRAZIONE_FORM_CONFIG } from './registrazione-form-config';
 
@@ -164,11 +165,11 @@ export class RegistrazionePage implements OnDestroy {
   }
 
   submitRegistrazione(): void {
-    this.gtm.trackPage('VPAGE_REGISTRAZIONE_START', 'VPAGE_REGISTRAZIONE_START');
+    this.report('VPAGE_REGISTRAZIONE_START');
     const esito = this.validation.validate(this.registrazioneForm.getRawValue(), this.registrazioneFormConfig);
     if (!esito.isValid) {
       this.logger.error('Errore di validazione del form di registrazione: ' + JSON.stringify(esito));
-      this.gtm.trackPage('VPAGE_REGISTRAZIONE_VALIDAZIONE_KO', 'VPAGE_REGISTRAZIONE_VALIDAZIONE_KO');
+      this.report('VPAGE_REGISTRAZIONE_VALIDAZIONE_KO');
       void this.comunicazione.show({ simbolo: 'warning', testo: esito.messaggio });
       return;
     }
@@ -192,7 +193,7 @@ export class RegistrazionePage implements OnDestroy {
   }
 
   private async esitoPositivo(esito: RisultatoServizio): Promise<void> {
-    this.gtm.trackPage('VPAGE_REGISTRAZIONE_' + esito.cod, 'VPAGE_REGISTRAZIONE_' + esito.cod);
+    this.report('VPAGE_REGISTRAZIONE_' + esito.cod);
     this.events.publish('hideLoader');
     await this.comunicazione.show(esito.payload);
     this.registrazioneForm.reset(valoriIniziali());
@@ -201,7 +202,7 @@ export class RegistrazionePage implements OnDestroy {
 
   private async esitoNegativo(err: RisultatoServizio): Promise<void> {
     const cod = err?.cod;
-    this.gtm.trackPage('VPAGE_REGISTRAZIONE_' + cod, 'VPAGE_REGISTRAZIONE_' + cod);
+    this.report('VPAGE_REGISTRAZIONE_' + cod);
     this.events.publish('hideLoader');
     const record: ComunicazioneParams =
       cod === 'AP-305' && err.messaggio
@@ -214,6 +215,11 @@ export class RegistrazionePage implements OnDestroy {
   /** The login tab is the first of the access tabs. */
   private selezionaTabLogin(): void {
     this.tabs?.select(TAB_LOGIN);
+  }
+
+  /** A failed report must not stop a registration the back end has already answered. */
+  private report(page: string): void {
+    reportFunnelPage(this.gtm, this.logger, page, 'ERRORE FUNNEL REGISTRAZIONE: ');
   }
 
   private chiudiTastiera(event: Event): void {
