@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonCheckbox, IonContent, IonInput, IonItem, IonList, Platform } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, debounceTime, delay, distinctUntilChanged, filter, firstValueFrom, switchMap } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { ComunicazioneParams } from '../../../core/comunicazione-params';
 import { EDITION_SECRETS } from '../../../core/environment-constants';
@@ -20,13 +20,13 @@ import { RisultatoServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { FormConfig, ValidationProvider } from '../../../core/validation-provider';
 import { AppStateGate } from '../app-state-gate';
+import { startLiveFieldChecks } from '../live-field-check';
 
-type CampoLogin = 'username' | 'loginPassword' | 'restaConnesso';
+const CAMPI_LOGIN = ['username', 'loginPassword', 'restaConnesso'] as const;
 
 const BIOMETRIC_CLIENT_ID = 'Curavia-Fingerprint';
 const AUTOLOGIN_DELAY_MS = 600;
 const LIVE_QUIET_MS = 650;
-const LIVE_SHOW_MS = 150;
 const AFTER_PASSWORD_CHANGE_MS = 3000;
 
 /** Sign-in with username and password, or automatically with the credentials saved at an earlier login. */
@@ -271,21 +271,18 @@ export class LoginPage implements OnInit, OnDestroy {
   inizializzaFormLogin(): void {
     this.loginForm.controls.restaConnesso.setValue(false, { emitEvent: false });
 
-    for (const campo of Object.keys(this.loginForm.controls) as CampoLogin[]) {
-      (this.loginForm.controls[campo].valueChanges as Observable<unknown>)
-        .pipe(
-          debounceTime(LIVE_QUIET_MS),
-          distinctUntilChanged(),
-          switchMap(() => this.validation.validateField(campo, this.loginForm.getRawValue(), this.loginFormConfig, this.erroriLogin)),
-          delay(LIVE_SHOW_MS),
-          takeUntilDestroyed(this.destroyRef),
-        )
-        .subscribe((errori) => {
-          this.erroriLogin = errori;
-          this.logger.debug('Errori validazione form: ' + JSON.stringify(errori));
-          if (this.enableChangeDetection) this.cdr.detectChanges();
-        });
-    }
+    startLiveFieldChecks({
+      form: this.loginForm,
+      fields: CAMPI_LOGIN,
+      quietMs: LIVE_QUIET_MS,
+      check: (campo) => this.validation.validateField(campo, this.loginForm.getRawValue(), this.loginFormConfig, this.erroriLogin),
+      apply: (errori) => {
+        this.erroriLogin = errori;
+        this.logger.debug('Errori validazione form: ' + JSON.stringify(errori));
+        if (this.enableChangeDetection) this.cdr.detectChanges();
+      },
+      destroyRef: this.destroyRef,
+    });
 
     this.loginForm.controls.restaConnesso.valueChanges
       .pipe(
