@@ -66,6 +66,12 @@ test('"AP-306" offers the password change', async ({ page }) => {
   await dialog(page).getByRole('button', { name: 'Annulla' }).click();
   await expect(page.locator('page-login')).toBeVisible();
   await expect(page.locator('page-area-riservata')).toHaveCount(0);
+
+  // A new attempt, this time accepted: the password change opens inside the login tab.
+  await page.locator('page-login #btn_submit').click();
+  await dialog(page).getByRole('button', { name: 'Modifica Password' }).click();
+  await expect(page.locator('page-modifica-password')).toBeVisible();
+  await expect(page.locator('page-area-accesso ion-tab-bar')).toBeHidden();
 });
 
 test.describe('the app state decides before the login is sent', () => {
