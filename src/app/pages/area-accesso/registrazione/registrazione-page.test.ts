@@ -234,6 +234,24 @@ describe('RegistrazionePage', () => {
     });
   });
 
+  it.each([
+    ['Android', 1],
+    ['iOS', 0],
+    ['web', 0],
+  ])('tapping a row on %s scrolls it to the middle 300 ms later: %i time(s)', async (platform, times) => {
+    vi.useFakeTimers();
+    f.device.info.mockResolvedValue({ platform });
+    const page = crea(f).componentInstance;
+    await vi.advanceTimersByTimeAsync(0);
+    const row = { scrollIntoView: vi.fn() } as unknown as HTMLElement;
+    page.scrollInput(row);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(row.scrollIntoView).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(row.scrollIntoView).toHaveBeenCalledTimes(times);
+    if (times) expect(row.scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center', inline: 'nearest' });
+  });
+
   it('the show/hide button flips the field and its icon, and back again', () => {
     const page = crea(f).componentInstance;
     const press = new Event('pointerdown', { cancelable: true });
