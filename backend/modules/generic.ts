@@ -156,7 +156,9 @@ export function genericModule(app: FastifyInstance, state: BackendState): void {
 
   // Read by the registration page too, before any sign-in.
   app.get('/api/generic/documento-informativa', async (req, reply) => {
-    if (!checkInput(reply, query(req), ['guid'])) return reply;
+    const q = query(req);
+    if (!checkInput(reply, q, ['guid'])) return reply;
+    if (q['tenant'] !== TENANT) return ko('AP-101', 'Tenant sconosciuto');
     return ok({ ...INFORMATIVE });
   });
 

@@ -14,6 +14,11 @@ export interface ImmagineGalleria {
 /**
  * Saves an image (a data address) to the phone's photo gallery under a name that starts
  * with the given prefix. In a browser the image is downloaded instead.
+ *
+ * Native projects need: on iOS the Info.plist keys NSPhotoLibraryAddUsageDescription and
+ * NSPhotoLibraryUsageDescription (the authorisation request lists the albums); on Android
+ * READ_EXTERNAL_STORAGE and WRITE_EXTERNAL_STORAGE with maxSdkVersion 29, asked for only
+ * before Android 11. iOS gives no path back for a saved photo.
  */
 @Injectable({ providedIn: 'root' })
 export class GalleryAdapter {
