@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Directive, ElementRef, forwardRef, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { RispostaComunicazione } from '../../../core/comunicazione-params';
@@ -86,7 +86,7 @@ const DICTIONARY = {
   UTENTE_PROVIDER: { login: { 'SY-501': { simbolo: 'error', testo: 'Si è verificato un errore.', conferma: 'CHIUDI' } } },
 };
 
-function crea(f: Fakes): ComponentFixture<LoginPage> {
+function crea(f: Fakes, dictionary: TranslationObject = DICTIONARY): ComponentFixture<LoginPage> {
   TestBed.configureTestingModule({
     imports: [LoginPage],
     providers: [
@@ -110,7 +110,7 @@ function crea(f: Fakes): ComponentFixture<LoginPage> {
   TestBed.overrideComponent(LoginPage, {
     set: { imports: [ReactiveFormsModule, TranslatePipe, FakeAccessor], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
-  TestBed.inject(TranslateService).setTranslation('it', DICTIONARY);
+  TestBed.inject(TranslateService).setTranslation('it', dictionary);
   TestBed.inject(TranslateService).use('it');
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();
@@ -383,9 +383,19 @@ describe('LoginPage', () => {
     expect(loader.open()).toBe(0);
   });
 
-  it('keeps the client privacy link hidden while the dictionary has no label for it', () => {
-    const fixture = crea(f);
-    expect(fixture.componentInstance.linkInformativaCliente).toBe('');
-    expect(fixture.nativeElement.querySelector('.link-informativa')).toBeNull();
+  it.each([
+    ['hidden while the dictionary has no label for it', DICTIONARY, ''],
+    [
+      'shown, for the tenant, when an edition’s dictionary has one',
+      { ...DICTIONARY, LOGIN: { LINK_LABEL_INFORMATIVA: 'Leggi l’<b>informativa</b>' } },
+      'http://x/resources/curavia/informativa/telmar/privacy_cliente.pdf',
+    ],
+  ])('the client privacy link is %s', (_n, dictionary, link) => {
+    const fixture = crea(f, dictionary);
+    fixture.detectChanges();
+    expect(fixture.componentInstance.linkInformativaCliente).toBe(link);
+    const a = fixture.nativeElement.querySelector('.link-informativa') as HTMLAnchorElement | null;
+    if (!link) expect(a).toBeNull();
+    else expect([a!.getAttribute('href'), a!.innerHTML]).toEqual([link, 'Leggi l’<b>informativa</b>']);
   });
 });

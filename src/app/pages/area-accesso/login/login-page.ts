@@ -77,6 +77,8 @@ export class LoginPage implements OnInit, OnDestroy {
   loginPasswordIcon: 'icomoon-eye' | 'icomoon-close-eye' = 'icomoon-eye';
   flgEnableAutologin = true;
   linkInformativaCliente = '';
+  /** The link's label, HTML from the dictionary; only an edition that has one shows the link. */
+  protected linkInformativaLabel = '';
   keyboardAlreadyOpen = false;
   enableChangeDetection = true;
 
@@ -127,6 +129,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.translate.get(linkKey).subscribe((label) => {
       const tenant = this.security.constants.TENANT;
       if (label !== linkKey && tenant) {
+        this.linkInformativaLabel = label;
         this.linkInformativaCliente =
           this.security.constants.ENDPOINT_STATIC_RESOURCES + '/curavia/informativa/' + tenant.toLowerCase() + '/privacy_cliente.pdf';
       }
