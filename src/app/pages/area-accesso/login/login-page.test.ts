@@ -1,8 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Directive, ElementRef, forwardRef, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
+import { Platform } from '@ionic/angular';
 import { TranslatePipe, TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { RispostaComunicazione } from '../../../core/comunicazione-params';
 import { CuraviaApiProvider } from '../../../core/curavia-api-provider';
@@ -73,6 +74,8 @@ function fakes() {
       }),
     },
     logs: [] as string[],
+    keyboard: new Subject<'show' | 'hide'>(),
+    android: false,
   };
 }
 type Fakes = ReturnType<typeof fakes>;
@@ -98,7 +101,8 @@ function crea(f: Fakes, dictionary: TranslationObject = DICTIONARY): ComponentFi
       { provide: GtmService, useValue: f.gtm },
       { provide: NavigationService, useValue: f.nav },
       { provide: BiometricAdapter, useValue: f.biometric },
-      { provide: KeyboardAdapter, useValue: { changes: () => EMPTY } },
+      { provide: KeyboardAdapter, useValue: { changes: () => f.keyboard } },
+      { provide: Platform, useValue: { is: (name: string) => f.android && name === 'android' } },
       { provide: AppStateGate, useValue: f.gate },
       { provide: CuraviaApiProvider, useValue: {} },
       {
@@ -340,6 +344,27 @@ describe('LoginPage', () => {
       page.loginForm.controls.restaConnesso.setValue(false);
       await flush();
       expect(f.comunicazione.show).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['Android, keyboard closed: once it opens', true, false, 1],
+      ['Android, keyboard already open: at once', true, true, 1],
+      ['another platform: never', false, true, 0],
+    ])('a tapped row scrolls to the middle on %s', (_n, android, open, scrolls) => {
+      f.android = android;
+      const fixture = crea(f);
+      const scrollIntoView = vi.fn();
+      const row = fixture.nativeElement.querySelector('ion-item.row-password') as HTMLElement;
+      row.scrollIntoView = scrollIntoView;
+      if (open) f.keyboard.next('show');
+      row.click();
+      row.click();
+      if (!open) {
+        expect(scrollIntoView).not.toHaveBeenCalled();
+        f.keyboard.next('show');
+      }
+      expect(scrollIntoView).toHaveBeenCalledTimes(scrolls * (open ? 2 : 1));
+      if (scrolls) expect(scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center' });
     });
 
     it('leaving the username removes every blank, wherever it stands', () => {

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonCheckbox, IonContent, IonInput, IonItem, IonList, Platform } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { filter, firstValueFrom } from 'rxjs';
+import { Subscription, filter, firstValueFrom, take } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { ComunicazioneParams } from '../../../core/comunicazione-params';
 import { EDITION_SECRETS } from '../../../core/environment-constants';
@@ -87,6 +87,7 @@ export class LoginPage implements OnInit, OnDestroy {
   /** A typed submission takes the place of an automatic attempt that has not started yet. */
   private autologinSuperato = false;
   private autologinTimer?: ReturnType<typeof setTimeout>;
+  private scrollInAttesa?: Subscription;
 
   constructor() {
     this.inizializzaFormLogin();
@@ -102,10 +103,12 @@ export class LoginPage implements OnInit, OnDestroy {
       scroll();
       return;
     }
-    const sub = this.keyboard.changes().pipe(filter((c) => c === 'show')).subscribe(() => {
-      sub.unsubscribe();
-      scroll();
-    });
+    // Only the last tapped row waits for the keyboard.
+    this.scrollInAttesa?.unsubscribe();
+    this.scrollInAttesa = this.keyboard
+      .changes()
+      .pipe(filter((c) => c === 'show'), take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(scroll);
   }
 
   ngOnInit(): void {
