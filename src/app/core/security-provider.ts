@@ -61,7 +61,7 @@ export class SecurityProvider {
   /** How long a read waits for a requested store to open before it goes on without it. */
   protected secureStoreOpeningLimitMs = 5000;
 
-  private live: Readonly<EnvironmentConstants> = BUILT_IN_CONSTANTS;
+  private live: Readonly<EnvironmentConstants>;
   private statoApp?: InfoStatoApp;
 
   /** The credentials of the run; the empty record after a deletion. */
@@ -85,6 +85,9 @@ export class SecurityProvider {
   private legacyToMove?: LoginData;
 
   constructor() {
+    // Set here rather than as a field initializer: the test bundler can leave an imported
+    // binding unresolved in field initializers, and this record must never be missing.
+    this.live = BUILT_IN_CONSTANTS;
     this.platform.ready().then(() => {
       this.inizializzaInfoDispositivo();
       this.events.subscribe(EVENT_INIZIALIZZA_SECURE_STORAGE, () => this.openSecureStore());
