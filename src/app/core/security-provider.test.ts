@@ -490,6 +490,17 @@ describe('SecurityProvider credentials left by earlier installs', () => {
     expect(await firstValueFrom(security.getCredenziali())).toEqual(MARIO);
   });
 
+  it('leaves credentials this install saved in the secure store alone, and drops the old entry', async () => {
+    const kv = new FakeKeyValueStorage();
+    kv.data.set('loginData', { ...MARIO, username: 'vecchio' });
+    const secure = new FakeSecureStorageAdapter();
+    secure.store.entries.set('loginData', JSON.stringify(MARIO));
+    const { security, events } = setup({ kv, secure });
+    await openSecureStore(events);
+    expect(kv.data.has('loginData')).toBe(false);
+    expect(await firstValueFrom(security.getCredenziali())).toEqual(MARIO);
+  });
+
   it('read before the store opens: moved into it once it does', async () => {
     const kv = new FakeKeyValueStorage();
     kv.data.set('loginData', MARIO);

@@ -55,7 +55,7 @@ export class SecurityProvider {
    * How long a read of the credentials waits for the secure store to be requested at all. The
    * landing page requests it 200 ms after the access tabs show and the login page reads 600 ms
    * after it shows, so this only covers a slow splash screen; a store that is never requested
-   * (the landing page's error road) delays the read by this much once.
+   * (the landing page's error road) delays the reads by this much once in the run.
    */
   protected secureStoreRequestGraceMs = 1000;
   /** How long a read waits for a requested store to open before it goes on without it. */
@@ -81,6 +81,8 @@ export class SecurityProvider {
   private secureStoreOpening?: Promise<SecureStore | null>;
   private secureStoreRequested!: () => void;
   private readonly secureStoreRequest = new Promise<void>((resolve) => (this.secureStoreRequested = resolve));
+  /** Settles once the store is requested or the grace has passed; the grace is spent once per run. */
+  private secureStoreRequestOrGrace?: Promise<void>;
   /** Credentials from an earlier install's key-value entry, still to be moved into the secure store. */
   private legacyToMove?: LoginData;
 
@@ -248,7 +250,8 @@ export class SecurityProvider {
    */
   private async settledSecureStore(awaitRequest: boolean): Promise<SecureStore | null | undefined> {
     if (!this.secureStoreOpening && awaitRequest) {
-      await Promise.race([this.secureStoreRequest, delay(this.secureStoreRequestGraceMs)]);
+      this.secureStoreRequestOrGrace ??= Promise.race([this.secureStoreRequest, delay(this.secureStoreRequestGraceMs)]);
+      await this.secureStoreRequestOrGrace;
     }
     if (this.secureStoreOpening) {
       await Promise.race([this.secureStoreOpening, delay(this.secureStoreOpeningLimitMs)]);
@@ -271,17 +274,17 @@ export class SecurityProvider {
   /** At opening: the earlier install's entry moves into the secure store and leaves the key-value storage. */
   private async moveLegacyEntry(store: SecureStore): Promise<void> {
     try {
-      const legacy = parseRecord(await this.storage.get<unknown>(LOGIN_DATA_KEY));
-      if (legacy) {
+      const raw = await this.storage.get<unknown>(LOGIN_DATA_KEY);
+      if (raw !== null && raw !== undefined) {
         this.removeLegacyEntry();
+        const legacy = parseRecord(raw);
         // A save in this run is newer than anything an earlier install left.
         if (!this.loginData && isLoginData(legacy) && legacy.restaConnesso) this.legacyToMove = legacy;
       }
       const toMove = this.legacyToMove;
-      if (toMove) {
-        await store.set(LOGIN_DATA_KEY, JSON.stringify(toMove));
-        this.legacyToMove = undefined;
-      }
+      this.legacyToMove = undefined;
+      // Credentials this install saved itself are newer still.
+      if (toMove && (await store.get(LOGIN_DATA_KEY)) === null) await store.set(LOGIN_DATA_KEY, JSON.stringify(toMove));
     } catch {
       this.logger.error('Spostamento delle credenziali in secure storage non riuscito.');
     }
