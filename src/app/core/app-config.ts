@@ -1,10 +1,8 @@
-import { ApplicationConfig, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { IonicStorageModule } from '@ionic/storage-angular';
-import { Drivers } from '@ionic/storage';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,11 +19,5 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'it',
       lang: 'it',
     }),
-    importProvidersFrom(
-      IonicStorageModule.forRoot({
-        name: '__CuraviaApp',
-        driverOrder: ['sqlite', Drivers.IndexedDB, 'websql', Drivers.LocalStorage],
-      }),
-    ),
   ],
 };

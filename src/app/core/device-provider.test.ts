@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 import { DeviceProvider, InfoDevice } from './device-provider';
 import { DeviceAdapter, DeviceDescription } from './platform/device-adapter';

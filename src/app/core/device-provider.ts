@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, defer } from 'rxjs';
 import { DeviceAdapter, DeviceDescription } from './platform/device-adapter';
 

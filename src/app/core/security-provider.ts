@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, defer, from, map, of, switchMap, tap, catchError, throwError } from 'rxjs';
 import { EDITION } from '../../editions/edition';
 import { BUILT_IN_CONSTANTS, EDITION_SECRETS, EnvironmentConstants, SecurityPaths } from './environment-constants';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defaultIfEmpty, defer, firstValueFrom, forkJoin, from, map, of, tap, throwError } from 'rxjs';
-import { FEEDBACK_MODAL_OPTIONS, FeedbackComponent, FeedbackParams, RispostaFeedback } from '../components/feedback/feedback-component';
+import type { FeedbackParams, RispostaFeedback } from '../components/feedback/feedback-component';
 import { AppMobileConfigProvider } from './app-mobile-config-provider';
 import { CuraviaApiProvider } from './curavia-api-provider';
 import { DeviceProvider } from './device-provider';
@@ -385,6 +385,7 @@ export class UtenteProvider {
   }
 
   private async presentaFeedback(params: FeedbackParams & { faccine?: string }): Promise<RispostaFeedback | undefined> {
+    const { FEEDBACK_MODAL_OPTIONS, FeedbackComponent } = await import('../components/feedback/feedback-component');
     const modal = await this.modalCtrl.create({ ...FEEDBACK_MODAL_OPTIONS, component: FeedbackComponent, componentProps: params });
     await modal.present();
     return (await modal.onDidDismiss<RispostaFeedback>()).data;

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ComunicazioneParams, RispostaComunicazione } from '../../core/comunicazione-params';
-import { COMUNICAZIONE_MODAL_OPTIONS, ComunicazioneComponent } from './comunicazione-component';
 
 const CAMPI: (keyof ComunicazioneParams)[] = [
   'simbolo', 'titolo', 'testo', 'secondaRiga', 'terzaRiga', 'telefono',
@@ -19,9 +18,13 @@ export function soloCampiNoti(params: ComunicazioneParams | null | undefined): R
 @Injectable({ providedIn: 'root' })
 export class ComunicazioneService {
   private readonly modalCtrl = inject(ModalController);
+  // The dialog lives in its own chunk, fetched as soon as the service exists (at start-up), so
+  // that it can still be shown once the connection is gone.
+  private readonly dialog = import('./comunicazione-component');
 
   /** The dialog, created but not presented. */
-  create(params: ComunicazioneParams): Promise<HTMLIonModalElement> {
+  async create(params: ComunicazioneParams): Promise<HTMLIonModalElement> {
+    const { COMUNICAZIONE_MODAL_OPTIONS, ComunicazioneComponent } = await this.dialog;
     return this.modalCtrl.create({
       ...COMUNICAZIONE_MODAL_OPTIONS,
       component: ComunicazioneComponent,

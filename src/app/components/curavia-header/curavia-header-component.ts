@@ -1,5 +1,9 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBadge, IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Events, EventHandler } from '../../core/events';
 import { NavigationService } from '../../core/navigation/navigation-service';

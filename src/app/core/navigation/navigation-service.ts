@@ -1,5 +1,5 @@
 import { ElementRef, Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { LoggerProvider } from '../logger-provider';
 import { PAGE_LOADERS } from './page-loaders';

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
-import { KeyValueStorage } from './key-value-storage';
+import { KEY_VALUE_STORE, KeyValueStorage } from './key-value-storage';
 
 function setup(failFirstCreate = false) {
   const data = new Map<string, unknown>();
@@ -20,7 +19,7 @@ function setup(failFirstCreate = false) {
     }),
   };
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: storage }] });
+  TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_STORE, useValue: async () => storage }] });
   return { kv: TestBed.inject(KeyValueStorage), storage };
 }
 

@@ -1,15 +1,39 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+
+/** The part of Ionic's storage this adapter uses. */
+export interface KeyValueDatabase {
+  get(key: string): Promise<any>;
+  set(key: string, value: any): Promise<any>;
+  remove(key: string): Promise<any>;
+  clear(): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+export interface KeyValueStoreOpener {
+  create(): Promise<KeyValueDatabase>;
+}
 
 /**
- * The app's key-value storage `__CuraviaApp` (configured in app-config.ts). The underlying
- * database is opened once, on first use; a failed opening is tried again on the next call.
+ * How the store is obtained. The storage library (and the database drivers behind it) is
+ * loaded only when the store is first used, so it stays out of the start-up bundle.
+ */
+export const KEY_VALUE_STORE = new InjectionToken<() => Promise<KeyValueStoreOpener>>('KEY_VALUE_STORE', {
+  providedIn: 'root',
+  factory: () => async () => {
+    const [{ Storage }, { Drivers }] = await Promise.all([import('@ionic/storage-angular'), import('@ionic/storage')]);
+    // On a phone the sqlite driver is tried first; a browser falls back to IndexedDB.
+    return new Storage({ name: '__CuraviaApp', driverOrder: ['sqlite', Drivers.IndexedDB, 'websql', Drivers.LocalStorage] });
+  },
+});
+
+/**
+ * The app's key-value storage `__CuraviaApp`. The underlying database is opened once, on
+ * first use; a failed opening is tried again on the next call.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStorage {
-  // Taken on first use: code that never touches the storage needs no storage set up.
-  private readonly injector = inject(Injector);
-  private opening?: Promise<Storage>;
+  private readonly openStore = inject(KEY_VALUE_STORE);
+  private opening?: Promise<KeyValueDatabase>;
 
   async get<T = unknown>(key: string): Promise<T | null> {
     const value = await (await this.db()).get(key);
@@ -32,12 +56,14 @@ export class KeyValueStorage {
     return (await this.db()).keys();
   }
 
-  private db(): Promise<Storage> {
+  private db(): Promise<KeyValueDatabase> {
     if (!this.opening) {
-      this.opening = this.injector.get(Storage).create().catch((err) => {
-        this.opening = undefined;
-        throw err;
-      });
+      this.opening = this.openStore()
+        .then((store) => store.create())
+        .catch((err) => {
+          this.opening = undefined;
+          throw err;
+        });
     }
     return this.opening;
   }

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Directive, ElementRef, forwardRef, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonTabs } from '@ionic/angular';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Observable, of, throwError } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { RispostaComunicazione } from '../../../core/comunicazione-params';

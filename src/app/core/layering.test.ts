@@ -1,0 +1,31 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+/**
+ * House rules that keep the app's shape: native plugins only behind the platform adapters,
+ * and Ionic imported from its per-feature entry points, which keeps the start-up bundle small
+ * (the package's main entry drags the router, the forms and every overlay into it).
+ */
+const APP = join(process.cwd(), 'src', 'app');
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) return sources(path);
+    return entry.endsWith('.ts') && !entry.endsWith('.test.ts') ? [path] : [];
+  });
+}
+
+const files = sources(APP).map((path) => ({ path: relative(APP, path).split(sep).join('/'), text: readFileSync(path, 'utf8') }));
+
+describe('layering', () => {
+  it('imports Capacitor plugins only in core/platform', () => {
+    const offenders = files.filter((f) => !f.path.startsWith('core/platform/') && /from ['"]@(capacitor|capawesome|aparajita|capacitor-community)[/-]/.test(f.text));
+    expect(offenders.map((f) => f.path)).toEqual([]);
+  });
+
+  it('takes Ionic values from its per-feature entry points, never from the main one', () => {
+    const offenders = files.filter((f) => /^import\s+(?!type\b)[^;]*from\s+['"]@ionic\/angular['"]/m.test(f.text));
+    expect(offenders.map((f) => f.path)).toEqual([]);
+  });
+});
