@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { LoggerProvider } from '../../core/logger-provider';
-import { FakeBackButton } from '../testing/fake-back-button';
+import { FakeBackButton, provideFakeBackButton } from '../testing/fake-back-button';
 import { ComunicazioneOverlayComponent, PrenotazionePacchetto } from './comunicazione-overlay-component';
 
 function open(params: Partial<ComunicazioneOverlayComponent>) {
@@ -10,7 +9,7 @@ function open(params: Partial<ComunicazioneOverlayComponent>) {
   const dismiss = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
-      { provide: Platform, useValue: { backButton: back } },
+      provideFakeBackButton(back),
       { provide: ModalController, useValue: { dismiss } },
       { provide: LoggerProvider, useValue: { debug: vi.fn() } },
     ],

@@ -1,11 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
-import { Subscription } from 'rxjs';
 import { LoggerProvider } from '../../core/logger-provider';
-
-export const OVERLAY_BACK_PRIORITY = 100;
+import { injectBackButtonHold } from '../back-button-hold';
 
 /** The fields of a booking that the overlay reads. */
 export interface PrenotazionePacchetto {
@@ -26,7 +23,6 @@ export interface PrenotazionePacchetto {
 })
 export class ComunicazioneOverlayComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
-  private readonly platform = inject(Platform);
   private readonly logger = inject(LoggerProvider);
 
   titolo?: string;
@@ -35,7 +31,7 @@ export class ComunicazioneOverlayComponent implements OnInit, OnDestroy {
   codiceSinistro?: unknown;
 
   elencoPacchetto: PrenotazionePacchetto[] = [];
-  private backButton?: Subscription;
+  private readonly backButton = injectBackButtonHold();
 
   ngOnInit(): void {
     if (this.prenotazioni !== undefined && this.prenotazioni !== null) {
@@ -44,20 +40,18 @@ export class ComunicazioneOverlayComponent implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.backButton?.unsubscribe();
-    this.backButton = this.platform.backButton.subscribeWithPriority(OVERLAY_BACK_PRIORITY, () => {
+    this.backButton.take(() => {
       this.logger.debug('hardware Back Button');
       void this.dismiss();
     });
   }
 
   ngOnDestroy(): void {
-    this.backButton?.unsubscribe();
+    this.backButton.release();
   }
 
   dismiss(): Promise<boolean> {
-    this.backButton?.unsubscribe();
-    this.backButton = undefined;
+    this.backButton.release();
     return this.modalCtrl.dismiss({});
   }
 }

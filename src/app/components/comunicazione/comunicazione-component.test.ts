@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ComunicazioneParams } from '../../core/comunicazione-params';
 import { LoggerProvider } from '../../core/logger-provider';
 import { DialerAdapter } from '../../core/platform/dialer-adapter';
+import { FakeBackButton, provideFakeBackButton } from '../testing/fake-back-button';
 import { ComunicazioneComponent } from './comunicazione-component';
 import { ComunicazioneService, soloCampiNoti } from './comunicazione-service';
 
@@ -18,23 +18,6 @@ const IT = {
   K_SI: 'Sì, procedi',
   K_NO: 'No',
 };
-
-/** The hardware back button: the handlers registered with their priorities, the latest on top. */
-class FakeBackButton {
-  handlers: { priority: number; cb: () => void; active: boolean }[] = [];
-  subscribeWithPriority(priority: number, cb: () => void) {
-    const entry = { priority, cb, active: true };
-    this.handlers.push(entry);
-    return { unsubscribe: () => (entry.active = false) };
-  }
-  press(): void {
-    const active = this.handlers.filter((h) => h.active).sort((a, b) => b.priority - a.priority);
-    active[0]?.cb();
-  }
-  get activeCount(): number {
-    return this.handlers.filter((h) => h.active).length;
-  }
-}
 
 describe('ComunicazioneComponent', () => {
   let back: FakeBackButton;
@@ -52,7 +35,7 @@ describe('ComunicazioneComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'it' }),
-        { provide: Platform, useValue: { backButton: back } },
+        provideFakeBackButton(back),
         { provide: ModalController, useValue: modalCtrl },
         { provide: DialerAdapter, useValue: dialer },
         { provide: LoggerProvider, useValue: logger },

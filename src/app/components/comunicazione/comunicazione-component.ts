@@ -1,22 +1,18 @@
 import { Component, Input, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import type { ModalOptions } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { AzioneComunicazione, ComunicazioneParams, RispostaComunicazione } from '../../core/comunicazione-params';
 import { LoggerProvider } from '../../core/logger-provider';
 import { DialerAdapter } from '../../core/platform/dialer-adapter';
+import { injectBackButtonHold } from '../back-button-hold';
 
 /** How every message dialog is presented: a card over the current screen. */
 export const COMUNICAZIONE_MODAL_OPTIONS: Partial<ModalOptions> = {
   cssClass: 'comunicazione-modal',
   backdropDismiss: false,
 };
-
-/** The back action of an open dialog outranks every page's. */
-export const COMUNICAZIONE_BACK_PRIORITY = 100;
 
 const GLIFI: Record<string, string> = {
   'success-gradient': 'icomoon-lock',
@@ -41,7 +37,6 @@ const GLIFI: Record<string, string> = {
 })
 export class ComunicazioneComponent implements OnInit, OnDestroy {
   private readonly translateService = inject(TranslateService);
-  private readonly platform = inject(Platform);
   private readonly modalCtrl = inject(ModalController);
   private readonly logger = inject(LoggerProvider);
   private readonly dialer = inject(DialerAdapter);
@@ -71,7 +66,7 @@ export class ComunicazioneComponent implements OnInit, OnDestroy {
   protected iconOnly = false;
   protected squared = false;
 
-  private backSubscription?: Subscription;
+  private readonly backButton = injectBackButtonHold();
   private closed = false;
 
   ngOnInit(): void {
@@ -86,19 +81,18 @@ export class ComunicazioneComponent implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.backSubscription?.unsubscribe();
-    this.backSubscription = this.platform.backButton.subscribeWithPriority(COMUNICAZIONE_BACK_PRIORITY, () => {
+    this.backButton.take(() => {
       this.logger.debug('hardware Back Button');
       this.dismiss('annulla');
     });
   }
 
   ngOnDestroy(): void {
-    this.releaseBack();
+    this.backButton.release();
   }
 
   dismiss(action: AzioneComunicazione): void {
-    this.releaseBack();
+    this.backButton.release();
     if (this.closed) return;
     this.closed = true;
     const risposta: RispostaComunicazione = { back: action === 'annulla', forward: action !== 'annulla', action };
@@ -125,10 +119,5 @@ export class ComunicazioneComponent implements OnInit, OnDestroy {
   private defaultConferma(): string {
     const text = this.translateService.instant('COMMON_MSG_CONFERMA');
     return (typeof text === 'string' && text !== 'COMMON_MSG_CONFERMA' ? text : 'Conferma').toUpperCase();
-  }
-
-  private releaseBack(): void {
-    this.backSubscription?.unsubscribe();
-    this.backSubscription = undefined;
   }
 }

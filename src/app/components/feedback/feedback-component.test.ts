@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { LoggerProvider } from '../../core/logger-provider';
-import { FakeBackButton } from '../testing/fake-back-button';
+import { FakeBackButton, provideFakeBackButton } from '../testing/fake-back-button';
 import { FeedbackComponent, FeedbackParams } from './feedback-component';
 
 function open(params: FeedbackParams) {
@@ -12,7 +11,7 @@ function open(params: FeedbackParams) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'it' }),
-      { provide: Platform, useValue: { backButton: back } },
+      provideFakeBackButton(back),
       { provide: ModalController, useValue: { dismiss } },
       { provide: LoggerProvider, useValue: { debug: vi.fn() } },
     ],

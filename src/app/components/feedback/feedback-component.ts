@@ -1,10 +1,9 @@
 import { Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import type { ModalOptions } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { LoggerProvider } from '../../core/logger-provider';
+import { injectBackButtonHold } from '../back-button-hold';
 
 export type StadioFeedback = 'first' | 'second' | 'third' | 'fourth';
 export type VotoFeedback = 'smile' | 'sad' | 'null';
@@ -36,7 +35,6 @@ export const FEEDBACK_MODAL_OPTIONS: Partial<ModalOptions> = {
   backdropDismiss: false,
 };
 
-export const FEEDBACK_BACK_PRIORITY = 100;
 export const MAX_RECENSIONE = 200;
 
 const GLIFI: Record<string, string> = {
@@ -56,7 +54,6 @@ const GLIFI: Record<string, string> = {
 })
 export class FeedbackComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
-  private readonly platform = inject(Platform);
   private readonly translateService = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
 
@@ -70,7 +67,7 @@ export class FeedbackComponent implements OnInit, OnDestroy {
 
   recensione = '';
   protected singleButton = true;
-  private backButton?: Subscription;
+  private readonly backButton = injectBackButtonHold();
   private closed = false;
 
   ngOnInit(): void {
@@ -80,15 +77,14 @@ export class FeedbackComponent implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.backButton?.unsubscribe();
-    this.backButton = this.platform.backButton.subscribeWithPriority(FEEDBACK_BACK_PRIORITY, () => {
+    this.backButton.take(() => {
       this.logger.debug('hardware Back Button');
       void this.dismiss('annulla', 'null');
     });
   }
 
   ngOnDestroy(): void {
-    this.releaseBack();
+    this.backButton.release();
   }
 
   protected get glifo(): string {
@@ -118,13 +114,8 @@ export class FeedbackComponent implements OnInit, OnDestroy {
   async dismiss(action: AzioneFeedback, vote: VotoFeedback): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    this.releaseBack();
+    this.backButton.release();
     const risposta: RispostaFeedback = { recensione: this.recensione, email: this.email ?? '', vote, action };
     await this.modalCtrl.dismiss(risposta);
-  }
-
-  private releaseBack(): void {
-    this.backButton?.unsubscribe();
-    this.backButton = undefined;
   }
 }

@@ -1,3 +1,6 @@
+import { Provider } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+
 /** The hardware back button of unit tests: handlers with their priorities; a press runs the highest active one. */
 export class FakeBackButton {
   readonly handlers: { priority: number; cb: () => void; active: boolean }[] = [];
@@ -16,4 +19,9 @@ export class FakeBackButton {
   get activeCount(): number {
     return this.handlers.filter((h) => h.active).length;
   }
+}
+
+/** The platform of unit tests, with `back` as its hardware back button. */
+export function provideFakeBackButton(back: FakeBackButton): Provider {
+  return { provide: Platform, useValue: { backButton: back } };
 }

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import dictionaryIt from '../../../../assets/i18n/it.json';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
-import { FakeBackButton } from '../../../components/testing/fake-back-button';
+import { FakeBackButton, provideFakeBackButton } from '../../../components/testing/fake-back-button';
 import { GenericProvider } from '../../../core/generic-provider';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser-adapter';
 import { ActionsheetInformativaComponent } from './actionsheet-informativa-component';
@@ -21,7 +20,7 @@ function open(tipologia: string, noticesFail = false) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'it' }),
-      { provide: Platform, useValue: { backButton: back } },
+      provideFakeBackButton(back),
       { provide: ModalController, useValue: { dismiss } },
       { provide: ComunicazioneService, useValue: { show } },
       { provide: GenericProvider, useValue: { getDocumentoInformativa } },

@@ -1,9 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { injectBackButtonHold } from '../../../components/back-button-hold';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { GenericProvider } from '../../../core/generic-provider';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser-adapter';
@@ -59,9 +58,6 @@ const TESTI: Record<TipologiaPrivacy, TestiInformativa> = {
   },
 };
 
-/** The system back action closes the sheet as its close control does, above the pages' own. */
-export const INFORMATIVA_BACK_PRIORITY = 100;
-
 /**
  * The consent sheet: asks the member for one of his own privacy consents. It sends nothing
  * itself; the opener records the answer.
@@ -74,7 +70,6 @@ export const INFORMATIVA_BACK_PRIORITY = 100;
 })
 export class ActionsheetInformativaComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
-  private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly generic = inject(GenericProvider);
@@ -85,7 +80,8 @@ export class ActionsheetInformativaComponent implements OnInit, OnDestroy {
   privacy?: boolean;
   isenabled = false;
   protected testi?: TestiInformativa;
-  private backButton?: Subscription;
+  /** The system back action closes the sheet as its close control does, above the pages' own. */
+  private readonly backButton = injectBackButtonHold();
   private closed = false;
 
   ngOnInit(): void {
@@ -93,12 +89,11 @@ export class ActionsheetInformativaComponent implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.backButton?.unsubscribe();
-    this.backButton = this.platform.backButton.subscribeWithPriority(INFORMATIVA_BACK_PRIORITY, () => void this.dismiss(true));
+    this.backButton.take(() => void this.dismiss(true));
   }
 
   ngOnDestroy(): void {
-    this.backButton?.unsubscribe();
+    this.backButton.release();
   }
 
   protected get assicurativa(): boolean {
@@ -127,7 +122,7 @@ export class ActionsheetInformativaComponent implements OnInit, OnDestroy {
       if (this.privacy !== undefined) risposta.choice = this.privacy;
     }
     this.closed = true;
-    this.backButton?.unsubscribe();
+    this.backButton.release();
     await this.modalCtrl.dismiss(risposta);
   }
 
