@@ -10,21 +10,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Events } from '../../../core/events';
-import { GtmService } from '../../../core/gtm-service';
 import { LoggerProvider } from '../../../core/logger-provider';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { RisultatoServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { ErroriForm, FormConfig, ValidationProvider } from '../../../core/validation-provider';
 import { AppStateGate } from '../../area-accesso/app-state-gate';
-import { recordDialogo } from '../../area-accesso/dialog-record';
-import { reportFunnelPage } from '../../area-accesso/funnel-report';
 import { startLiveFieldChecks } from '../../area-accesso/live-field-check';
-
-export const FUNNEL_ERROR_PREFIX = 'ERRORE FUNNEL RECUPERA PASSWORD: ';
+import { RecuperoCredenzialiFunnel } from '../recupero-credenziali-funnel';
 
 /** Step 1 of the credential recovery: the fiscal code, to which the back end sends an unlock code. */
 @Component({
@@ -34,7 +29,7 @@ export const FUNNEL_ERROR_PREFIX = 'ERRORE FUNNEL RECUPERA PASSWORD: ';
     IonInput, IonNote, IonButton,
   ],
   templateUrl: './recupera-credenziali-sp1-page.html',
-  styleUrl: './recupera-credenziali-sp1-page.scss',
+  styleUrl: '../recupera-credenziali-page.scss',
 })
 export class RecuperaCredenzialiSp1Page {
   private readonly el = inject(ElementRef<HTMLElement>);
@@ -42,12 +37,10 @@ export class RecuperaCredenzialiSp1Page {
   private readonly utente = inject(UtenteProvider);
   private readonly validation = inject(ValidationProvider);
   private readonly gate = inject(AppStateGate);
-  private readonly comunicazione = inject(ComunicazioneService);
   private readonly navigation = inject(NavigationService);
   private readonly events = inject(Events);
-  private readonly gtm = inject(GtmService);
   private readonly logger = inject(LoggerProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly funnel = inject(RecuperoCredenzialiFunnel);
 
   readonly recuperaCredenzialiForm = new FormGroup({
     codiceFiscale: new FormControl('', { nonNullable: true }),
@@ -67,13 +60,9 @@ export class RecuperaCredenzialiSp1Page {
   }
 
   submit(): void {
-    const esito = this.validation.validate(this.recuperaCredenzialiForm.getRawValue(), this.resetFormConfig);
-    if (!esito.isValid) {
-      reportFunnelPage(this.gtm, this.logger, 'VPAGE_RECUPERAPWD_VALIDAZIONE_' + esito.messaggio, FUNNEL_ERROR_PREFIX);
-      void this.comunicazione.show({ titolo: this.translate.instant('COMMON_MSG_ATTENZIONE'), testo: esito.messaggio });
-      return;
+    if (this.funnel.moduloValido(this.recuperaCredenzialiForm.getRawValue(), this.resetFormConfig)) {
+      this.goConfermaRecuperoCredenziali();
     }
-    this.goConfermaRecuperoCredenziali();
   }
 
   goConfermaRecuperoCredenziali(): void {
@@ -87,11 +76,7 @@ export class RecuperaCredenzialiSp1Page {
         this.events.publish('hideLoader');
         void this.navigation.push('RecuperaCredenzialiSp2Page', { codiceFiscale }, this.el);
       },
-      error: (err: RisultatoServizio) => {
-        this.events.publish('hideLoader');
-        reportFunnelPage(this.gtm, this.logger, 'VPAGE_RECUPERAPWD_ERRORESP1_' + err?.cod, FUNNEL_ERROR_PREFIX);
-        void this.comunicazione.show(recordDialogo(err?.payload, this.translate, 'UTENTE_PROVIDER.resetCredenziali.SY-501'));
-      },
+      error: (err: RisultatoServizio) => this.funnel.rifiuto(1, err),
     });
   }
 

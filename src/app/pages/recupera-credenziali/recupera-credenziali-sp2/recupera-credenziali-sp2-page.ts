@@ -10,19 +10,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { Events } from '../../../core/events';
-import { GtmService } from '../../../core/gtm-service';
 import { LoggerProvider } from '../../../core/logger-provider';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { RisultatoServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { ErroriForm, FormConfig, ValidationProvider } from '../../../core/validation-provider';
-import { recordDialogo } from '../../area-accesso/dialog-record';
-import { reportFunnelPage } from '../../area-accesso/funnel-report';
 import { startLiveFieldChecks } from '../../area-accesso/live-field-check';
-import { FUNNEL_ERROR_PREFIX } from '../recupera-credenziali-sp1/recupera-credenziali-sp1-page';
+import { RecuperoCredenzialiFunnel } from '../recupero-credenziali-funnel';
 
 /** Step 2 of the credential recovery: the unlock code; the back end then sends new access data. */
 @Component({
@@ -32,7 +29,7 @@ import { FUNNEL_ERROR_PREFIX } from '../recupera-credenziali-sp1/recupera-creden
     IonInput, IonNote, IonButton,
   ],
   templateUrl: './recupera-credenziali-sp2-page.html',
-  styleUrl: './recupera-credenziali-sp2-page.scss',
+  styleUrls: ['../recupera-credenziali-page.scss', './recupera-credenziali-sp2-page.scss'],
 })
 export class RecuperaCredenzialiSp2Page {
   private readonly el = inject(ElementRef<HTMLElement>);
@@ -42,9 +39,8 @@ export class RecuperaCredenzialiSp2Page {
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly navigation = inject(NavigationService);
   private readonly events = inject(Events);
-  private readonly gtm = inject(GtmService);
   private readonly logger = inject(LoggerProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly funnel = inject(RecuperoCredenzialiFunnel);
 
   /** Navigation parameter: the fiscal code that step 1 sent. */
   @Input() codiceFiscale = '';
@@ -68,27 +64,19 @@ export class RecuperaCredenzialiSp2Page {
     this.utente.resetCredenziali(this.codiceFiscale, codiceVerifica).subscribe({
       next: async (esito: RisultatoServizio) => {
         this.events.publish('hideLoader');
-        reportFunnelPage(this.gtm, this.logger, 'VPAGE_RECUPERAPWD_OK-200', FUNNEL_ERROR_PREFIX);
+        this.funnel.report('VPAGE_RECUPERAPWD_OK-200');
         await this.comunicazione.show(esito.payload);
         // Both recovery steps go at once: the member is back on the access tab he started from.
         await this.navigation.navOf(this.el).popToRoot({ animated: false });
       },
-      error: (err: RisultatoServizio) => {
-        this.events.publish('hideLoader');
-        reportFunnelPage(this.gtm, this.logger, 'VPAGE_RECUPERAPWD_ERRORESP2_' + err?.cod, FUNNEL_ERROR_PREFIX);
-        void this.comunicazione.show(recordDialogo(err?.payload, this.translate, 'UTENTE_PROVIDER.resetCredenziali.SY-501'));
-      },
+      error: (err: RisultatoServizio) => this.funnel.rifiuto(2, err),
     });
   }
 
   submit(): void {
-    const esito = this.validation.validate(this.confermaRecuperaCredenzialiForm.getRawValue(), this.confermaResetFormConfig);
-    if (!esito.isValid) {
-      reportFunnelPage(this.gtm, this.logger, 'VPAGE_RECUPERAPWD_VALIDAZIONE_' + esito.messaggio, FUNNEL_ERROR_PREFIX);
-      void this.comunicazione.show({ titolo: this.translate.instant('COMMON_MSG_ATTENZIONE'), testo: esito.messaggio });
-      return;
+    if (this.funnel.moduloValido(this.confermaRecuperaCredenzialiForm.getRawValue(), this.confermaResetFormConfig)) {
+      this.doRecuperaCredenziali();
     }
-    this.doRecuperaCredenziali();
   }
 
   inizializzaFormConfermaResetCredenziali(): void {
