@@ -1,11 +1,17 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Directive, ElementRef, Type, forwardRef, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Directive, ElementRef, Provider, Type, forwardRef, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { vi } from 'vitest';
 import IT from '../../../assets/i18n/it.json';
+import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
 import { CuraviaApiProvider } from '../../core/curavia-api-provider';
 import { Events } from '../../core/events';
+import { GtmService } from '../../core/gtm-service';
 import { LoggerProvider } from '../../core/logger-provider';
+import { NavigationService } from '../../core/navigation/navigation-service';
+import { UtenteProvider } from '../../core/utente-provider';
+import { AppStateGate } from './app-state-gate';
 
 /** Unit-test support of the access pages: the forms bind in jsdom, Ionic elements stay plain. */
 @Directive({
@@ -41,6 +47,32 @@ export function creaPagina<T>(page: Type<T>, providers: unknown[]): ComponentFix
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   return fixture;
+}
+
+/** The app-state gate has its own tests: here it raises the overlay and lets the request go. */
+export function fakeAppStateGate() {
+  return {
+    run: vi.fn(async (_label: string, continuation: () => void) => {
+      TestBed.inject(Events).publish('showLoader');
+      continuation();
+      return true;
+    }),
+  };
+}
+
+const FAKE_TOKENS = {
+  utente: UtenteProvider,
+  comunicazione: ComunicazioneService,
+  nav: NavigationService,
+  gtm: GtmService,
+  gate: AppStateGate,
+};
+
+/** The fakes that the access pages share, as providers: each of these keys that `fakes` holds. */
+export function accessPageProviders(fakes: Partial<Record<keyof typeof FAKE_TOKENS, unknown>>): Provider[] {
+  return Object.entries(FAKE_TOKENS)
+    .filter(([key]) => key in fakes)
+    .map(([key, token]) => ({ provide: token, useValue: fakes[key as keyof typeof FAKE_TOKENS] }));
 }
 
 /** The overlay counter as the app root keeps it. */

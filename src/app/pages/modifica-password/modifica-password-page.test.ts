@@ -1,12 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
 import { Events } from '../../core/events';
-import { GtmService } from '../../core/gtm-service';
-import { NavigationService } from '../../core/navigation/navigation-service';
-import { UtenteProvider } from '../../core/utente-provider';
-import { creaPagina, flush, messaggiMostrati } from '../area-accesso/access-pages.testing';
+import { accessPageProviders, creaPagina, flush, messaggiMostrati } from '../area-accesso/access-pages.testing';
 import { ModificaPasswordPage } from './modifica-password-page';
 
 const SESSIONE = { utente: { username: 'mario.rossi', codiceSoggetto: '100001' }, profilazione: {} };
@@ -53,11 +49,8 @@ type Fakes = ReturnType<typeof fakes>;
 
 function crea(f: Fakes, chiamante?: string) {
   const fixture = creaPagina(ModificaPasswordPage, [
-    { provide: UtenteProvider, useValue: f.utente },
+    ...accessPageProviders(f),
     { provide: LoadingController, useValue: f.loadingCtrl },
-    { provide: ComunicazioneService, useValue: f.comunicazione },
-    { provide: NavigationService, useValue: f.nav },
-    { provide: GtmService, useValue: f.gtm },
   ]);
   fixture.componentInstance.chiamante = chiamante;
   TestBed.inject(Events).subscribe('modifica-password:login', () => f.order.push('modifica-password:login'));

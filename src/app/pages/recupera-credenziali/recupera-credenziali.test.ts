@@ -1,12 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
-import { Events } from '../../core/events';
-import { GtmService } from '../../core/gtm-service';
-import { NavigationService } from '../../core/navigation/navigation-service';
-import { UtenteProvider } from '../../core/utente-provider';
-import { creaPagina, flush, messaggiMostrati, overlayCounter } from '../area-accesso/access-pages.testing';
-import { AppStateGate } from '../area-accesso/app-state-gate';
+import { accessPageProviders, creaPagina, fakeAppStateGate, flush, messaggiMostrati, overlayCounter } from '../area-accesso/access-pages.testing';
 import { RecuperaCredenzialiSp1Page } from './recupera-credenziali-sp1/recupera-credenziali-sp1-page';
 import { RecuperaCredenzialiSp2Page } from './recupera-credenziali-sp2/recupera-credenziali-sp2-page';
 
@@ -24,24 +18,11 @@ function fakes() {
     comunicazione: { show: vi.fn(async (_p: any) => undefined) },
     nav: { push: vi.fn(async () => true), pop: vi.fn(async () => true), navOf: vi.fn(() => stack) },
     gtm: { trackPage: vi.fn() },
-    gate: {
-      run: vi.fn(async (_label: string, continuation: () => void) => {
-        TestBed.inject(Events).publish('showLoader');
-        continuation();
-        return true;
-      }),
-    },
+    gate: fakeAppStateGate(),
   };
 }
 type Fakes = ReturnType<typeof fakes>;
 
-const providers = (f: Fakes) => [
-  { provide: UtenteProvider, useValue: f.utente },
-  { provide: ComunicazioneService, useValue: f.comunicazione },
-  { provide: NavigationService, useValue: f.nav },
-  { provide: GtmService, useValue: f.gtm },
-  { provide: AppStateGate, useValue: f.gate },
-];
 
 describe('credential recovery', () => {
   let f: Fakes;
@@ -57,7 +38,7 @@ describe('credential recovery', () => {
       ['malformed', 'RSSMRA80A01H50', 'I campi relativi a Codice Fiscale,  non risultano corretti.'],
       ['a valid code with a day 32', 'RSSMRA80A32H501U', 'I campi relativi a Codice Fiscale,  non risultano corretti.'],
     ])('%s: the "Attenzione!" dialog and no request', (_name, cf, messaggio) => {
-      const page = creaPagina(RecuperaCredenzialiSp1Page, providers(f)).componentInstance;
+      const page = creaPagina(RecuperaCredenzialiSp1Page, accessPageProviders(f)).componentInstance;
       page.recuperaCredenzialiForm.setValue({ codiceFiscale: cf });
       page.submit();
       expect(f.comunicazione.show).toHaveBeenCalledExactlyOnceWith({ titolo: 'Attenzione!', testo: messaggio });
@@ -67,7 +48,7 @@ describe('credential recovery', () => {
 
     it('a malformed code is marked under the field 500 + 150 ms after the last key; an emptied one is not', async () => {
       vi.useFakeTimers();
-      const fixture = creaPagina(RecuperaCredenzialiSp1Page, providers(f));
+      const fixture = creaPagina(RecuperaCredenzialiSp1Page, accessPageProviders(f));
       fixture.componentInstance.recuperaCredenzialiForm.controls.codiceFiscale.setValue('RSSMRA');
       await vi.advanceTimersByTimeAsync(649);
       fixture.detectChanges();
@@ -82,7 +63,7 @@ describe('credential recovery', () => {
     });
 
     it('a code in lower case passes the gate and is sent as typed; success opens step 2 at once, without a dialog', async () => {
-      const page = creaPagina(RecuperaCredenzialiSp1Page, providers(f)).componentInstance;
+      const page = creaPagina(RecuperaCredenzialiSp1Page, accessPageProviders(f)).componentInstance;
       const overlay = overlayCounter();
       page.recuperaCredenzialiForm.setValue({ codiceFiscale: 'rssmra80a01h501u' });
       page.submit();
@@ -97,7 +78,7 @@ describe('credential recovery', () => {
     it('a refusal shows its record and stays', async () => {
       const record = { simbolo: 'warning', testo: 'Il codice fiscale da te inserito non corrisponde a nessun utente registrato.' };
       f.answers.reset = () => throwError(() => ({ cod: 'AP-302', payload: record }));
-      const page = creaPagina(RecuperaCredenzialiSp1Page, providers(f)).componentInstance;
+      const page = creaPagina(RecuperaCredenzialiSp1Page, accessPageProviders(f)).componentInstance;
       const overlay = overlayCounter();
       page.recuperaCredenzialiForm.setValue({ codiceFiscale: 'RSSMRA80A01H501U' });
       page.submit();
@@ -111,7 +92,7 @@ describe('credential recovery', () => {
 
   describe('step 2: the unlock code', () => {
     function step2() {
-      const fixture = creaPagina(RecuperaCredenzialiSp2Page, providers(f));
+      const fixture = creaPagina(RecuperaCredenzialiSp2Page, accessPageProviders(f));
       fixture.componentInstance.codiceFiscale = 'RSSMRA80A01H501U';
       return fixture;
     }

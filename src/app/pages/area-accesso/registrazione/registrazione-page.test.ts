@@ -1,17 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Observable, of, throwError } from 'rxjs';
-import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { RispostaComunicazione } from '../../../core/comunicazione-params';
-import { Events } from '../../../core/events';
 import { GenericProvider } from '../../../core/generic-provider';
-import { GtmService } from '../../../core/gtm-service';
-import { NavigationService } from '../../../core/navigation/navigation-service';
 import { DeviceAdapter } from '../../../core/platform/device-adapter';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser-adapter';
-import { UtenteProvider } from '../../../core/utente-provider';
-import { creaPagina, flush, messaggiMostrati, overlayCounter } from '../access-pages.testing';
-import { AppStateGate } from '../app-state-gate';
+import { accessPageProviders, creaPagina, fakeAppStateGate, flush, messaggiMostrati, overlayCounter } from '../access-pages.testing';
 import { RegistrazionePage } from './registrazione-page';
 
 const CONSENSO =
@@ -52,28 +46,17 @@ function fakes() {
     gtm: { trackPage: vi.fn() },
     device: { info: vi.fn(async () => ({ platform: 'web' })) },
     tabs: { select: vi.fn() },
-    gate: {
-      run: vi.fn(async (_label: string, continuation: () => void) => {
-        TestBed.inject(Events).publish('showLoader');
-        continuation();
-        return true;
-      }),
-    },
+    gate: fakeAppStateGate(),
   };
 }
 type Fakes = ReturnType<typeof fakes>;
 
-
 function crea(f: Fakes) {
   return creaPagina(RegistrazionePage, [
-    { provide: UtenteProvider, useValue: f.utente },
+    ...accessPageProviders(f),
     { provide: GenericProvider, useValue: f.generic },
     { provide: SystemBrowserAdapter, useValue: f.browser },
-    { provide: ComunicazioneService, useValue: f.comunicazione },
-    { provide: NavigationService, useValue: f.nav },
-    { provide: GtmService, useValue: f.gtm },
     { provide: DeviceAdapter, useValue: f.device },
-    { provide: AppStateGate, useValue: f.gate },
     { provide: IonTabs, useValue: f.tabs },
   ]);
 }
