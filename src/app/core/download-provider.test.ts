@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import dictionaryIt from '../../assets/i18n/it.json';
 import { ComunicazioneService } from '../components/comunicazione/comunicazione-service';
 import { ImmagineComponent } from '../pages/rimborsi/immagine/immagine-component';
-import { CuraviaApiProvider } from './curavia-api-provider';
 import { DownloadProvider } from './download-provider';
-import { BUILT_IN_CONSTANTS } from './environment-constants';
 import { Events } from './events';
 import { GtmService } from './gtm-service';
 import { NavigationService } from './navigation/navigation-service';
@@ -16,7 +13,7 @@ import { FileFolder, FileSystemAdapter } from './platform/file-system-adapter';
 import { GalleryAdapter } from './platform/gallery-adapter';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { PermissionsAdapter } from './platform/permissions-adapter';
-import { SecurityProvider } from './security-provider';
+import { configureServiceTest } from './testing/configure-service-test';
 import { FakeKeyValueStorage } from './testing/fake-key-value-storage';
 
 const PNG_B64 = btoa('png-bytes');
@@ -90,11 +87,9 @@ function setup(s: Setup = {}) {
   const navigation = { openModal: vi.fn().mockResolvedValue(undefined) };
   const comunicazione = { show: vi.fn().mockResolvedValue(undefined) };
   const trackPage = vi.fn();
-  TestBed.configureTestingModule({
+  configureServiceTest({
+    api: { request },
     providers: [
-      provideTranslateService({ lang: 'it' }),
-      { provide: CuraviaApiProvider, useValue: { request } },
-      { provide: SecurityProvider, useValue: { constants: BUILT_IN_CONSTANTS } },
       { provide: GtmService, useValue: { trackPage } },
       { provide: ComunicazioneService, useValue: comunicazione },
       { provide: NavigationService, useValue: navigation },
@@ -106,7 +101,6 @@ function setup(s: Setup = {}) {
       { provide: PermissionsAdapter, useValue: permissions },
     ],
   });
-  TestBed.inject(TranslateService).setTranslation('it', dictionaryIt);
   const events = TestBed.inject(Events);
   const published: string[] = [];
   for (const name of ['showLoader', 'hideLoader', 'refreshPage']) events.subscribe(name, () => published.push(name));

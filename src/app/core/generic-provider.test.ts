@@ -1,15 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import dictionaryIt from '../../assets/i18n/it.json';
 import { ComunicazioneService } from '../components/comunicazione/comunicazione-service';
-import { CuraviaApiProvider } from './curavia-api-provider';
 import { BUILT_IN_CONSTANTS } from './environment-constants';
 import { FileUpload } from './file-upload';
 import { GenericProvider } from './generic-provider';
 import { GtmService } from './gtm-service';
 import { KeyValueStorage } from './platform/key-value-storage';
-import { SecurityProvider } from './security-provider';
+import { configureServiceTest } from './testing/configure-service-test';
 import { FakeKeyValueStorage } from './testing/fake-key-value-storage';
 
 const STATIC = 'https://static.example/resources';
@@ -25,17 +23,15 @@ function setup(answers: Record<string, Answer> = {}) {
     return answer ? answer(options?.params ?? {}, body) : throwError(() => SY501);
   });
   const multiRequest = vi.fn((_method: string, path: string, bodies: any[]) => answers[path]({}, bodies));
-  TestBed.configureTestingModule({
+  configureServiceTest({
+    api: { request, multiRequest },
+    constants: { ...BUILT_IN_CONSTANTS, ENDPOINT_STATIC_RESOURCES: STATIC },
     providers: [
-      provideTranslateService({ lang: 'it' }),
-      { provide: CuraviaApiProvider, useValue: { request, multiRequest } },
-      { provide: SecurityProvider, useValue: { constants: { ...BUILT_IN_CONSTANTS, ENDPOINT_STATIC_RESOURCES: STATIC } } },
       { provide: GtmService, useValue: { trackPage: vi.fn() } },
       { provide: KeyValueStorage, useClass: FakeKeyValueStorage },
       { provide: ComunicazioneService, useValue: { show: vi.fn().mockResolvedValue(undefined) } },
     ],
   });
-  TestBed.inject(TranslateService).setTranslation('it', dictionaryIt);
   return { generic: TestBed.inject(GenericProvider), request, multiRequest };
 }
 

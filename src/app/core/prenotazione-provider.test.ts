@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import dictionaryIt from '../../assets/i18n/it.json';
-import { CuraviaApiProvider } from './curavia-api-provider';
 import { DatiStepPrenotazione } from './dati-step-prenotazione';
-import { BUILT_IN_CONSTANTS } from './environment-constants';
 import { PrenotazioneProvider } from './prenotazione-provider';
-import { SecurityProvider } from './security-provider';
+import { configureServiceTest } from './testing/configure-service-test';
 
 const answer = (iur: string, nextStep: string) => ({ esito: { cod: 'OK-200', msg: '' }, iur, nextStep, elencoFamiliari: [] });
 const failure = (cod: string, messaggioUtente?: string) => ({ esito: { cod, msg: 'ko ' + cod, ...(messaggioUtente !== undefined ? { messaggioUtente } : {}) } });
@@ -14,14 +11,7 @@ const SY501 = { output: {}, esito: { cod: 'SY-501', msg: 'Errore di Sistema' } }
 
 function setup() {
   const request = vi.fn();
-  TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService({ lang: 'it' }),
-      { provide: CuraviaApiProvider, useValue: { request } },
-      { provide: SecurityProvider, useValue: { constants: BUILT_IN_CONSTANTS } },
-    ],
-  });
-  TestBed.inject(TranslateService).setTranslation('it', dictionaryIt);
+  configureServiceTest({ api: { request } });
   return { service: TestBed.inject(PrenotazioneProvider), request };
 }
 

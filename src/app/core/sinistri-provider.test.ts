@@ -1,22 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import dictionaryIt from '../../assets/i18n/it.json';
-import { CuraviaApiProvider } from './curavia-api-provider';
-import { BUILT_IN_CONSTANTS } from './environment-constants';
-import { SecurityProvider } from './security-provider';
 import { SinistriProvider } from './sinistri-provider';
+import { configureServiceTest } from './testing/configure-service-test';
 
 function setup() {
   const request = vi.fn();
-  TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService({ lang: 'it' }),
-      { provide: CuraviaApiProvider, useValue: { request } },
-      { provide: SecurityProvider, useValue: { constants: BUILT_IN_CONSTANTS } },
-    ],
-  });
-  TestBed.inject(TranslateService).setTranslation('it', dictionaryIt);
+  configureServiceTest({ api: { request } });
   return { service: TestBed.inject(SinistriProvider), request };
 }
 
