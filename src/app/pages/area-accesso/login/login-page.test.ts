@@ -75,6 +75,7 @@ function fakes() {
     },
     logs: [] as string[],
     keyboard: new Subject<'show' | 'hide'>(),
+    keyboardHide: vi.fn(async () => undefined),
     android: false,
   };
 }
@@ -101,7 +102,7 @@ function crea(f: Fakes, dictionary: TranslationObject = DICTIONARY): ComponentFi
       { provide: GtmService, useValue: f.gtm },
       { provide: NavigationService, useValue: f.nav },
       { provide: BiometricAdapter, useValue: f.biometric },
-      { provide: KeyboardAdapter, useValue: { changes: () => f.keyboard } },
+      { provide: KeyboardAdapter, useValue: { changes: () => f.keyboard, hide: f.keyboardHide } },
       { provide: Platform, useValue: { is: (name: string) => f.android && name === 'android' } },
       { provide: AppStateGate, useValue: f.gate },
       { provide: CuraviaApiProvider, useValue: {} },
@@ -390,6 +391,17 @@ describe('LoginPage', () => {
       expect(icon()!.classList.contains('icon-error')).toBe(true);
       page.toggleView();
       expect([page.loginPasswordType, page.loginPasswordIcon]).toEqual(['password', 'icomoon-eye']);
+    });
+
+    it('pressing the show/hide button or the stay-signed-in box closes the keyboard', () => {
+      const fixture = crea(f);
+      fixture.componentInstance.loginForm.controls.loginPassword.setValue('segreta12');
+      fixture.detectChanges();
+      const press = new Event('pointerdown', { cancelable: true });
+      fixture.nativeElement.querySelector('.toggle-password').dispatchEvent(press);
+      fixture.nativeElement.querySelector('ion-checkbox').dispatchEvent(new Event('pointerdown'));
+      expect(f.keyboardHide).toHaveBeenCalledTimes(2);
+      expect([fixture.componentInstance.loginPasswordType, press.defaultPrevented]).toEqual(['text', true]);
     });
   });
 

@@ -348,9 +348,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private chiudiTastiera(): void {
-    // Taking the focus away from the field is what closes the soft keyboard in the web view.
-    const active = document.activeElement as HTMLElement | null;
-    active?.blur?.();
+    this.keyboard.hide().catch(() => undefined);
   }
 
   private describe(err: unknown): string {

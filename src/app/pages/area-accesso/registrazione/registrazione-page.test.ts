@@ -4,6 +4,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { RispostaComunicazione } from '../../../core/comunicazione-params';
 import { GenericProvider } from '../../../core/generic-provider';
 import { DeviceAdapter } from '../../../core/platform/device-adapter';
+import { KeyboardAdapter } from '../../../core/platform/keyboard-adapter';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser-adapter';
 import { accessPageProviders, creaPagina, fakeAppStateGate, flush, messaggiMostrati, overlayCounter } from '../access-pages.testing';
 import { RegistrazionePage } from './registrazione-page';
@@ -45,6 +46,7 @@ function fakes() {
     nav: { push: vi.fn(async () => true) },
     gtm: { trackPage: vi.fn() },
     device: { info: vi.fn(async () => ({ platform: 'web' })) },
+    keyboard: { hide: vi.fn(async () => undefined), setScroll: vi.fn(async (_disabled: boolean) => undefined) },
     tabs: { select: vi.fn() },
     gate: fakeAppStateGate(),
   };
@@ -57,6 +59,7 @@ function crea(f: Fakes) {
     { provide: GenericProvider, useValue: f.generic },
     { provide: SystemBrowserAdapter, useValue: f.browser },
     { provide: DeviceAdapter, useValue: f.device },
+    { provide: KeyboardAdapter, useValue: f.keyboard },
     { provide: IonTabs, useValue: f.tabs },
   ]);
 }
@@ -243,6 +246,15 @@ describe('RegistrazionePage', () => {
     page.toggleView(new Event('pointerdown'), 'registrazionePassword');
     expect([page.registrazionePasswordType, page.registrazionePasswordIcon]).toEqual(['password', 'icomoon-eye']);
     expect([page.confermaPasswordType, page.confermaPasswordIcon]).toEqual(['password', 'icomoon-eye']);
+    expect(f.keyboard.hide).toHaveBeenCalledTimes(2);
+  });
+
+  it('the page turns the keyboard’s own page scrolling off, and the consent box closes the keyboard without its default', () => {
+    const page = crea(f).componentInstance;
+    expect(f.keyboard.setScroll).toHaveBeenCalledExactlyOnceWith(true);
+    const press = new Event('pointerdown', { cancelable: true });
+    page.handleCheckBox(press);
+    expect([f.keyboard.hide.mock.calls.length, press.defaultPrevented]).toEqual([1, true]);
   });
 
   it.each([

@@ -19,6 +19,7 @@ import { GtmService } from '../../../core/gtm-service';
 import { LoggerProvider } from '../../../core/logger-provider';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { DeviceAdapter } from '../../../core/platform/device-adapter';
+import { KeyboardAdapter } from '../../../core/platform/keyboard-adapter';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser-adapter';
 import { RisultatoServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
@@ -77,6 +78,7 @@ export class RegistrazionePage implements OnDestroy {
   private readonly generic = inject(GenericProvider);
   private readonly browser = inject(SystemBrowserAdapter);
   private readonly device = inject(DeviceAdapter);
+  private readonly keyboard = inject(KeyboardAdapter);
   /** The access tabs this page is the second tab of. */
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly events = inject(Events);
@@ -98,6 +100,8 @@ export class RegistrazionePage implements OnDestroy {
 
   constructor() {
     addIcons({ 'alert-outline': alertOutline });
+    // On iOS the web view stops scrolling the page by itself when the keyboard opens.
+    this.keyboard.setScroll(true).catch(() => undefined);
     void this.leggiPiattaforma();
     this.logger.info('Registrazione');
     this.enableChangeDetection = true;
@@ -230,8 +234,7 @@ export class RegistrazionePage implements OnDestroy {
   }
 
   private chiudiTastiera(event: Event): void {
-    // Taking the focus away from the field is what closes the soft keyboard in the web view.
-    (this.el.nativeElement.ownerDocument.activeElement as HTMLElement | null)?.blur?.();
+    this.keyboard.hide().catch(() => undefined);
     this.refresh();
     event.preventDefault();
   }
