@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../backend/seed-data';
-import { expect, openApp, test } from './fixtures';
+import { DEMO_FISCAL_CODE, dialog, expect, openApp, recoveryStep1, test, unlockCode } from './fixtures';
 
 const RESET_PATH = '/api/utente/reset-credenziali';
-const DEMO_FISCAL_CODE = 'RSSMRA80A01H501U';
-
-/** The message dialog on top. */
-const dialog = (page: Page) => page.locator('ion-modal comunicazione').last();
 
 async function apriRecupero(page: Page) {
   await openApp(page);
@@ -27,17 +23,13 @@ test('a wrong fiscal code format is refused; a valid one reaches step 2, whose c
   expect(backend.requests(RESET_PATH)).toHaveLength(0);
 
   // Typed in lower case: it passes and is sent as typed.
-  await step1.locator('#codiceFiscale input').fill(DEMO_FISCAL_CODE.toLowerCase());
-  await step1.locator('#btn_avanti').click();
-  const step2 = page.locator('page-recupera-credenziali-sp2');
-  await expect(step2).toBeVisible();
+  const step2 = await recoveryStep1(page, DEMO_FISCAL_CODE.toLowerCase());
   await expect(dialog(page)).toHaveCount(0);
   const [primo] = backend.requests(RESET_PATH);
   expect((primo.body as any).inputResetCredenziali).toMatchObject({ codiceFiscale: DEMO_FISCAL_CODE.toLowerCase() });
   expect((primo.body as any).inputResetCredenziali).not.toHaveProperty('codiceSblocco');
 
-  const codice = backend.state.stores['utente'].codiciSblocco[DEMO_FISCAL_CODE] as string;
-  await step2.locator('#codiceVerifica input').fill(codice);
+  await step2.locator('#codiceVerifica input').fill(unlockCode(backend, DEMO_FISCAL_CODE));
   await step2.locator('#btn_conferma').click();
   await expect(dialog(page)).toContainText(
     'Il recupero dei dati di accesso è andato a buon fine. A breve riceverai una mail e sms con i dati da utilizzare.',
@@ -54,12 +46,9 @@ test('a wrong fiscal code format is refused; a valid one reaches step 2, whose c
 
 test('a wrong unlock code keeps the member on step 2; the link goes back to step 1 as he left it', async ({ page, backend }) => {
   const step1 = await apriRecupero(page);
-  await step1.locator('#codiceFiscale input').fill(DEMO_FISCAL_CODE);
-  await step1.locator('#btn_avanti').click();
-  const step2 = page.locator('page-recupera-credenziali-sp2');
-  await expect(step2).toBeVisible();
+  const step2 = await recoveryStep1(page, DEMO_FISCAL_CODE);
 
-  const giusto = backend.state.stores['utente'].codiciSblocco[DEMO_FISCAL_CODE] as string;
+  const giusto = unlockCode(backend, DEMO_FISCAL_CODE);
   const sbagliato = giusto === '000000' ? '111111' : '000000';
   await step2.locator('#codiceVerifica input').fill(sbagliato);
   await step2.locator('#btn_conferma').click();

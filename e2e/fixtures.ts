@@ -53,15 +53,58 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.locator('page-area-accesso')).toBeVisible();
 }
 
+/** The message dialog on top. */
+export const dialog = (page: Page) => page.locator('ion-modal comunicazione').last();
+
+/** Types the credentials into the login tab. */
+export async function fillLogin(page: Page, username: string, password: string): Promise<void> {
+  const login = page.locator('page-login');
+  await login.locator('#usrLogin input').fill(username);
+  await login.locator('#pswLogin input').fill(password);
+}
+
+/** Types the credentials into the login tab and sends them. */
+export async function submitLogin(page: Page, username: string, password: string): Promise<void> {
+  await fillLogin(page, username, password);
+  await page.locator('page-login #btn_submit').click();
+}
+
 /**
  * Signs in from the login tab with typed credentials (the demo member by default) and waits
  * until the reserved area is shown.
  */
 export async function signIn(page: Page, username = DEMO_CREDENTIALS.username, password = DEMO_CREDENTIALS.password): Promise<void> {
   await openApp(page);
-  const login = page.locator('page-login');
-  await login.locator('#usrLogin input').fill(username);
-  await login.locator('#pswLogin input').fill(password);
-  await login.locator('#btn_submit').click();
+  await submitLogin(page, username, password);
   await expect(page.locator('page-area-riservata')).toBeVisible();
+}
+
+/** What the app opens in the system browser (a new window here) is recorded instead; read it with `openedUrls`. */
+export async function recordWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as any).__opened = [];
+    window.open = ((url?: string | URL) => {
+      (window as any).__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export const openedUrls = (page: Page) => page.evaluate(() => (window as any).__opened as string[]);
+
+/** The demo member's fiscal code. */
+export const DEMO_FISCAL_CODE = 'RSSMRA80A01H501U';
+
+/** The unlock code that the stand-in has sent for a fiscal code. */
+export const unlockCode = (backend: StandIn, codiceFiscale: string) =>
+  backend.state.stores['utente'].codiciSblocco[codiceFiscale] as string;
+
+/** Step 1 of the credential recovery with this fiscal code, until step 2 is shown. */
+export async function recoveryStep1(page: Page, codiceFiscale: string) {
+  const step1 = page.locator('page-recupera-credenziali-sp1');
+  await step1.locator('#codiceFiscale input').fill(codiceFiscale);
+  await step1.locator('#btn_avanti').click();
+  const step2 = page.locator('page-recupera-credenziali-sp2');
+  await expect(step2).toBeVisible();
+  return step2;
 }

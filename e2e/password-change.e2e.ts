@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../backend/seed-data';
-import { expect, openApp, test } from './fixtures';
+import { dialog, expect, openApp, submitLogin, test } from './fixtures';
 
 const MODIFICA_PATH = '/api/utente/modifica-password';
 const NUOVA = 'Rinnovata2026!';
 
-/** The message dialog on top. */
-const dialog = (page: Page) => page.locator('ion-modal comunicazione').last();
-
 /** Signs in as the member whose password must be changed and accepts the change. */
 async function apriModificaDaLogin(page: Page) {
   await openApp(page);
-  const login = page.locator('page-login');
-  await login.locator('#usrLogin input').fill('utente.ap306');
-  await login.locator('#pswLogin input').fill(DEMO_PASSWORD);
-  await login.locator('#btn_submit').click();
+  await submitLogin(page, 'utente.ap306', DEMO_PASSWORD);
   await expect(dialog(page)).toContainText("Per accedere all'area riservata è necessario modificare la tua password.");
   await dialog(page).getByRole('button', { name: 'Modifica Password' }).click();
   const modifica = page.locator('page-modifica-password');

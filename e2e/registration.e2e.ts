@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../backend/seed-data';
-import { expect, openApp, test } from './fixtures';
+import { DEMO_FISCAL_CODE, dialog, expect, openApp, openedUrls, recordWindowOpen, recoveryStep1, submitLogin, test, unlockCode } from './fixtures';
 
 const REGISTRAZIONE_PATH = '/api/utente/registrazione';
-const DEMO_FISCAL_CODE = 'RSSMRA80A01H501U';
-
-/** The message dialog on top. */
-const dialog = (page: Page) => page.locator('ion-modal comunicazione').last();
 
 interface Dati {
   nome: string;
@@ -45,13 +41,7 @@ async function compila(page: Page, dati: Dati): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   // The notice opens in the system browser, a new window here: record it instead.
-  await page.addInitScript(() => {
-    (window as any).__opened = [];
-    window.open = ((url?: string | URL) => {
-      (window as any).__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordWindowOpen(page);
 });
 
 test('a new member registers, is sent back to the login tab and signs in with the new credentials', async ({ page, backend }) => {
@@ -80,9 +70,7 @@ test('a new member registers, is sent back to the login tab and signs in with th
   });
   expect(backend.state.member(NUOVO.email)).toBeDefined();
 
-  await login.locator('#usrLogin input').fill(NUOVO.email);
-  await login.locator('#pswLogin input').fill(NUOVO.registrazionePassword);
-  await login.locator('#btn_submit').click();
+  await submitLogin(page, NUOVO.email, NUOVO.registrazionePassword);
   await expect(page.locator('page-area-riservata')).toBeVisible();
 });
 
@@ -106,7 +94,7 @@ test('a confirmation e-mail that differs is marked under it while typing', async
 test('tapping the consent text opens the health-data notice and leaves the box as it was', async ({ page }) => {
   const form = await apriRegistrazione(page);
   await form.locator('.testo-consenso').click();
-  await expect.poll(() => page.evaluate(() => (window as any).__opened as string[])).toEqual([expect.stringContaining('/resources/')]);
+  await expect.poll(() => openedUrls(page)).toEqual([expect.stringContaining('/resources/')]);
   await expect(form.locator('#flagConsensoPrivacy')).not.toHaveClass(/checkbox-checked/);
 });
 
@@ -128,12 +116,8 @@ test('an e-mail already in use shows its dialog; "Recupera Credenziali" leads to
   await expect(page.locator('page-area-accesso ion-tab-bar')).toBeHidden();
 
   // The member recovers the demo member's access data, then is back on the registration tab with his values.
-  await step1.locator('#codiceFiscale input').fill(DEMO_FISCAL_CODE);
-  await step1.locator('#btn_avanti').click();
-  const step2 = page.locator('page-recupera-credenziali-sp2');
-  await expect(step2).toBeVisible();
-  const codice = backend.state.stores['utente'].codiciSblocco[DEMO_FISCAL_CODE] as string;
-  await step2.locator('#codiceVerifica input').fill(codice);
+  const step2 = await recoveryStep1(page, DEMO_FISCAL_CODE);
+  await step2.locator('#codiceVerifica input').fill(unlockCode(backend, DEMO_FISCAL_CODE));
   await step2.locator('#btn_conferma').click();
   await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
 

@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
 import { MOBILE_INTERFACE } from '../backend/modules/access-manager';
 import { DEMO_CREDENTIALS } from '../backend/seed-data';
-import { expect, openApp, test } from './fixtures';
-
-const dialog = (page: Page) => page.locator('ion-modal comunicazione').last();
+import { dialog, expect, fillLogin, openApp, submitLogin, test } from './fixtures';
 
 /** Signs in with "Resta connesso" confirmed in its dialog. */
 async function signInStayingConnected(page: Page): Promise<void> {
   await openApp(page);
   const login = page.locator('page-login');
-  await login.locator('#usrLogin input').fill(DEMO_CREDENTIALS.username);
-  await login.locator('#pswLogin input').fill(DEMO_CREDENTIALS.password);
+  await fillLogin(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
   await login.locator('ion-checkbox').click();
   await expect(dialog(page)).toContainText('Scegli se restare connesso');
   await dialog(page).getByRole('button', { name: 'Conferma' }).click();
@@ -89,9 +86,7 @@ test('"Resta connesso" answered "Annulla" stays unticked, and a reload asks for 
   await login.locator('ion-checkbox').click();
   await dialog(page).getByRole('button', { name: 'Annulla' }).click();
   await expect(login.locator('ion-checkbox')).not.toHaveClass(/checkbox-checked/);
-  await login.locator('#usrLogin input').fill(DEMO_CREDENTIALS.username);
-  await login.locator('#pswLogin input').fill(DEMO_CREDENTIALS.password);
-  await login.locator('#btn_submit').click();
+  await submitLogin(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
   await expect(page.locator('page-area-riservata')).toBeVisible();
   await page.reload();
   await expect(page.locator('page-login')).toBeVisible();

@@ -1,31 +1,14 @@
-import type { Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/seed-data';
-import { expect, openApp, signIn, test, type StandIn } from './fixtures';
+import { dialog, expect, openApp, openedUrls, recordWindowOpen, signIn, submitLogin, test, type StandIn } from './fixtures';
 
 const LOGIN_PATH = '/api/utente/login';
 const WRONG_CREDENTIALS = 'I dati inseriti non sono corretti. Ti invitiamo a riprovare. Al quinto tentativo errato l’utenza sarà bloccata.';
-
-/** The message dialog on top. */
-const dialog = (page: Page) => page.locator('ion-modal comunicazione').last();
-
-async function typeAndSubmit(page: Page, username: string, password: string): Promise<void> {
-  const login = page.locator('page-login');
-  await login.locator('#usrLogin input').fill(username);
-  await login.locator('#pswLogin input').fill(password);
-  await login.locator('#btn_submit').click();
-}
 
 const loginRequests = (backend: StandIn) => backend.requests(LOGIN_PATH);
 
 test.beforeEach(async ({ page }) => {
   // The store page opens in a new window: record it instead of leaving the machine.
-  await page.addInitScript(() => {
-    (window as any).__opened = [];
-    window.open = ((url?: string | URL) => {
-      (window as any).__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordWindowOpen(page);
 });
 
 test('the demo member signs in: the reserved area with its three tabs and the unread count in the header', async ({ page, backend }) => {
@@ -42,7 +25,7 @@ test('the demo member signs in: the reserved area with its three tabs and the un
 
 test('a wrong password shows the wrong-credentials dialog and keeps the member on the login page', async ({ page, backend }) => {
   await openApp(page);
-  await typeAndSubmit(page, DEMO_CREDENTIALS.username, 'Sbagliata2026!');
+  await submitLogin(page, DEMO_CREDENTIALS.username, 'Sbagliata2026!');
   await expect(dialog(page)).toContainText(WRONG_CREDENTIALS);
   await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
   await expect(page.locator('page-login #usrLogin input')).toHaveValue(DEMO_CREDENTIALS.username);
@@ -52,7 +35,7 @@ test('a wrong password shows the wrong-credentials dialog and keeps the member o
 test('"AP-305" shows the server’s own text, with no title and one button', async ({ page, backend }) => {
   const serverText = backend.state.member('utente.ap305')!['esitoLogin'].msg as string;
   await openApp(page);
-  await typeAndSubmit(page, 'utente.ap305', DEMO_PASSWORD);
+  await submitLogin(page, 'utente.ap305', DEMO_PASSWORD);
   await expect(dialog(page)).toContainText(serverText);
   await expect(dialog(page)).not.toContainText('Per fruire dei servizi online');
   await expect(dialog(page).locator('ion-button')).toHaveText(['CHIUDI']);
@@ -60,7 +43,7 @@ test('"AP-305" shows the server’s own text, with no title and one button', asy
 
 test('"AP-306" offers the password change', async ({ page }) => {
   await openApp(page);
-  await typeAndSubmit(page, 'utente.ap306', DEMO_PASSWORD);
+  await submitLogin(page, 'utente.ap306', DEMO_PASSWORD);
   await expect(dialog(page)).toContainText('Per accedere all\'area riservata è necessario modificare la tua password.');
   await expect(dialog(page).locator('ion-button')).toHaveText(['Modifica Password', 'Annulla']);
   await dialog(page).getByRole('button', { name: 'Annulla' }).click();
@@ -78,7 +61,7 @@ test.describe('the app state decides before the login is sent', () => {
   test('"INACTIVE": the server’s message, no login request', async ({ page, backend }) => {
     await openApp(page);
     await backend.settings({ appState: { stato: 'INACTIVE', messaggio: 'Servizio sospeso per manutenzione straordinaria.' } });
-    await typeAndSubmit(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
+    await submitLogin(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
     await expect(dialog(page)).toContainText('Servizio sospeso per manutenzione straordinaria.');
     await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
     await expect(dialog(page)).toHaveCount(0);
@@ -93,11 +76,11 @@ test.describe('the app state decides before the login is sent', () => {
   test('"UPDATING": the store offer, nothing sent', async ({ page, backend }) => {
     await openApp(page);
     await backend.settings({ appState: { stato: 'UPDATING', messaggio: 'È disponibile una nuova versione dell’app.' } });
-    await typeAndSubmit(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
+    await submitLogin(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
     await expect(dialog(page)).toContainText('È disponibile una nuova versione dell’app.');
     await expect(dialog(page).locator('ion-button')).toHaveText(['Vai allo Store!', 'Annulla']);
     await dialog(page).getByRole('button', { name: 'Vai allo Store!' }).click();
-    await expect.poll(() => page.evaluate(() => (window as any).__opened as string[])).toHaveLength(1);
+    await expect.poll(() => openedUrls(page)).toHaveLength(1);
     expect(loginRequests(backend)).toHaveLength(0);
     await expect(page.locator('page-login')).toBeVisible();
   });
@@ -105,7 +88,7 @@ test.describe('the app state decides before the login is sent', () => {
   test('"NOTIFYING": the notice, then the login goes on', async ({ page, backend }) => {
     await openApp(page);
     await backend.settings({ appState: { stato: 'NOTIFYING', messaggio: 'Dal 1° marzo cambia il numero verde.' } });
-    await typeAndSubmit(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
+    await submitLogin(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
     await expect(dialog(page)).toContainText('Dal 1° marzo cambia il numero verde.');
     expect(loginRequests(backend)).toHaveLength(0);
     await dialog(page).getByRole('button', { name: 'Chiudi' }).click();

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type StandIn } from './fixtures';
+import { dialog, expect, signIn, test, type StandIn } from './fixtures';
 
 const MOBILE = '/oam/oic_rest/rest/telmarjwtoamauthentication';
 const home = (page: Page) => page.locator('page-home');
 const tile = (page: Page, label: string) => home(page).locator('.tile', { hasText: label });
-const dialog = (page: Page) => page.locator('ion-modal comunicazione').last();
 
 /** The access manager forgets every access token, as when they expire. */
 function expireAccessTokens(backend: StandIn): void {
