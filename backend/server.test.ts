@@ -1,5 +1,5 @@
 import { buildServer } from './server';
-import { DEMO_EDITION } from './demo-edition';
+import { appHeaders } from './test-support';
 
 describe('stand-in server', () => {
   it('refuses REST calls without the gateway client id', async () => {
@@ -11,7 +11,7 @@ describe('stand-in server', () => {
   it('answers a chosen code, a chosen status, a limited number of times, and records requests', async () => {
     const { app, state } = await buildServer();
     app.get('/api/probe', async () => ({ esito: { cod: 'OK-200', msg: '' } }));
-    const headers = { 'x-ibm-client-id': DEMO_EDITION.ibmClientId };
+    const headers = appHeaders();
     await app.inject({ method: 'POST', url: '/__control/override', payload: { path: '/api/probe', cod: 'AP-309', times: 1 } });
     await app.inject({ method: 'POST', url: '/__control/override', payload: { path: '/api/probe', status: 500, times: 1 } });
     const first = await app.inject({ method: 'GET', url: '/api/probe?x=1', headers });

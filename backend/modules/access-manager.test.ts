@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
 import { requireAccess } from '../auth';
-import { DEMO_EDITION } from '../demo-edition';
 import { DEMO_CREDENTIALS } from '../seed-data';
 import type { BackendState } from '../state';
+import { appHeaders } from '../test-support';
 import { LOGOUT, MOBILE_INTERFACE } from './access-manager';
 
 const DOMAIN = { 'x-idaas-servicedomain': 'TelmarMobileServiceDomain' };
@@ -70,14 +70,14 @@ describe('access manager', () => {
     const probe = await app.inject({
       method: 'GET',
       url: '/api/probe',
-      headers: { 'x-ibm-client-id': DEMO_EDITION.ibmClientId, authorization: 'OAM-Auth ' + token },
+      headers: appHeaders(token),
     });
     expect(probe.json().user).toBe(DEMO_CREDENTIALS.username);
     // The user tokens are no access tokens.
     const withJwt = await app.inject({
       method: 'GET',
       url: '/api/probe',
-      headers: { 'x-ibm-client-id': DEMO_EDITION.ibmClientId, authorization: 'OAM-Auth ' + r.jwt.json()['X-Idaas-Rest-Token-Value'] },
+      headers: appHeaders(r.jwt.json()['X-Idaas-Rest-Token-Value']),
     });
     expect(withJwt.statusCode).toBe(401);
   });

@@ -1,6 +1,5 @@
 import { buildServer } from '../server';
-import { DEMO_EDITION } from '../demo-edition';
-import { issueToken } from '../auth';
+import { appHeaders, memberAccessToken } from '../test-support';
 import { expectedAppSecret } from './app-mobile-config';
 
 // Computed once with node's crypto over "TELMAR-2.1.0-iOS-1700000000000-" + the demo edition's shared secret.
@@ -25,7 +24,7 @@ async function setup() {
     app.inject({
       method: 'GET',
       url: `/api/app-mobile-config/rest/${path}?` + new URLSearchParams(q),
-      headers: { 'x-ibm-client-id': DEMO_EDITION.ibmClientId, ...headers },
+      headers: { ...appHeaders(), ...headers },
     });
   return { app, state, call };
 }
@@ -68,7 +67,7 @@ describe('app-mobile-config stand-in', () => {
     expect(anonymous.esito.cod).toBe('OK-200');
     expect(anonymous.configurazione.WS_OK_CODE_CASTREL).toBeUndefined();
 
-    const token = issueToken(state, 'ACCESSTOKEN', 'mario.rossi');
+    const token = memberAccessToken(state);
     const member = (await call('config', QUERY, { 'x-app-secret': KNOWN_VECTOR, authorization: 'OAM-Auth ' + token })).json();
     expect(member.configurazione.WS_OK_CODE_CASTREL).toBe('OK-200');
 

@@ -1,16 +1,13 @@
 import { buildServer } from '../server';
-import { DEMO_EDITION } from '../demo-edition';
-import { issueToken } from '../auth';
+import { COMMON_FIELDS as COMMON, appHeaders, memberAccessToken } from '../test-support';
 import { genericStore } from './generic';
 
-const COMMON = { azienda: 'BREVIO', piattaforma: 'MOBILE', applicazione: 'MOBILE', tenant: 'TELMAR' };
 const ID = { GUID: '0123abcd-0123-4567-89ab-0123456789ab' };
 const id = { guid: '0123abcd-0123-4567-89ab-0123456789ab' };
 
 async function setup() {
   const { app, state } = await buildServer();
-  const token = issueToken(state, 'ACCESSTOKEN', 'mario.rossi');
-  const headers = { 'x-ibm-client-id': DEMO_EDITION.ibmClientId, authorization: 'OAM-Auth ' + token };
+  const headers = appHeaders(memberAccessToken(state));
   const get = (path: string, q: Record<string, string>, h: Record<string, string> = headers) =>
     app.inject({ method: 'GET', url: `/api/generic/${path}?` + new URLSearchParams({ ...COMMON, ...q }), headers: h });
   const post = (path: string, payload: object) => app.inject({ method: 'POST', url: `/api/generic/${path}`, headers, payload });
@@ -47,7 +44,7 @@ describe('generic stand-in', () => {
 
   it('refuses a lookup without a valid access token, and one without its request id', async () => {
     const { get, headers } = await setup();
-    expect((await get('province', { ...ID }, { 'x-ibm-client-id': headers['x-ibm-client-id'] })).statusCode).toBe(401);
+    expect((await get('province', { ...ID }, appHeaders())).statusCode).toBe(401);
     expect((await get('province', {})).json().esito.cod).toBe('AP-101');
     expect((await get('stati', { ...ID, flgNonAttivo: 'false' })).json().esito.cod).toBe('AP-101');
   });
@@ -64,7 +61,7 @@ describe('generic stand-in', () => {
     const res = await app.inject({
       method: 'GET',
       url: '/api/generic/documento-informativa?' + new URLSearchParams({ ...COMMON, ...id }),
-      headers: { 'x-ibm-client-id': DEMO_EDITION.ibmClientId },
+      headers: appHeaders(),
     });
     const body = res.json();
     expect(body.informativaDatiSanitariEMarketing).toMatch(/^\/documenti\/.+\.pdf$/);

@@ -1,6 +1,5 @@
 import { buildServer } from '../server';
-import { DEMO_EDITION } from '../demo-edition';
-import { issueToken } from '../auth';
+import { appHeaders, memberAccessToken } from '../test-support';
 import { seedMembers } from '../seed-data';
 
 const STEP = {
@@ -11,12 +10,12 @@ const STEP = {
 
 async function setup() {
   const { app, state } = await buildServer();
-  const token = issueToken(state, 'ACCESSTOKEN', 'mario.rossi');
+  const token = memberAccessToken(state);
   const goStep = (payload: object, tenantHeader: string | null = 'TELMAR') =>
     app.inject({
       method: 'POST',
       url: '/api/prenotazione/go-step',
-      headers: { 'x-ibm-client-id': DEMO_EDITION.ibmClientId, authorization: 'OAM-Auth ' + token, ...(tenantHeader ? { 'cod-tenant': tenantHeader } : {}) },
+      headers: { ...appHeaders(token), ...(tenantHeader ? { 'cod-tenant': tenantHeader } : {}) },
       payload,
     });
   return { goStep };

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { issueToken } from '../auth';
-import { DEMO_EDITION } from '../demo-edition';
 import { buildServer } from '../server';
 import type { BackendState } from '../state';
+import { appHeaders, memberAccessToken } from '../test-support';
 import { pushStore } from './push';
 
 const BASE = '/api/push-notification-manager/rest/';
@@ -17,7 +17,7 @@ describe('stand-in push-notification manager', () => {
 
   /** The app's flat body for a member, with his access token and user token. */
   async function send(op: string, username: string, codiceSoggetto: string, categorie: string[], over: Record<string, unknown> = {}) {
-    const access = issueToken(state, 'ACCESSTOKEN', username);
+    const access = memberAccessToken(state, username);
     const body = {
       subscriber: { username: username.toUpperCase(), codiceSoggetto },
       ...(op === 'subscriber' ? { device: { idDevice: 'dev-1', versioneApp: '1.0.0', so: 'web', versioneSo: '', produttore: '', modello: '', tokenFcm: 'demo-push-token-0001' } } : {}),
@@ -33,7 +33,7 @@ describe('stand-in push-notification manager', () => {
     const res = await app.inject({
       method: 'POST',
       url: BASE + op,
-      headers: { 'x-ibm-client-id': DEMO_EDITION.ibmClientId, authorization: 'OAM-Auth ' + access },
+      headers: appHeaders(access),
       payload: body,
     });
     return res.statusCode === 200 ? res.json() : { status: res.statusCode };
@@ -66,7 +66,7 @@ describe('stand-in push-notification manager', () => {
 
   it('refuses a subscription before any registration, and any call without the access token', async () => {
     expect((await send('subscription', 'mario.rossi', '100001', ['MKT'])).esito.cod).toBe('AP-309');
-    const res = await app.inject({ method: 'POST', url: BASE + 'subscriber', headers: { 'x-ibm-client-id': DEMO_EDITION.ibmClientId }, payload: {} });
+    const res = await app.inject({ method: 'POST', url: BASE + 'subscriber', headers: appHeaders(), payload: {} });
     expect(res.statusCode).toBe(401);
   });
 });

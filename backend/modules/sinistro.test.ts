@@ -1,13 +1,11 @@
 import { buildServer } from '../server';
-import { DEMO_EDITION } from '../demo-edition';
-import { issueToken } from '../auth';
+import { COMMON_FIELDS, appHeaders, memberAccessToken } from '../test-support';
 
-const COMMON = { azienda: 'BREVIO', piattaforma: 'MOBILE', applicazione: 'MOBILE', tenant: 'TELMAR', GUID: '0123abcd-0123-4567-89ab-0123456789ab' };
+const COMMON = { ...COMMON_FIELDS, GUID: '0123abcd-0123-4567-89ab-0123456789ab' };
 
 async function call(q: Record<string, string>, withToken = true) {
   const { app, state } = await buildServer();
-  const headers: Record<string, string> = { 'x-ibm-client-id': DEMO_EDITION.ibmClientId };
-  if (withToken) headers['authorization'] = 'OAM-Auth ' + issueToken(state, 'ACCESSTOKEN', 'mario.rossi');
+  const headers = appHeaders(withToken ? memberAccessToken(state) : undefined);
   return app.inject({ method: 'GET', url: '/api/sinistro/macrotipo-prestazione?' + new URLSearchParams({ ...COMMON, ...q }), headers });
 }
 

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { DEMO_EDITION } from '../demo-edition';
-import { buildServer } from '../server';
 import type { BackendState } from '../state';
+import { COMMON_FIELDS, appHeaders, quietStandInEach } from '../test-support';
 import { ESITI_RECUPERO_DEMO, ESITI_REGISTRAZIONE_DEMO } from './utente';
 
-const COMMON = { azienda: 'BREVIO', piattaforma: 'MOBILE', applicazione: 'MOBILE', tenant: 'TELMAR', guid: 'g-1' };
+const COMMON = { ...COMMON_FIELDS, guid: 'g-1' };
 const REGISTRAZIONE = {
   nome: 'Demo',
   cognome: 'Esito',
@@ -21,17 +20,13 @@ describe('stand-in: demo outcomes of registration and recovery', () => {
   let app: FastifyInstance;
   let state: BackendState;
 
-  beforeEach(async () => {
-    ({ app, state } = await buildServer());
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => vi.restoreAllMocks());
+  quietStandInEach((s) => ({ app, state } = s));
 
   async function post(path: string, name: string, fields: Record<string, unknown>) {
     const res = await app.inject({
       method: 'POST',
       url: '/api/utente/' + path,
-      headers: { 'x-ibm-client-id': DEMO_EDITION.ibmClientId },
+      headers: appHeaders(),
       payload: { [name]: { ...COMMON, ...fields } },
     });
     return res.json().esito as { cod: string; msg: string };

@@ -1,31 +1,24 @@
 import type { FastifyInstance } from 'fastify';
-import { issueToken } from '../auth';
-import { DEMO_EDITION } from '../demo-edition';
-import { buildServer } from '../server';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../seed-data';
 import type { BackendState } from '../state';
+import { COMMON_FIELDS as COMMON, appHeaders, memberAccessToken, quietStandInEach } from '../test-support';
 import { passwordMatches } from './access-manager';
 import { ibanValido, utenteStore } from './utente';
 
-const COMMON = { azienda: 'BREVIO', piattaforma: 'MOBILE', applicazione: 'MOBILE', tenant: 'TELMAR' };
 
 describe('stand-in account area', () => {
   let app: FastifyInstance;
   let state: BackendState;
 
-  beforeEach(async () => {
-    ({ app, state } = await buildServer());
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => vi.restoreAllMocks());
+  quietStandInEach((s) => ({ app, state } = s));
 
-  const token = (username = DEMO_CREDENTIALS.username) => issueToken(state, 'ACCESSTOKEN', username);
+  const token = (username = DEMO_CREDENTIALS.username) => memberAccessToken(state, username);
 
   async function post(path: string, name: string, fields: Record<string, unknown>, access?: string, headers: Record<string, string> = {}) {
     const res = await app.inject({
       method: 'POST',
       url: '/api/utente/' + path,
-      headers: { 'x-ibm-client-id': DEMO_EDITION.ibmClientId, ...(access ? { authorization: 'OAM-Auth ' + access } : {}), ...headers },
+      headers: { ...appHeaders(access), ...headers },
       payload: { [name]: { ...COMMON, guid: 'g-1', GUID: 'G1', ...fields } },
     });
     return { status: res.statusCode, body: res.statusCode === 200 ? res.json() : undefined };
@@ -36,7 +29,7 @@ describe('stand-in account area', () => {
       method: 'GET',
       url: '/api/utente/' + path,
       query: Object.fromEntries(Object.entries({ ...q, ...COMMON, guid: 'Ab3dE6gH' }).map(([k, v]) => [k, String(v)])),
-      headers: { 'x-ibm-client-id': DEMO_EDITION.ibmClientId, ...(access ? { authorization: 'OAM-Auth ' + access } : {}) },
+      headers: appHeaders(access),
     });
     return { status: res.statusCode, body: res.statusCode === 200 ? res.json() : undefined };
   }
@@ -286,7 +279,7 @@ describe('stand-in account area', () => {
       app.inject({
         method: 'POST',
         url: '/api/brevio/utente/validazione-codice-fiscale',
-        headers: { 'x-ibm-client-id': DEMO_EDITION.ibmClientId },
+        headers: appHeaders(),
         payload: { inputValidazioneCodiceFiscale: { codiceFiscale, nome: 'Mario', cognome: 'Rossi', ...COMMON, guid: 'guid-validazione-cf' } },
       });
     expect((await check('RSSMRA80A01H501U')).json().esito.cod).toBe('OK-200');
