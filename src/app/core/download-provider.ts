@@ -278,22 +278,25 @@ export class DownloadProvider {
     this.events.publish('showLoader');
     const { platform, osVersion } = await this.piattaforma();
     if (platform === 'Android' && majorVersion(osVersion) >= 10) {
-      let uri: string;
-      try {
-        uri = await this.storeImage(dataUrl);
-      } catch (err) {
-        console.error(err);
-        this.events.publish('hideLoader');
-        return;
-      }
-      this.events.publish('hideLoader');
-      this.track('VPAGE_DOWNLOADDOC_GALLERY_OK');
-      await this.updateImagesLocalStorage(chiave, uri);
+      await this.saveImageUnderOverlay(
+        () => this.storeImage(dataUrl),
+        (uri) => this.updateImagesLocalStorage(chiave, uri),
+      );
       return;
     }
-    let filePath: string | undefined;
+    await this.saveImageUnderOverlay(
+      async () => (await this.gallery.saveImage(dataUrl, IMAGE_PREFIX)).filePath,
+      async (filePath) => {
+        if (filePath) await this.updateRiferimentiImmaginiSalvate(chiave, 'file://' + filePath);
+      },
+    );
+  }
+
+  /** Saves an image while the overlay is up (a failure is only logged), then records where it went. */
+  private async saveImageUnderOverlay<T>(save: () => Promise<T>, record: (saved: T) => Promise<void>): Promise<void> {
+    let saved: T;
     try {
-      filePath = (await this.gallery.saveImage(dataUrl, IMAGE_PREFIX)).filePath;
+      saved = await save();
     } catch (err) {
       console.error(err);
       this.events.publish('hideLoader');
@@ -301,7 +304,7 @@ export class DownloadProvider {
     }
     this.events.publish('hideLoader');
     this.track('VPAGE_DOWNLOADDOC_GALLERY_OK');
-    if (filePath) await this.updateRiferimentiImmaginiSalvate(chiave, 'file://' + filePath);
+    await record(saved);
   }
 
   /** Writes the image into the app's own image folder; resolves with the file's native address. */
