@@ -24,9 +24,8 @@ import { ErroriForm, FormConfig, ValidationProvider } from '../../core/validatio
 import { recordDialogo } from '../area-accesso/dialog-record';
 import { reportFunnelPage } from '../area-accesso/funnel-report';
 import { startLiveFieldChecks } from '../area-accesso/live-field-check';
+import { TipoCampoPassword, tipoAlternato } from '../area-accesso/password-field';
 import { modificaPasswordFormConfig } from './modifica-password-form-config';
-
-type TipoCampoPassword = 'password' | 'text';
 
 const FUNNEL_ERROR_PREFIX = 'ERRORE FUNNEL MODIFICA PASSWORD: ';
 
@@ -143,16 +142,15 @@ export class ModificaPasswordPage {
   toggleView(event: Event, campo: string): void {
     event.preventDefault();
     event.stopPropagation();
-    const flip = (tipo: TipoCampoPassword): TipoCampoPassword => (tipo === 'password' ? 'text' : 'password');
     const icona = (tipo: TipoCampoPassword) => (tipo === 'password' ? 'icomoon-close-eye' : 'icomoon-eye');
     if (campo === 'attuale') {
-      this.passwordAttualeType = flip(this.passwordAttualeType);
+      this.passwordAttualeType = tipoAlternato(this.passwordAttualeType);
       this.passwordAttualeIcon = icona(this.passwordAttualeType);
     } else if (campo === 'nuova') {
-      this.nuovaPasswordType = flip(this.nuovaPasswordType);
+      this.nuovaPasswordType = tipoAlternato(this.nuovaPasswordType);
       this.nuovaPasswordIcon = icona(this.nuovaPasswordType);
     } else {
-      this.confermaPasswordType = flip(this.confermaPasswordType);
+      this.confermaPasswordType = tipoAlternato(this.confermaPasswordType);
       this.confermaPasswordIcon = icona(this.confermaPasswordType);
     }
   }

@@ -29,9 +29,8 @@ import { TAB_LOGIN } from '../area-accesso-page';
 import { recordDialogo } from '../dialog-record';
 import { reportFunnelPage } from '../funnel-report';
 import { startLiveFieldChecks } from '../live-field-check';
+import { TipoCampoPassword, tipoAlternato } from '../password-field';
 import { REGISTRAZIONE_FORM_CONFIG } from './registrazione-form-config';
-
-type TipoCampoPassword = 'password' | 'text';
 
 /** Rows 3 to 6: their inline error shows with an alert icon. */
 const RIGHE_CON_ERRORE = [
@@ -154,10 +153,10 @@ export class RegistrazionePage implements OnDestroy {
 
   toggleView(event: Event, campo: string): void {
     if (campo === 'registrazionePassword') {
-      this.registrazionePasswordType = this.registrazionePasswordType === 'password' ? 'text' : 'password';
+      this.registrazionePasswordType = tipoAlternato(this.registrazionePasswordType);
       this.registrazionePasswordIcon = this.registrazionePasswordType === 'password' ? 'icomoon-eye' : 'icomoon-close-eye';
     } else {
-      this.confermaPasswordType = this.confermaPasswordType === 'password' ? 'text' : 'password';
+      this.confermaPasswordType = tipoAlternato(this.confermaPasswordType);
       this.confermaPasswordIcon = this.confermaPasswordType === 'password' ? 'icomoon-eye' : 'icomoon-close-eye';
     }
     this.chiudiTastiera(event);
