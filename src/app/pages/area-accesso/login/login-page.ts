@@ -26,6 +26,7 @@ import { RisultatoServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { FormConfig, ValidationProvider } from '../../../core/validation-provider';
 import { AppStateGate } from '../app-state-gate';
+import { recordDialogo } from '../dialog-record';
 import { startLiveFieldChecks } from '../live-field-check';
 
 const CAMPI_LOGIN = ['username', 'loginPassword', 'restaConnesso'] as const;
@@ -232,7 +233,7 @@ export class LoginPage implements OnInit, OnDestroy {
           void this.goAreaRiservata();
           return;
         }
-        void this.comunicazione.show(this.recordDialogo(risultato)).then((risposta) => {
+        void this.comunicazione.show(this.dialogoDi(risultato)).then((risposta) => {
           if (risposta?.action === 'conferma') {
             this.navigation.push('ModificaPasswordPage', { chiamante: 'AreaAccessoPage' }, this.el).catch(() => undefined);
           }
@@ -245,7 +246,7 @@ export class LoginPage implements OnInit, OnDestroy {
         const record: ComunicazioneParams =
           failure?.cod === 'AP-305' && failure.messaggio
             ? { simbolo: 'warning', titolo: '', testo: failure.messaggio, conferma: 'CHIUDI' }
-            : this.recordDialogo(failure);
+            : this.dialogoDi(failure);
         void this.comunicazione.show(record);
       },
     });
@@ -335,12 +336,9 @@ export class LoginPage implements OnInit, OnDestroy {
     return this.erroriLogin['loginPassword'] ?? '';
   }
 
-  private recordDialogo(risultato: RisultatoServizio | undefined): ComunicazioneParams {
-    const payload = risultato?.payload as ComunicazioneParams | string | undefined;
-    if (payload && typeof payload === 'object' && Object.keys(payload).length) return payload;
-    // A code the dictionary holds no record for: the system error's record instead of an empty dialog.
-    const fallback = this.translate.instant('UTENTE_PROVIDER.login.' + this.security.constants.WS_KO_CODE);
-    return fallback && typeof fallback === 'object' ? { ...(fallback as ComunicazioneParams) } : { simbolo: 'error' };
+  /** A code the dictionary holds no record for shows the system error's record instead of an empty dialog. */
+  private dialogoDi(risultato: RisultatoServizio | undefined): ComunicazioneParams {
+    return recordDialogo(risultato?.payload, this.translate, 'UTENTE_PROVIDER.login.' + this.security.constants.WS_KO_CODE);
   }
 
   private trackVirtualPage(name: string): void {
