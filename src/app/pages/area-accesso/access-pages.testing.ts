@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Directive, ElementRef, Provider, Type, forwardRef, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import IT from '../../../assets/i18n/it.json';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
@@ -27,8 +27,8 @@ export class FakeValueAccessor implements ControlValueAccessor {
   registerOnTouched(): void {}
 }
 
-/** A page with the given fakes, the real validator and the app's own Italian dictionary. */
-export function creaPagina<T>(page: Type<T>, providers: unknown[]): ComponentFixture<T> {
+/** A page with the given fakes, the real validator and the app's own Italian dictionary (or the one given). */
+export function creaPagina<T>(page: Type<T>, providers: unknown[], dictionary: TranslationObject = IT): ComponentFixture<T> {
   TestBed.configureTestingModule({
     imports: [page],
     providers: [
@@ -42,7 +42,7 @@ export function creaPagina<T>(page: Type<T>, providers: unknown[]): ComponentFix
     set: { imports: [ReactiveFormsModule, TranslatePipe, FakeValueAccessor], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('it', IT);
+  translate.setTranslation('it', dictionary);
   translate.use('it');
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();

@@ -1,37 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Directive, ElementRef, forwardRef, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe, TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { TranslationObject } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { RispostaComunicazione } from '../../../core/comunicazione-params';
-import { CuraviaApiProvider } from '../../../core/curavia-api-provider';
 import { Events } from '../../../core/events';
-import { GtmService } from '../../../core/gtm-service';
 import { LoggerProvider } from '../../../core/logger-provider';
-import { NavigationService } from '../../../core/navigation/navigation-service';
 import { NotificheProvider } from '../../../core/notifiche-provider';
 import { BiometricAdapter } from '../../../core/platform/biometric-adapter';
 import { KeyboardAdapter } from '../../../core/platform/keyboard-adapter';
 import { SecurityProvider } from '../../../core/security-provider';
-import { UtenteProvider } from '../../../core/utente-provider';
-import { AppStateGate } from '../app-state-gate';
+import { accessPageProviders, creaPagina, fakeAppStateGate, flush, overlayCounter } from '../access-pages.testing';
 import { LoginPage } from './login-page';
-
-/** Stands in for the Ionic inputs' value accessors, so the form binds in jsdom. */
-@Directive({
-  selector: 'ion-input[formControlName], ion-checkbox[formControlName]',
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FakeAccessor), multi: true }],
-})
-class FakeAccessor implements ControlValueAccessor {
-  private readonly el = inject(ElementRef<HTMLElement>);
-  writeValue(v: unknown): void {
-    this.el.nativeElement.setAttribute('data-value', String(v));
-  }
-  registerOnChange(): void {}
-  registerOnTouched(): void {}
-}
 
 const SAVED = { username: 'mario.rossi', password: 'curavia2026!', restaConnesso: true };
 const SESSION = { utente: { codiceSoggetto: '100001' }, profilazione: {} };
@@ -65,14 +44,7 @@ function fakes() {
         if (!answers.recognised) throw new Error('annullato');
       }),
     },
-    // The gate has its own tests: here it raises the overlay and lets the request go.
-    gate: {
-      run: vi.fn(async (_label: string, continuation: () => void) => {
-        TestBed.inject(Events).publish('showLoader');
-        continuation();
-        return true;
-      }),
-    },
+    gate: fakeAppStateGate(),
     logs: [] as string[],
     keyboard: new Subject<'show' | 'hide'>(),
     keyboardHide: vi.fn(async () => undefined),
@@ -91,48 +63,23 @@ const DICTIONARY = {
 };
 
 function crea(f: Fakes, dictionary: TranslationObject = DICTIONARY): ComponentFixture<LoginPage> {
-  TestBed.configureTestingModule({
-    imports: [LoginPage],
-    providers: [
-      provideTranslateService(),
-      { provide: UtenteProvider, useValue: f.utente },
+  return creaPagina(
+    LoginPage,
+    [
+      ...accessPageProviders(f),
       { provide: SecurityProvider, useValue: f.security },
       { provide: NotificheProvider, useValue: f.notifiche },
-      { provide: ComunicazioneService, useValue: f.comunicazione },
-      { provide: GtmService, useValue: f.gtm },
-      { provide: NavigationService, useValue: f.nav },
       { provide: BiometricAdapter, useValue: f.biometric },
       { provide: KeyboardAdapter, useValue: { changes: () => f.keyboard, hide: f.keyboardHide } },
       { provide: Platform, useValue: { is: (name: string) => f.android && name === 'android' } },
-      { provide: AppStateGate, useValue: f.gate },
-      { provide: CuraviaApiProvider, useValue: {} },
       {
         provide: LoggerProvider,
         useValue: { info: (t: string) => f.logs.push(t), error: (t: string) => f.logs.push(t), debug: () => undefined },
       },
     ],
-  });
-  TestBed.overrideComponent(LoginPage, {
-    set: { imports: [ReactiveFormsModule, TranslatePipe, FakeAccessor], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-  });
-  TestBed.inject(TranslateService).setTranslation('it', dictionary);
-  TestBed.inject(TranslateService).use('it');
-  const fixture = TestBed.createComponent(LoginPage);
-  fixture.detectChanges();
-  return fixture;
+    dictionary,
+  );
 }
-
-function overlay(): { open: () => number } {
-  let open = 0;
-  const events = TestBed.inject(Events);
-  events.subscribe('showLoader', () => open++);
-  events.subscribe('hideLoader', () => open--);
-  return { open: () => open };
-}
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 describe('LoginPage', () => {
   let f: Fakes;
@@ -257,10 +204,10 @@ describe('LoginPage', () => {
       f.answers.login = answer;
       if (dialog) f.answers.dialog = { action: dialog, back: dialog === 'annulla', forward: dialog !== 'annulla' };
       const page = crea(f).componentInstance;
-      const loader = overlay();
+      const loader = overlayCounter();
       page.login('mario.rossi', 'Curavia2026!', false);
       await flush();
-      expect(loader.open()).toBe(-1); // the gate's raise is not part of this call: one hide per answer
+      expect(loader()).toBe(-1); // the gate's raise is not part of this call: one hide per answer
       return page;
     }
 
@@ -410,14 +357,14 @@ describe('LoginPage', () => {
     TestBed.createComponent(LoginPage).detectChanges();
     const events = TestBed.inject(Events);
     expect(events.count('modifica-password:login')).toBe(1);
-    const loader = overlay();
+    const loader = overlayCounter();
     events.publish('modifica-password:login');
-    expect(loader.open()).toBe(1);
+    expect(loader()).toBe(1);
     await vi.advanceTimersByTimeAsync(2999);
     expect(f.nav.setAppRoot).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(f.nav.setAppRoot).toHaveBeenCalledExactlyOnceWith('AreaRiservataPage');
-    expect(loader.open()).toBe(0);
+    expect(loader()).toBe(0);
   });
 
   it.each([
