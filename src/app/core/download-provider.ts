@@ -162,13 +162,8 @@ export class DownloadProvider {
       if (granted) await this.saveAndViewFileToGallery(dataUrl, fileName);
       else await this.permissionsNotGranted();
     } else if (platform === 'Android') {
-      let granted: boolean;
-      try {
-        granted = await this.permissions.requestExternalStorage();
-      } catch (err) {
-        console.error(err);
-        return;
-      }
+      const granted = await this.askExternalStorage();
+      if (granted === undefined) return;
       if (granted) await this.saveAndViewFileToGallery(dataUrl, fileName);
       else await this.permissionsNotGranted();
     }
@@ -240,6 +235,16 @@ export class DownloadProvider {
     }
   }
 
+  /** The answer to the external-storage request; undefined when asking failed, which is only logged. */
+  private async askExternalStorage(): Promise<boolean | undefined> {
+    try {
+      return await this.permissions.requestExternalStorage();
+    } catch (err) {
+      console.error(err);
+      return undefined;
+    }
+  }
+
   private async saveAfterPermission(dataUrl: string, chiave: string): Promise<void> {
     const { platform, osVersion } = await this.piattaforma();
     if (platform === 'iOS') {
@@ -258,13 +263,8 @@ export class DownloadProvider {
         await this.saveFileToStorage(dataUrl, chiave);
         return;
       }
-      let granted: boolean;
-      try {
-        granted = await this.permissions.requestExternalStorage();
-      } catch (err) {
-        console.error(err);
-        return;
-      }
+      const granted = await this.askExternalStorage();
+      if (granted === undefined) return;
       if (granted) {
         await this.saveFileToStorage(dataUrl, chiave);
       } else {
