@@ -54,7 +54,7 @@ export class GenericProvider {
   }
 
   getElencoStrutture(codiceSoggetto: string, codiceProvincia: string, codiceTipoStruttura: string): Observable<RispostaServizio> {
-    const params = { ...this.results.withGUID(), codiceSoggetto, codiceProvincia, codiceTipoStruttura };
+    const params = { codiceSoggetto, codiceProvincia, codiceTipoStruttura, ...this.results.withGUID() };
     return this.get<RispostaServizio>('/generic/elenco-strutture', params).pipe(
       tap((answer) => this.logger.debug('RISPOSTA ELENCO STRUTTURE ' + logText(answer))),
       catchError((err) => {
