@@ -22,6 +22,7 @@
  *   utente.senzaconsenso         no `flagPrivacyDatiSanitari` (consent sheet before booking/claim)
  *   utente.feedback              `flagFeedback` set (rating dialogue after login)
  *   utente.senzafunzioni         no `flagPrenotazione` nor `flagDenunciaSinistro`
+ *   utente.contributiweb         contribution position answered "AP-305" with a server text
  */
 
 /** A covered family member of a holder. */
@@ -300,6 +301,9 @@ export function seedMembers(): DemoMember[] {
     membro('utente.feedback', '100115', 'Chiara', 'Ricci', 'RCCCHR88D50H501L', { sesso: 'F', flagFeedback: true }),
     membro('utente.senzafunzioni', '100116', 'Roberto', 'Gallo', 'GLLRRT75E10H501M', {
       profilazione: { flagPrenotazione: false, flagDenunciaSinistro: false },
+    }),
+    membro('utente.contributiweb', '100117', 'Giovanni', 'Bianchi', 'BNCGNN81L10H501N', {
+      esitoPosizioneContributiva: { cod: 'AP-305', msg: 'La tua posizione contributiva si consulta sul sito del Fondo Telmar.' },
     }),
   ];
 }

@@ -222,7 +222,7 @@ describe('stand-in account area', () => {
     expect((await get('numero-messaggi', { codiceSoggetto: '100001' }, token())).body.numeroMessaggi).toBe(1);
   });
 
-  it('answers contributions, a statement as PDF, and "AP-309" without a position', async () => {
+  it('answers contributions, a statement as PDF, "AP-309" without a position and "AP-305" with a server text', async () => {
     const posizione = (await get('posizione-contributiva', { codiceSoggetto: '100001' }, token())).body;
     expect(posizione.recenti.map((e: { anno: number }) => e.anno)).toEqual([2026, 2025]);
     const stampa = (await get('stampa-dettaglio-posizione-contributiva', { codiceSoggetto: '100001', anno: 2025 }, token())).body;
@@ -230,6 +230,8 @@ describe('stand-in account area', () => {
     expect(stampa).toMatchObject({ nomeFile: 'posizione-contributiva-2025.pdf', mimeType: 'application/pdf' });
     expect((await get('stampa-dettaglio-posizione-contributiva', { codiceSoggetto: '100001', anno: 1999 }, token())).body.esito.cod).toBe('AP-309');
     expect((await get('posizione-contributiva', { codiceSoggetto: '100115' }, token('utente.feedback'))).body.esito.cod).toBe('AP-309');
+    const web = (await get('posizione-contributiva', { codiceSoggetto: '100117' }, token('utente.contributiweb'))).body;
+    expect(web.esito).toEqual({ cod: 'AP-305', msg: expect.stringContaining('sito del Fondo') });
   });
 
   it('keeps the feedback and clears the member’s feedback request', async () => {

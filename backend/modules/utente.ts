@@ -507,6 +507,8 @@ export function utenteModule(app: FastifyInstance, state: BackendState): void {
   app.get('/api/utente/posizione-contributiva', async (req, reply) => {
     const member = ownRead(req, reply);
     if (!member) return reply;
+    const esito = member['esitoPosizioneContributiva'];
+    if (esito) return ko(esito.cod, esito.msg);
     const posizione = member['posizioneContributiva'];
     return posizione ? ok(structuredClone(posizione)) : ko('AP-309', 'Nessuna posizione contributiva');
   });
