@@ -7,6 +7,7 @@ import { appHeaders } from '../test-support';
 import { LOGOUT, MOBILE_INTERFACE } from './access-manager';
 
 const DOMAIN = { 'x-idaas-servicedomain': 'TelmarMobileServiceDomain' };
+const DEVICE_PROFILE = { 'oracle:idm:claims:client:ostype': 'web', hardwareIds: { 'oracle:idm:claims:client:udid': 'u-1' } };
 
 function subject(username: string, password: string, type: string) {
   return {
@@ -14,7 +15,7 @@ function subject(username: string, password: string, type: string) {
     'X-Idaas-Rest-Subject-Username': username,
     'X-Idaas-Rest-Subject-Password': password,
     'X-Idaas-Rest-New-Token-Type-To-Create': type,
-    deviceProfile: { 'oracle:idm:claims:client:ostype': 'web' },
+    deviceProfile: DEVICE_PROFILE,
   };
 }
 
@@ -44,6 +45,7 @@ async function chain(app: FastifyInstance, username: string, password: string) {
       'X-Idaas-Rest-Subject-Type': 'TOKEN',
       'X-Idaas-Rest-Subject-Value': oam.json()['X-Idaas-Rest-Token-Value'],
       'X-Idaas-Rest-Application-Context': context,
+      deviceProfile: DEVICE_PROFILE,
     },
   });
   return { register, jwt, oam, page, challenge, access, headers, oamToken: oam.json()['X-Idaas-Rest-Token-Value'] as string };
@@ -120,9 +122,38 @@ describe('access manager', () => {
         'X-Idaas-Rest-Subject-Type': 'TOKEN',
         'X-Idaas-Rest-Subject-Value': r.oamToken,
         'X-Idaas-Rest-Application-Context': 'encquery%3Dforged',
+        deviceProfile: DEVICE_PROFILE,
       },
     });
     expect(forgedContext.statusCode).toBe(401);
+  });
+
+  it('refuses the registration, both user tokens and the access token without the device claims', async () => {
+    const password = DEMO_CREDENTIALS.password.toLowerCase();
+    const r = await chain(app, DEMO_CREDENTIALS.username, password);
+    const challenge = String((await app.inject({ method: 'GET', url: '/testmobile.html' })).headers['www-authenticate']);
+    const calls: Array<[string, Record<string, string>, Record<string, unknown>]> = [
+      ['/register', DOMAIN, { ...subject(DEMO_CREDENTIALS.username, password, 'CLIENTREGHANDLE'), clientId: 'TelmarMobileApplication' }],
+      ['/authenticate', r.headers, subject(DEMO_CREDENTIALS.username, password, 'USERTOKEN')],
+      ['/authenticate', r.headers, subject(DEMO_CREDENTIALS.username, password, 'USERTOKEN::OAMUT')],
+      [
+        '/access',
+        r.headers,
+        {
+          'X-Idaas-Rest-Application-Resource': 'http://127.0.0.1:8100/testmobile.html',
+          'X-Idaas-Rest-New-Token-Type-To-Create': 'ACCESSTOKEN',
+          'X-Idaas-Rest-Subject-Type': 'TOKEN',
+          'X-Idaas-Rest-Subject-Value': r.oamToken,
+          'X-Idaas-Rest-Application-Context': challenge.slice(challenge.indexOf('encquery')),
+        },
+      ],
+    ];
+    for (const [path, headers, payload] of calls) {
+      for (const [deviceProfile, status] of [[DEVICE_PROFILE, 200], [undefined, 400], ['web', 400], [['web'], 400]] as const) {
+        const res = await app.inject({ method: 'POST', url: MOBILE_INTERFACE + path, headers, payload: { ...payload, deviceProfile } });
+        expect([path, deviceProfile, res.statusCode]).toEqual([path, deviceProfile, status]);
+      }
+    }
   });
 
   it('tells and ends a token, and logs the session out', async () => {

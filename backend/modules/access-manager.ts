@@ -63,6 +63,12 @@ function hasClientCredential(state: BackendState, req: FastifyRequest): boolean 
   return state.tokens.get(decoded.slice(sep + 1))?.kind === 'CLIENTREGHANDLE';
 }
 
+/** The registration, the two user-token calls and the access-token call carry the device claims. */
+function hasDeviceProfile(b: Body): boolean {
+  const profile = b['deviceProfile'];
+  return !!profile && typeof profile === 'object' && !Array.isArray(profile);
+}
+
 /** Checks the headers every call of the mobile interface needs; answers the refusal itself. */
 function checkHeaders(state: BackendState, req: FastifyRequest, reply: FastifyReply, withCredential = true): boolean {
   if (!hasServiceDomain(req)) {
@@ -88,6 +94,7 @@ export function accessManagerModule(app: FastifyInstance, state: BackendState): 
       return refuse(reply, 400, 'Richiesta di registrazione non valida');
     }
     if (b['clientId'] !== MOBILE_CLIENT_ID) return refuse(reply, 400, 'clientId sconosciuto');
+    if (!hasDeviceProfile(b)) return refuse(reply, 400, 'deviceProfile mancante');
     const member = subjectMember(state, b);
     if (!member) return refuse(reply, 401, 'Credenziali non valide');
     return { [TOKEN_FIELD]: issueToken(state, 'CLIENTREGHANDLE', member.username) };
@@ -100,6 +107,7 @@ export function accessManagerModule(app: FastifyInstance, state: BackendState): 
     if (b['X-Idaas-Rest-Subject-Type'] !== 'USERCREDENTIAL' || (type !== 'USERTOKEN' && type !== 'USERTOKEN::OAMUT')) {
       return refuse(reply, 400, 'Richiesta di autenticazione non valida');
     }
+    if (!hasDeviceProfile(b)) return refuse(reply, 400, 'deviceProfile mancante');
     const member = subjectMember(state, b);
     if (!member) return refuse(reply, 401, 'Credenziali non valide');
     return { [TOKEN_FIELD]: issueToken(state, type, member.username) };
@@ -111,6 +119,7 @@ export function accessManagerModule(app: FastifyInstance, state: BackendState): 
     if (b['X-Idaas-Rest-Subject-Type'] !== 'TOKEN' || b['X-Idaas-Rest-New-Token-Type-To-Create'] !== 'ACCESSTOKEN') {
       return refuse(reply, 400, 'Richiesta di accesso non valida');
     }
+    if (!hasDeviceProfile(b)) return refuse(reply, 400, 'deviceProfile mancante');
     const resource = b['X-Idaas-Rest-Application-Resource'];
     if (typeof resource !== 'string' || !resource.endsWith(CONTEXT_PAGE)) return refuse(reply, 400, 'Risorsa sconosciuta');
     const subject = typeof b['X-Idaas-Rest-Subject-Value'] === 'string' ? state.tokens.get(b['X-Idaas-Rest-Subject-Value']) : undefined;
