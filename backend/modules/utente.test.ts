@@ -274,6 +274,10 @@ describe('stand-in account area', () => {
     expect((await post('aggiorna-flag-geolocalizzazione', 'inputAggiornaFlagGeolocalizzazione', { username: 'mario.rossi', flagGeolocalizzazione: true }, token())).body.esito.cod).toBe('OK-200');
     expect(state.member('mario.rossi')!['flagGeolocalizzazione']).toBe(true);
     expect((await post('aggiorna-flag-privacy', 'inputAggiornaFlagPrivacy', { username: 'utente.feedback', flagPrivacy: true }, token())).body.esito.cod).toBe('AP-101');
+    const flags = (fields: Record<string, unknown>) => post('aggiorna-flags', 'inputAggiornaFlags', { username: 'mario.rossi', flagPrivacy: true, flagGeolocalizzazione: false, ...fields }, token());
+    expect((await flags({})).body.esito.cod).toBe('AP-101');
+    expect((await flags({ codiceSoggetto: '100115' })).body.esito.cod).toBe('AP-101');
+    expect((await flags({ codiceSoggetto: '100001' })).body.esito.cod).toBe('OK-200');
   });
 
   it('checks a fiscal code against name and surname', async () => {

@@ -558,9 +558,10 @@ export function utenteModule(app: FastifyInstance, state: BackendState): void {
   });
 
   /** The flag operations name the member by user name: it must be the signed-in one. */
-  function ownUser(req: FastifyRequest, reply: FastifyReply, name: string) {
-    const got = ownBody(req, reply, name, ['username', 'guid']);
-    if (got && String(got.inp['username']).toLowerCase() !== got.member.username.toLowerCase()) {
+  function ownUser(req: FastifyRequest, reply: FastifyReply, name: string, own: string[] = []) {
+    const got = ownBody(req, reply, name, ['username', 'guid', ...own]);
+    const otherPerson = own.includes('codiceSoggetto') && got?.inp['codiceSoggetto'] !== got?.member.codiceSoggetto;
+    if (got && (String(got.inp['username']).toLowerCase() !== got.member.username.toLowerCase() || otherPerson)) {
       reply.send(ko('AP-101', 'Utente non coerente'));
       return undefined;
     }
@@ -568,7 +569,7 @@ export function utenteModule(app: FastifyInstance, state: BackendState): void {
   }
 
   app.post('/api/utente/aggiorna-flags', async (req, reply) => {
-    const got = ownUser(req, reply, 'inputAggiornaFlags');
+    const got = ownUser(req, reply, 'inputAggiornaFlags', ['codiceSoggetto']);
     if (!got) return reply;
     got.member['flagPrivacy'] = got.inp['flagPrivacy'] === true;
     got.member['flagGeolocalizzazione'] = got.inp['flagGeolocalizzazione'] === true;
