@@ -6,6 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { switchMap } from 'rxjs';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
 import { CuraviaHeaderComponent } from '../../components/curavia-header/curavia-header-component';
+import { provideAppGestureConfig } from '../../core/app-gesture-config';
 import { ComunicazioneParams } from '../../core/comunicazione-params';
 import { DatiStepPrenotazione } from '../../core/dati-step-prenotazione';
 import { Events } from '../../core/events';
@@ -41,6 +42,7 @@ interface FotoProfiloSalvata {
   imports: [IonHeader, IonContent, TranslatePipe, CuraviaHeaderComponent],
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
+  providers: [provideAppGestureConfig()],
 })
 export class HomePage implements OnInit, OnDestroy {
   private readonly utenteProvider = inject(UtenteProvider);
