@@ -163,3 +163,36 @@ test('a push message replaces the card with the balloon and makes the header rec
   await expect(home(page).locator('.card-utente')).toBeVisible();
   await expect(home(page).locator('.balloon')).toHaveCount(0);
 });
+
+test('a consent stored by another screen counts on the next return to the Home tab', async ({ page, backend }) => {
+  await signIn(page, 'utente.senzaconsenso', DEMO_PASSWORD);
+  await expect(home(page).locator('.nome-assicurato')).toHaveText('andrea lombardi');
+  await page.locator('ion-tab-button', { hasText: 'Pratiche' }).click();
+  // Another screen records the consent in the session record while the member is away from Home.
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((res, rej) => {
+      const req = indexedDB.open('__CuraviaApp');
+      req.onsuccess = () => res(req.result);
+      req.onerror = () => rej(req.error);
+    });
+    const storeName = Array.from(db.objectStoreNames)[0];
+    await new Promise<void>((res, rej) => {
+      const store = db.transaction(storeName, 'readwrite').objectStore(storeName);
+      const read = store.get('infoUtente');
+      read.onsuccess = () => {
+        const info = read.result;
+        info.utente.flagPrivacyDatiSanitari = true;
+        const write = store.put(info, 'infoUtente');
+        write.onsuccess = () => res();
+        write.onerror = () => rej(write.error);
+      };
+      read.onerror = () => rej(read.error);
+    });
+    db.close();
+  });
+  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+  await tile(page, 'Prenotazione').click();
+  await expect.poll(() => backend.requests('/api/prenotazione/go-step').length).toBe(1);
+  await expect(page.locator('ion-modal actionsheet-informativa')).toHaveCount(0);
+  expect(backend.requests('/api/utente/aggiornamento-anagrafica')).toHaveLength(0);
+});

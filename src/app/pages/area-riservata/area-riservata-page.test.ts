@@ -66,6 +66,7 @@ async function crea(f: Fakes, dict = dizionario(true)) {
   const roots: string[][] = [[], [], []];
   fixture.nativeElement.querySelectorAll('ion-nav').forEach((nav: any, i: number) => {
     nav.setRoot = vi.fn(async (c: any) => roots[i].push(c.name));
+    nav.getActive = vi.fn(async () => undefined);
   });
   fixture.detectChanges();
   await settle();

@@ -92,6 +92,7 @@ export class AreaRiservataPage implements OnInit, AfterViewInit, OnDestroy {
   /** The tab guard, run on every change of the selected tab. */
   async checkProfilazione(tab: { tab: string }): Promise<void> {
     const index = (TAB_AREA_RISERVATA as readonly string[]).indexOf(tab.tab);
+    const precedente = this.selezionato;
     this.selezionato = index;
     this.aggiornaTabBar();
     const flag = FLAG_TAB[index];
@@ -104,7 +105,10 @@ export class AreaRiservataPage implements OnInit, AfterViewInit, OnDestroy {
         return;
       }
     }
-    if (index >= 0) void this.impostaRoot(index);
+    if (index >= 0) {
+      if (this.rootImpostate.has(index)) void this.annunciaCambioTab(precedente, index);
+      else void this.impostaRoot(index);
+    }
     this.cdr.detectChanges();
   }
 
@@ -127,6 +131,27 @@ export class AreaRiservataPage implements OnInit, AfterViewInit, OnDestroy {
 
   private aggiornaTabBar(): void {
     this.tabBarHidden = (this.profondita[this.selezionato] ?? 0) > 1;
+  }
+
+  /**
+   * Switching tabs moves no page of a stack, so Ionic tells the pages nothing: the top pages of
+   * the two tabs get their leave and enter hooks here, as they would on a return from a pushed
+   * page (the home reads the session record again on every return to its tab).
+   */
+  private async annunciaCambioTab(da: number, a: number): Promise<void> {
+    if (da === a) return;
+    const [uscente, entrante] = await Promise.all([this.paginaInCima(da), this.paginaInCima(a)]);
+    const annuncia = (el: HTMLElement | undefined, evento: string) => el?.dispatchEvent(new CustomEvent(evento));
+    annuncia(uscente, 'ionViewWillLeave');
+    annuncia(entrante, 'ionViewWillEnter');
+    annuncia(uscente, 'ionViewDidLeave');
+    annuncia(entrante, 'ionViewDidEnter');
+  }
+
+  private async paginaInCima(index: number): Promise<HTMLElement | undefined> {
+    if (!this.rootImpostate.has(index)) return undefined;
+    const view = await this.navs()[index]?.nativeElement.getActive();
+    return view?.element;
   }
 
   /** Each tab's root page is created the first time the tab is allowed to show. */
