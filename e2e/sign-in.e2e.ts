@@ -78,7 +78,8 @@ test.describe('the app state decides before the login is sent', () => {
     await backend.settings({ appState: { stato: 'UPDATING', messaggio: 'È disponibile una nuova versione dell’app.' } });
     await submitLogin(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
     await expect(dialog(page)).toContainText('È disponibile una nuova versione dell’app.');
-    await expect(dialog(page).locator('ion-button')).toHaveText(['Vai allo Store!', 'Annulla']);
+    // As written: the dialog upper-cases no label.
+    await expect(dialog(page).locator('ion-button')).toHaveText(['Vai allo Store!', 'Annulla'], { useInnerText: true });
     await dialog(page).getByRole('button', { name: 'Vai allo Store!' }).click();
     await expect.poll(() => openedUrls(page)).toHaveLength(1);
     expect(loginRequests(backend)).toHaveLength(0);
