@@ -108,3 +108,36 @@ export async function recoveryStep1(page: Page, codiceFiscale: string) {
   await expect(step2).toBeVisible();
   return step2;
 }
+
+/**
+ * Changes a record of the app's key-value storage in the browser, as another screen of the app
+ * would: `patch` is merged into the record (into the sub-record at `path`, when given);
+ * `initial` stands in for a record not stored yet.
+ */
+export async function patchStoredRecord(page: Page, key: string, patch: Record<string, unknown>, path: string[] = [], initial: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    async ({ key, patch, path, initial }) => {
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const req = indexedDB.open('__CuraviaApp');
+        req.onsuccess = () => res(req.result);
+        req.onerror = () => rej(req.error);
+      });
+      const storeName = Array.from(db.objectStoreNames)[0];
+      await new Promise<void>((res, rej) => {
+        const store = db.transaction(storeName, 'readwrite').objectStore(storeName);
+        const read = store.get(key);
+        read.onsuccess = () => {
+          const record = read.result ?? initial;
+          const target = path.reduce((node: Record<string, unknown>, name) => node[name] as Record<string, unknown>, record);
+          Object.assign(target, patch);
+          const write = store.put(record, key);
+          write.onsuccess = () => res();
+          write.onerror = () => rej(write.error);
+        };
+        read.onerror = () => rej(read.error);
+      });
+      db.close();
+    },
+    { key, patch, path, initial },
+  );
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { utenteStore } from '../backend/modules/utente';
 import { DEMO_PASSWORD } from '../backend/seed-data';
-import { expect, signIn, test } from './fixtures';
+import { expect, patchStoredRecord, signIn, test } from './fixtures';
 
 const home = (page: Page) => page.locator('page-home');
 const tile = (page: Page, label: string) => home(page).locator('.tile', { hasText: label });
@@ -169,27 +169,7 @@ test('a consent stored by another screen counts on the next return to the Home t
   await expect(home(page).locator('.nome-assicurato')).toHaveText('andrea lombardi');
   await page.locator('ion-tab-button', { hasText: 'Pratiche' }).click();
   // Another screen records the consent in the session record while the member is away from Home.
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((res, rej) => {
-      const req = indexedDB.open('__CuraviaApp');
-      req.onsuccess = () => res(req.result);
-      req.onerror = () => rej(req.error);
-    });
-    const storeName = Array.from(db.objectStoreNames)[0];
-    await new Promise<void>((res, rej) => {
-      const store = db.transaction(storeName, 'readwrite').objectStore(storeName);
-      const read = store.get('infoUtente');
-      read.onsuccess = () => {
-        const info = read.result;
-        info.utente.flagPrivacyDatiSanitari = true;
-        const write = store.put(info, 'infoUtente');
-        write.onsuccess = () => res();
-        write.onerror = () => rej(write.error);
-      };
-      read.onerror = () => rej(read.error);
-    });
-    db.close();
-  });
+  await patchStoredRecord(page, 'infoUtente', { flagPrivacyDatiSanitari: true }, ['utente']);
   await page.locator('ion-tab-button', { hasText: 'Home' }).click();
   await tile(page, 'Prenotazione').click();
   await expect.poll(() => backend.requests('/api/prenotazione/go-step').length).toBe(1);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MOBILE_INTERFACE } from '../backend/modules/access-manager';
 import { DEMO_CREDENTIALS } from '../backend/seed-data';
-import { dialog, expect, fillLogin, openApp, submitLogin, test } from './fixtures';
+import { dialog, expect, fillLogin, openApp, patchStoredRecord, submitLogin, test } from './fixtures';
 
 /** Signs in with "Resta connesso" confirmed in its dialog. */
 async function signInStayingConnected(page: Page): Promise<void> {
@@ -97,25 +97,7 @@ test('"Resta connesso" answered "Annulla" stays unticked, and a reload asks for 
 
 /** Switches biometric login on in the stored settings, as the settings page would. */
 async function enableBiometricLogin(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((res, rej) => {
-      const req = indexedDB.open('__CuraviaApp');
-      req.onsuccess = () => res(req.result);
-      req.onerror = () => rej(req.error);
-    });
-    const storeName = Array.from(db.objectStoreNames)[0];
-    await new Promise<void>((res, rej) => {
-      const store = db.transaction(storeName, 'readwrite').objectStore(storeName);
-      const read = store.get('impostazioni');
-      read.onsuccess = () => {
-        const write = store.put({ ...(read.result ?? { lingua: 'it', faceID: false }), fingerprint: true }, 'impostazioni');
-        write.onsuccess = () => res();
-        write.onerror = () => rej(write.error);
-      };
-      read.onerror = () => rej(read.error);
-    });
-    db.close();
-  });
+  await patchStoredRecord(page, 'impostazioni', { fingerprint: true }, [], { lingua: 'it', faceID: false });
 }
 
 test('biometric sign-in: the saved credentials are used only once the (simulated) sensor recognises the member', async ({ page, backend }) => {
