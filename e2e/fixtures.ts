@@ -26,20 +26,24 @@ export const test = base.extend<{ backend: StandIn }, { server: { app: FastifyIn
     },
     { scope: 'worker' },
   ],
-  backend: async ({ server }, use) => {
-    server.state.reset();
-    await use({
-      url: server.url,
-      state: server.state,
-      override: async (o) => {
-        server.state.overrides.push({ ...o });
-      },
-      settings: async (values) => {
-        Object.assign(server.state.settings, values);
-      },
-      requests: (pathPrefix = '') => server.state.requests.filter((r) => r.path.startsWith(pathPrefix)),
-    });
-  },
+  // Automatic, so that every test starts from a reset stand-in, also one that never reads it.
+  backend: [
+    async ({ server }, use) => {
+      server.state.reset();
+      await use({
+        url: server.url,
+        state: server.state,
+        override: async (o) => {
+          server.state.overrides.push({ ...o });
+        },
+        settings: async (values) => {
+          Object.assign(server.state.settings, values);
+        },
+        requests: (pathPrefix = '') => server.state.requests.filter((r) => r.path.startsWith(pathPrefix)),
+      });
+    },
+    { auto: true },
+  ],
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
