@@ -16,4 +16,16 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   LoginPage: () => import('../../pages/area-accesso/login/login-page').then((m) => m.LoginPage),
   AreaRiservataPage: () => import('../../pages/area-riservata/area-riservata-page').then((m) => m.AreaRiservataPage),
   HomePage: () => import('../../pages/home/home-page').then((m) => m.HomePage),
+
+  // Claims
+
+  // Claim request, personal-data edit and family consent
+
+  // Booking wizard and the facility choice inside it
+
+  // Booking follow-up and facility search
+
+  // Settings, personal data and privacy
+
+  // Member area
 };
