@@ -55,7 +55,7 @@ function start(options: Options = {}) {
   const badge = { set: vi.fn(async () => (options.badgeFails ? Promise.reject(new Error('unavailable')) : undefined)) };
   const gtm = { trackPage: vi.fn() };
   const logger = { sessionID: 'run-session-id', debug: vi.fn(), info: vi.fn(), error: vi.fn(), log: vi.fn() };
-  const navigation = { resolve: vi.fn(async () => class FakeLanding {}), setRoot: vi.fn(), push: vi.fn(), setAppRoot: vi.fn() };
+  const navigation = { resolve: vi.fn(async () => class FakeLanding {}), preload: vi.fn(), setRoot: vi.fn(), push: vi.fn(), setAppRoot: vi.fn() };
 
   // The dictionary arrives over HTTP; here the test says when.
   const dictionary = new Subject<TranslationObject>();
@@ -100,10 +100,11 @@ describe('AppRoot', () => {
     localStorage.clear();
   });
 
-  it('shows the landing page from the registry and uses Italian', async () => {
+  it('shows the landing page from the registry, fetches the access tabs and login meanwhile, and uses Italian', async () => {
     const app = start();
     await flush();
     expect(app.navigation.resolve).toHaveBeenCalledWith('LandingPage');
+    expect(app.navigation.preload).toHaveBeenCalledWith(['AreaAccessoPage', 'LoginPage']);
     expect(app.root.rootPage).toBe('LandingPage');
     expect(app.translate.getCurrentLang()).toBe('it');
     expect(app.translate.getFallbackLang()).toBe('it');

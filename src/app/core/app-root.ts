@@ -13,7 +13,7 @@ import { GtmService } from './gtm-service';
 import { LoggerProvider } from './logger-provider';
 import { NavigationService } from './navigation/navigation-service';
 import { PageName } from './navigation/page-registry';
-import { ROOT_PAGE } from './pagina-tab';
+import { PAGINA_TAB_LOGIN, ROOT_PAGE } from './pagina-tab';
 import { BadgeAdapter } from './platform/badge-adapter';
 import { DeepLinkAdapter } from './platform/deep-link-adapter';
 import { DeviceAdapter } from './platform/device-adapter';
@@ -22,15 +22,16 @@ import { KeyboardAdapter } from './platform/keyboard-adapter';
 import { NetworkAdapter } from './platform/network-adapter';
 import { StatusBarAdapter } from './platform/status-bar-adapter';
 import { TextZoomAdapter } from './platform/text-zoom-adapter';
-import { NotificheProvider } from './notifiche-provider';
 import { SecurityProvider } from './security-provider';
-import { UtenteProvider } from './utente-provider';
 
 export const LINGUA_APP = 'it';
 export const CHIAVE_IMPOSTAZIONI = 'impostazioni';
 export const CHIAVE_SESSION_ID = 'sessionID';
 /** After a network-loss warning the app keeps silent this long. */
 export const PAUSA_AVVISO_RETE_MS = 60_000;
+
+/** The pages of the first screen after the landing page. */
+const PRIMA_SCHERMATA: readonly PageName[] = ['AreaAccessoPage', PAGINA_TAB_LOGIN.pagina];
 
 /** The one deep-link route: matched and logged, never navigated to. */
 export const DEEP_LINK_ROUTES: Readonly<Record<string, PageName>> = { '/login': 'AreaAccessoPage' };
@@ -75,11 +76,10 @@ export function statusBarDaStilizzare(platform: string, osVersion: string): bool
 export class AppRoot {
   private readonly logger = inject(LoggerProvider);
   private readonly gtmService = inject(GtmService);
-  // Created at the very start, so that their own platform-ready steps (the security service's
-  // subscription to the secure-storage event among them) come before the landing page's.
+  // Created at the very start, so that its platform-ready step (the subscription to the
+  // secure-storage event) comes before the landing page's. The account and push services wait
+  // for the first page that needs them: the first screen does not.
   private readonly securityProvider = inject(SecurityProvider);
-  private readonly utenteProvider = inject(UtenteProvider);
-  private readonly notificheProvider = inject(NotificheProvider);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(KeyValueStorage);
@@ -114,6 +114,9 @@ export class AppRoot {
     this.loaderCounter = 0;
     this.rootPage = ROOT_PAGE;
     void this.showRootPage();
+    // The landing page hands over to the access tabs with the login as soon as the
+    // configuration has answered: their code loads meanwhile.
+    this.navigation.preload(PRIMA_SCHERMATA);
     this.translate.setFallbackLang(LINGUA_APP);
     this.translate.use(LINGUA_APP);
     void this.initImpostazioni();
