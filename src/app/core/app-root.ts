@@ -231,9 +231,10 @@ export class AppRoot {
   }
 
   /**
-   * Every view about to be entered is reported by its element name: pages on the stacks (and
-   * modal contents, which Ionic sends the same lifecycle events), the modal host, the loading
-   * overlay, and the page on top of a tab when the member switches to it.
+   * Every view about to be entered is reported once, by its element name: pages on the stacks
+   * (and modal contents, which Ionic sends the same lifecycle events), the modal host and the
+   * loading overlay. A tab switch moves no page, so the reserved-area shell sends the entering
+   * tab's top page its enter event itself, and that event is the one report of the return.
    */
   private trackPageViews(): void {
     const doc = this.document;
@@ -244,17 +245,14 @@ export class AppRoot {
     };
     const onModal = () => this.reportView('ion-modal');
     const onLoading = () => this.reportView('ion-loading');
-    const onTabButton = (ev: Event) => this.onTabButtonClick(ev as CustomEvent<{ tab: string }>);
     // Capture: Ionic's lifecycle events do not bubble.
     doc.addEventListener('ionViewWillEnter', onViewWillEnter, true);
     doc.addEventListener('ionModalWillPresent', onModal, true);
     doc.addEventListener('ionLoadingWillPresent', onLoading, true);
-    doc.addEventListener('ionTabButtonClick', onTabButton, true);
     this.destroyRef.onDestroy(() => {
       doc.removeEventListener('ionViewWillEnter', onViewWillEnter, true);
       doc.removeEventListener('ionModalWillPresent', onModal, true);
       doc.removeEventListener('ionLoadingWillPresent', onLoading, true);
-      doc.removeEventListener('ionTabButtonClick', onTabButton, true);
     });
   }
 
@@ -270,20 +268,6 @@ export class AppRoot {
 
   private reportView(name: string): void {
     this.gtmService.trackPage(name, name);
-  }
-
-  /** Switching tabs enters the page on top of the chosen tab's stack, which gets no lifecycle event. */
-  private onTabButtonClick(ev: CustomEvent<{ tab: string }>): void {
-    const tab = ev.detail?.tab;
-    const tabs = (ev.target as Element | null)?.closest?.('ion-tabs');
-    if (!tab || !tabs) return;
-    const tabEl = Array.from(tabs.querySelectorAll('ion-tab')).find((t) => (t as HTMLIonTabElement).tab === tab) as HTMLIonTabElement | undefined;
-    if (!tabEl || tabEl.active) return;
-    const nav = tabEl.querySelector('ion-nav') as HTMLIonNavElement | null;
-    // A stack not started yet reports its first page itself when the tab starts it.
-    void nav?.getActive().then((view) => {
-      if (view?.element) this.viewEntered(view.element);
-    });
   }
 
   private initKeyboard(): void {
