@@ -50,7 +50,17 @@ function start(options: Options = {}) {
   };
   const disconnections = new Subject<void>();
   const deepLinks = new Subject<string>();
-  const comunicazione = { show: vi.fn().mockResolvedValue(undefined) };
+  // The warning dialogs as presented; the test can make a presentation fail.
+  const presented: Record<string, unknown>[] = [];
+  const comunicazione = {
+    failPresent: false,
+    create: vi.fn(async (params: Record<string, unknown>) => ({
+      present: vi.fn(async () => {
+        if (comunicazione.failPresent) throw new Error('not presented');
+        presented.push(params);
+      }),
+    })),
+  };
   const statusBar = { lightContent: vi.fn().mockResolvedValue(undefined) };
   const badge = { set: vi.fn(async () => (options.badgeFails ? Promise.reject(new Error('unavailable')) : undefined)) };
   const gtm = { trackPage: vi.fn() };
@@ -91,7 +101,7 @@ function start(options: Options = {}) {
   const fixture = TestBed.createComponent(AppRoot);
   if (options.dictionary !== false) loadDictionary();
   const events = TestBed.inject(Events);
-  return { fixture, root: fixture.componentInstance, ready, loadDictionary, store, storage, loadingCtrl, loadings, disconnections, deepLinks, comunicazione, statusBar, badge, gtm, logger, navigation, events, translate };
+  return { fixture, root: fixture.componentInstance, ready, loadDictionary, store, storage, loadingCtrl, loadings, disconnections, deepLinks, comunicazione, presented, statusBar, badge, gtm, logger, navigation, events, translate };
 }
 
 describe('AppRoot', () => {
@@ -195,36 +205,59 @@ describe('AppRoot', () => {
   });
 
   describe('network-loss warning', () => {
+    const loss = async (app: ReturnType<typeof start>) => {
+      app.disconnections.next();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+
     it('shows one dialog per minute however often the connection drops', async () => {
       vi.useFakeTimers();
       const app = start();
       await vi.advanceTimersByTimeAsync(0);
-      app.disconnections.next();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(app.comunicazione.show).toHaveBeenCalledExactlyOnceWith({ titolo: 'Attenzione', testo: NETWORK.MESSAGGIO, simbolo: 'warning', conferma: 'CHIUDI' });
+      await loss(app);
+      expect(app.presented).toEqual([{ titolo: 'Attenzione', testo: NETWORK.MESSAGGIO, simbolo: 'warning', conferma: 'CHIUDI' }]);
 
       await vi.advanceTimersByTimeAsync(10_000);
-      app.disconnections.next();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(app.comunicazione.show).toHaveBeenCalledTimes(1);
+      await loss(app);
+      expect(app.presented).toHaveLength(1);
       expect(app.logger.debug.mock.calls.filter((c) => c[0] === "CONNETTIVITA' PERSA")).toHaveLength(2);
 
+      // The first dialog is still open: a minute after it appeared, a loss is told again.
       await vi.advanceTimersByTimeAsync(50_000);
-      app.disconnections.next();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(app.comunicazione.show).toHaveBeenCalledTimes(2);
+      await loss(app);
+      expect(app.presented).toHaveLength(2);
     });
 
-    it('a loss before the dictionary has loaded shows the warning once the texts arrive', async () => {
+    it('counts the pause from the moment the dialog is presented, also when the texts came late', async () => {
+      vi.useFakeTimers();
       const app = start({ dictionary: false });
-      await flush();
-      app.disconnections.next();
-      await flush();
-      expect(app.comunicazione.show).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(0);
+      await loss(app);
+      expect(app.presented).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(30_000);
       app.loadDictionary();
-      await flush();
-      expect(app.comunicazione.show).toHaveBeenCalledTimes(1);
-      expect(app.comunicazione.show.mock.calls[0][0].testo).toBe(NETWORK.MESSAGGIO);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(app.presented).toHaveLength(1);
+      expect(app.presented[0]['testo']).toBe(NETWORK.MESSAGGIO);
+
+      // 70 s after the loss, 40 s after the dialog: still the pause.
+      await vi.advanceTimersByTimeAsync(40_000);
+      await loss(app);
+      expect(app.presented).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(20_000);
+      await loss(app);
+      expect(app.presented).toHaveLength(2);
+    });
+
+    it('a warning that could not be presented starts no pause', async () => {
+      vi.useFakeTimers();
+      const app = start();
+      await vi.advanceTimersByTimeAsync(0);
+      app.comunicazione.failPresent = true;
+      await loss(app);
+      app.comunicazione.failPresent = false;
+      await loss(app);
+      expect(app.presented).toHaveLength(1);
     });
   });
 

@@ -136,13 +136,23 @@ export class AppRoot {
     this.logger.debug("CONNETTIVITA' PERSA");
     if (this.doNotDisturb) return;
     this.doNotDisturb = true;
+    void this.presentNetworkWarning();
+  }
+
+  /** The pause runs from the moment the dialog is presented, not from the loss that asked for it. */
+  private async presentNetworkWarning(): Promise<void> {
+    try {
+      // A loss before the dictionary has loaded is told as soon as its texts arrive.
+      const net = this.netMessages ?? (await firstValueFrom(this.networkTexts()));
+      const dialog = await this.comunicazione.create({ titolo: net.ATTENZIONE, testo: net.MESSAGGIO, simbolo: 'warning', conferma: net.CHIUDI });
+      await dialog.present();
+    } catch (err) {
+      // No dialog was shown, so there is nothing to keep quiet about.
+      this.logger.error(err);
+      this.doNotDisturb = false;
+      return;
+    }
     this.pauseTimer = setTimeout(() => (this.doNotDisturb = false), PAUSA_AVVISO_RETE_MS);
-    // A loss before the dictionary has loaded is told as soon as its texts arrive.
-    const texts = this.netMessages ? Promise.resolve(this.netMessages) : firstValueFrom(this.networkTexts());
-    texts.then(
-      (net) => this.comunicazione.show({ titolo: net.ATTENZIONE, testo: net.MESSAGGIO, simbolo: 'warning', conferma: net.CHIUDI }),
-      () => undefined,
-    );
   }
 
   /** The NETWORK block of the dictionary, whenever it is (re)loaded. */
