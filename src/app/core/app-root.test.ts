@@ -8,6 +8,7 @@ import { AppRoot, deepLinkRoute } from './app-root';
 import { Events } from './events';
 import { GtmService } from './gtm-service';
 import { LoggerProvider } from './logger-provider';
+import { HardwareBackButton } from './navigation/hardware-back-button';
 import { NavigationService } from './navigation/navigation-service';
 import { BadgeAdapter } from './platform/badge-adapter';
 import { DeepLinkAdapter } from './platform/deep-link-adapter';
@@ -15,6 +16,7 @@ import { DeviceAdapter } from './platform/device-adapter';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { KeyboardAdapter } from './platform/keyboard-adapter';
 import { NetworkAdapter } from './platform/network-adapter';
+import { PrivacyScreenAdapter } from './platform/privacy-screen-adapter';
 import { StatusBarAdapter } from './platform/status-bar-adapter';
 import { TextZoomAdapter } from './platform/text-zoom-adapter';
 import { BUILT_IN_CONSTANTS } from './environment-constants';
@@ -64,6 +66,8 @@ function start(options: Options = {}) {
   const statusBar = { lightContent: vi.fn().mockResolvedValue(undefined) };
   const badge = { set: vi.fn(async () => (options.badgeFails ? Promise.reject(new Error('unavailable')) : undefined)) };
   const gtm = { trackPage: vi.fn() };
+  const privacyScreen = { enable: vi.fn().mockResolvedValue(undefined) };
+  const hardwareBack = { start: vi.fn() };
   const logger = { sessionID: 'run-session-id', debug: vi.fn(), info: vi.fn(), error: vi.fn(), log: vi.fn() };
   const navigation = { resolve: vi.fn(async () => class FakeLanding {}), setRoot: vi.fn(), push: vi.fn(), setAppRoot: vi.fn() };
 
@@ -84,6 +88,8 @@ function start(options: Options = {}) {
       { provide: BadgeAdapter, useValue: badge },
       { provide: KeyboardAdapter, useValue: { showAccessoryBar: async () => undefined, changes: () => new Subject() } },
       { provide: TextZoomAdapter, useValue: { ignoreSystemPreferredSize: async () => undefined } },
+      { provide: PrivacyScreenAdapter, useValue: privacyScreen },
+      { provide: HardwareBackButton, useValue: hardwareBack },
       { provide: GtmService, useValue: gtm },
       { provide: LoggerProvider, useValue: logger },
       { provide: NavigationService, useValue: navigation },
@@ -101,7 +107,7 @@ function start(options: Options = {}) {
   const fixture = TestBed.createComponent(AppRoot);
   if (options.dictionary !== false) loadDictionary();
   const events = TestBed.inject(Events);
-  return { fixture, root: fixture.componentInstance, ready, loadDictionary, store, storage, loadingCtrl, loadings, disconnections, deepLinks, comunicazione, presented, statusBar, badge, gtm, logger, navigation, events, translate };
+  return { fixture, root: fixture.componentInstance, ready, loadDictionary, store, storage, loadingCtrl, loadings, disconnections, deepLinks, comunicazione, presented, privacyScreen, hardwareBack, statusBar, badge, gtm, logger, navigation, events, translate };
 }
 
 describe('AppRoot', () => {
@@ -284,6 +290,17 @@ describe('AppRoot', () => {
     ['not a url', undefined],
   ])('deep link %s → %s', (url, route) => {
     expect(deepLinkRoute(url)).toBe(route);
+  });
+
+  it('hides the screens from the app switcher and takes the back key once the platform is ready', async () => {
+    const app = start();
+    await flush();
+    expect([app.privacyScreen.enable.mock.calls.length, app.hardwareBack.start.mock.calls.length]).toEqual([0, 0]);
+    app.privacyScreen.enable.mockRejectedValue(new Error('unavailable'));
+    app.ready();
+    await flush();
+    expect([app.privacyScreen.enable.mock.calls.length, app.hardwareBack.start.mock.calls.length]).toEqual([1, 1]);
+    expect(app.logger.error).toHaveBeenCalledWith(new Error('unavailable'));
   });
 
   it('a badge that cannot be reset is logged and start-up goes on', async () => {

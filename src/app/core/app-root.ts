@@ -11,6 +11,7 @@ import { ComunicazioneService } from '../components/comunicazione/comunicazione-
 import { Events } from './events';
 import { GtmService } from './gtm-service';
 import { LoggerProvider } from './logger-provider';
+import { HardwareBackButton } from './navigation/hardware-back-button';
 import { NavigationService } from './navigation/navigation-service';
 import { PageName } from './navigation/page-registry';
 import { ROOT_PAGE } from './pagina-tab';
@@ -20,6 +21,7 @@ import { DeviceAdapter } from './platform/device-adapter';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { KeyboardAdapter } from './platform/keyboard-adapter';
 import { NetworkAdapter } from './platform/network-adapter';
+import { PrivacyScreenAdapter } from './platform/privacy-screen-adapter';
 import { StatusBarAdapter } from './platform/status-bar-adapter';
 import { TextZoomAdapter } from './platform/text-zoom-adapter';
 import { NotificheProvider } from './notifiche-provider';
@@ -94,6 +96,8 @@ export class AppRoot {
   private readonly badge = inject(BadgeAdapter);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly textZoom = inject(TextZoomAdapter);
+  private readonly privacyScreen = inject(PrivacyScreenAdapter);
+  private readonly hardwareBack = inject(HardwareBackButton);
   private readonly document = inject(DOCUMENT);
   private readonly appRef = inject(ApplicationRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -184,6 +188,9 @@ export class AppRoot {
   }
 
   private onPlatformReady(): void {
+    // Health and bank data never show in the app switcher.
+    this.privacyScreen.enable().catch((err) => this.logger.error(err));
+    this.hardwareBack.start();
     void this.initStatusBar();
     this.initDeepLinks();
     void this.resetBadge();
