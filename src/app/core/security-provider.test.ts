@@ -219,6 +219,13 @@ function stepOf(r: { method: string; url: string; body: any }): string {
 }
 const step = (r: Recorded) => stepOf(r);
 
+/** What a login asks of the access manager: register, user token, then the access-token chain. */
+const loginChain = (security: SecurityProvider) =>
+  security.getClientRegistrationHandle(MARIO.username, MARIO.password).pipe(
+    switchMap(() => security.refreshTokenJWT(MARIO.username, MARIO.password)),
+    switchMap(() => security.refreshAccessToken(MARIO.username, MARIO.password)),
+  );
+
 describe('SecurityProvider access-manager chains', () => {
   it('login: register, user token, context, access-manager user token, access token; nothing secret in the log', async () => {
     const logged: unknown[] = [];
@@ -227,12 +234,7 @@ describe('SecurityProvider access-manager chains', () => {
     }
     const { security, http } = setup();
     await settle();
-    const seen = outcome(
-      security.getClientRegistrationHandle(MARIO.username, MARIO.password).pipe(
-        switchMap(() => security.refreshTokenJWT(MARIO.username, MARIO.password)),
-        switchMap(() => security.refreshAccessToken(MARIO.username, MARIO.password)),
-      ),
-    );
+    const seen = outcome(loginChain(security));
     const sent = await serve(http, accessManager());
     vi.restoreAllMocks();
 
@@ -357,12 +359,7 @@ describe('SecurityProvider access-manager chains', () => {
     vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
     const { security, http } = setup();
     await settle();
-    const seen = outcome(
-      security.getClientRegistrationHandle(MARIO.username, MARIO.password).pipe(
-        switchMap(() => security.refreshTokenJWT(MARIO.username, MARIO.password)),
-        switchMap(() => security.refreshAccessToken(MARIO.username, MARIO.password)),
-      ),
-    );
+    const seen = outcome(loginChain(security));
     const sent = await serve(http, accessManager({ fault: { at, answer } }));
     vi.restoreAllMocks();
     expect(sent.map(step)).toEqual(LOGIN_STEPS.slice(0, LOGIN_STEPS.indexOf(at) + 1));
