@@ -24,7 +24,8 @@ test('Home → claims tab → Home reports each view entered once', async ({ pag
   // Late duplicates would arrive within a few frames.
   await page.waitForTimeout(500);
 
-  const after = (await pageViews(page)).slice(before);
+  // The views entered, by element name (operations report their virtual pages beside them).
+  const after = (await pageViews(page)).slice(before).filter((p) => p.startsWith('page-'));
   expect(after.filter((p) => p === 'page-home')).toHaveLength(1);
   expect(after.at(-1)).toBe('page-home');
   // The claims tab's own page, where this build has one, is reported once too.
