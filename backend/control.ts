@@ -17,6 +17,8 @@ export interface Override {
   body?: Record<string, unknown>;
   /** Answer with this HTTP status. */
   status?: number;
+  /** Answer this text as a JSON body (with `status`, else 200): an empty or malformed answer. */
+  raw?: string;
   /** Drop the connection without answering. */
   drop?: boolean;
   /** How many requests it applies to; unlimited when absent. */
@@ -74,6 +76,10 @@ export async function applyOverride(state: BackendState, req: FastifyRequest, re
   }
   if (o.drop) {
     req.raw.socket.destroy();
+    return true;
+  }
+  if (o.raw !== undefined) {
+    reply.code(o.status ?? 200).type('application/json').send(o.raw);
     return true;
   }
   if (o.status) {

@@ -22,6 +22,9 @@ describe('stand-in server', () => {
     expect(third.json().esito.cod).toBe('OK-200');
     const recorded = (await app.inject({ method: 'GET', url: '/__control/requests' })).json();
     expect(recorded.map((r: { path: string }) => r.path)).toEqual(['/api/probe', '/api/probe', '/api/probe']);
+    await app.inject({ method: 'POST', url: '/__control/override', payload: { path: '/api/probe', raw: '{"esito":', times: 1 } });
+    const malformed = await app.inject({ method: 'GET', url: '/api/probe', headers });
+    expect([malformed.statusCode, malformed.headers['content-type'], malformed.body]).toEqual([200, 'application/json; charset=utf-8', '{"esito":']);
     await app.inject({ method: 'POST', url: '/__control/reset' });
     expect(state.requests).toEqual([]);
   });
