@@ -48,8 +48,8 @@ function annoFa(indietro: number, mese: number, giorno: number, oggi = new Date(
 }
 
 /** Causes of exactly 50 and of 51 characters: the first is shown whole, the second cut and tappable. */
-export const CAUSALE_50 = 'Prestazione non prevista dal piano sanitario scelto';
-export const CAUSALE_51 = 'Prestazione non prevista dal piano sanitario scelto.';
+export const CAUSALE_50 = 'Prestazione non coperta dal piano sanitario scelto';
+export const CAUSALE_51 = 'Prestazione non prevista dal piano sanitario attivo';
 
 const DOCUMENTI_UPLOAD = [
   { codiceSaperion: '12', descrizioneTipoDocumento: 'Prescrizione medica' },
@@ -131,7 +131,7 @@ export function sinistriDemo(oggi = new Date()): SinistroDemo[] {
     }),
     sinistro('S-2026-0002', ['LA', 'In lavorazione'], ANNA, g(10), { flagSollecito: 0, documentoSollecitabile: 1, tipoSinistro: 'ESAMI DEL SANGUE' }),
     sinistro('S-2026-0003', ['LA', 'In lavorazione'], LUCA, g(20), { flagSollecito: '1', documentoSollecitabile: '1', tipoSinistro: null }),
-    sinistro('S-2026-0004', ['RI', 'Ricevuto'], MARIO, g(1), { sinistroCaricatoDaMobile: 1, numeroDocumento: undefined, dataUltimaModifica: g(-1) }),
+    sinistro('S-2026-0004', ['RI', 'Ricevuto'], MARIO, g(1), { sinistroCaricatoDaMobile: 1, dataUltimaModifica: g(-1) }),
     sinistro('S-2026-0005', ['RI', 'Ricevuto'], SOFIA, g(2), { sinistroCaricatoDaMobile: '0', importoTotale: '80.00' }),
     sinistro('S-2026-0006', ['IP', 'Liquidabile'], MARIO, g(15), {
       importoLiquidabileTotale: '120.00',
