@@ -1,9 +1,7 @@
-import config from '../playwright.config';
+import { FAKE_CAMERA_LAUNCH } from './fake-camera';
 import { expect, signIn, test } from './fixtures';
 
-// Chromium's own fake camera stands in for the phone's.
-const base = config.use!.launchOptions!;
-test.use({ launchOptions: { ...base, args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] } });
+test.use(FAKE_CAMERA_LAUNCH);
 
 test('the avatar takes a round profile picture through the camera page, which the home then shows', async ({ page }) => {
   await signIn(page);
@@ -29,6 +27,8 @@ test('the avatar takes a round profile picture through the camera page, which th
   await expect(avatar).toBeVisible();
   await expect(avatar).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   await expect(avatar).toHaveCSS('border-radius', '50%');
+  const pagine = await page.evaluate(() => ((window as unknown as { dataLayer?: { screenPath?: string }[] }).dataLayer ?? []).map((r) => r.screenPath));
+  expect(pagine).toContain('page-camera');
   // The camera is released once the page has gone.
   await expect(page.locator('video.camera-anteprima-video')).toHaveCount(0);
 });

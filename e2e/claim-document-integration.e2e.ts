@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import config from '../playwright.config';
+import { FAKE_CAMERA_LAUNCH } from './fake-camera';
 import { dialog, expect, signIn, test } from './fixtures';
 
-const base = config.use!.launchOptions!;
-test.use({ launchOptions: { ...base, args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] } });
+test.use(FAKE_CAMERA_LAUNCH);
 
 const JPEG = resolve(__dirname, 'files', 'documento.jpg');
 const dettaglio = (page: Page) => page.locator('page-dettaglio-rimborso');

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { CropperPosition, Dimensions, ImageCroppedEvent, ImageCropperComponent } from 'ngx-image-cropper';
+import { presentaCaricamento } from '../../../components/caricamento';
 import { Events } from '../../../core/events';
 import { FileUpload } from '../../../core/file-upload';
 import { LoggerProvider } from '../../../core/logger-provider';
@@ -101,8 +102,7 @@ export class CameraPage {
   }
 
   async restartCamera(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ spinner: 'dots', cssClass: 'custom-loading' });
-    await loading.present();
+    const loading = await presentaCaricamento(this.loadingCtrl);
     await new Promise((resolve) => setTimeout(resolve, RITARDO_RIAVVIO_MS));
     try {
       await this.camera.stopCamera();
@@ -136,8 +136,7 @@ export class CameraPage {
 
   async goLibrary(): Promise<void> {
     if (this.disableAction) return;
-    const loading = await this.loadingCtrl.create({ spinner: 'dots', cssClass: 'custom-loading' });
-    await loading.present();
+    const loading = await presentaCaricamento(this.loadingCtrl);
     let base64: string;
     try {
       base64 = await this.camera.getPictureFromLibrary();

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { presentaCaricamento } from '../../../components/caricamento';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComunicazioneOverlayComponent } from '../../../components/comunicazione-overlay/comunicazione-overlay-component';
@@ -341,7 +342,7 @@ export class DettaglioRimborsoPage implements OnInit, OnDestroy {
 
   async sollecitaSinistro(): Promise<void> {
     if (!this.anagrafiche) return;
-    const loading = await this.overlay();
+    const loading = await presentaCaricamento(this.loadingCtrl);
     try {
       await firstValueFrom(this.modificaStato('S'));
     } catch (err) {
@@ -389,7 +390,7 @@ export class DettaglioRimborsoPage implements OnInit, OnDestroy {
   async uploadDocumenti(): Promise<void> {
     if (!this.anagrafiche) return;
     const codice = this.dati.codiceSinistro;
-    const loading = await this.overlay();
+    const loading = await presentaCaricamento(this.loadingCtrl);
     let documenti: FileUpload[] = [];
     try {
       documenti = this.catturePropria(listaSalvata<FileUpload>(await this.storage.get<unknown>(CAMERA_INTEGRA)) ?? []);
@@ -536,12 +537,6 @@ export class DettaglioRimborsoPage implements OnInit, OnDestroy {
 
   private eventoMio(payload: unknown): boolean {
     return codiceSinistroEvento(payload) === this.dati.codiceSinistro;
-  }
-
-  private async overlay(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingCtrl.create({ spinner: 'dots', cssClass: 'custom-loading' });
-    await loading.present();
-    return loading;
   }
 
   private mostraFallimento(err: unknown): Promise<unknown> {

@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { presentaCaricamento } from '../../../components/caricamento';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { CuraviaHeaderComponent } from '../../../components/curavia-header/curavia-header-component';
@@ -110,8 +111,7 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
 
   async updateElenco(): Promise<void> {
     this.queryFilter = undefined;
-    const loading = await this.loadingCtrl.create({ spinner: 'dots', cssClass: 'custom-loading' });
-    await loading.present();
+    const loading = await presentaCaricamento(this.loadingCtrl);
     let codiceSoggetto = '';
     try {
       codiceSoggetto = (await this.storage.get<InfoUtente>('infoUtente'))?.utente?.codiceSoggetto ?? '';
