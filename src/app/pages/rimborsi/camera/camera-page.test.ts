@@ -185,6 +185,19 @@ describe('CameraPage', () => {
     expect(lista.map((x) => [x.codiceSinistro, x.streamFile])).toEqual([['S-1', 'MIO']]);
   });
 
+  it('cancelling the crop returns to the live preview with the same layout and camera', async () => {
+    const f = fakes();
+    const page = await apri(DOCUMENTO);
+    const prima = f.camera.startCamera.mock.calls[0][0];
+    await page.takePic();
+    page.undoCrop();
+    await settle();
+    expect(page.cropShow).toBe(false);
+    expect(f.camera.startCamera).toHaveBeenCalledTimes(2);
+    expect(f.camera.startCamera.mock.calls[1][0]).toEqual(prima);
+    expect(prima).toMatchObject({ camera: 'rear', tapPhoto: true, previewDrag: false, toBack: true, alpha: 1 });
+  });
+
   it('a failed shot or library pick changes nothing', async () => {
     const f = fakes();
     f.camera.takePicture.mockRejectedValue(new Error('no preview'));
