@@ -23,6 +23,8 @@ export interface Override {
   drop?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** How many matching requests pass untouched before it applies (1 with `times` 1: only the second fails). */
+  after?: number;
 }
 
 export interface RecordedRequest {
@@ -70,6 +72,10 @@ export async function applyOverride(state: BackendState, req: FastifyRequest, re
   const index = state.overrides.findIndex((o) => o.path === path && (!o.method || o.method.toUpperCase() === req.method));
   if (index < 0) return false;
   const o = state.overrides[index];
+  if (o.after !== undefined && o.after > 0) {
+    o.after -= 1;
+    return false;
+  }
   if (o.times !== undefined) {
     o.times -= 1;
     if (o.times <= 0) state.overrides.splice(index, 1);
