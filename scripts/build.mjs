@@ -12,18 +12,30 @@ const statsPath = resolve(dist, 'stats.json');
 const recordPath = resolve(root, 'scripts/first-load-sizes.json');
 const record = process.argv.includes('--record-sizes');
 
-const build = spawnSync('npx', ['ng', 'build', '--stats-json'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-});
+const ngBuild = (...args) =>
+  spawnSync('npx', ['ng', 'build', '--stats-json', ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
+const readStats = () => {
+  try {
+    return JSON.parse(readFileSync(statsPath, 'utf8'));
+  } catch {
+    return undefined;
+  }
+};
 
-let stats;
-try {
-  stats = JSON.parse(readFileSync(statsPath, 'utf8'));
-} catch {
-  process.exit(build.status || 1);
+rmSync(statsPath, { force: true });
+const build = ngBuild();
+let stats = readStats();
+if (!stats && build.status !== 0) {
+  // A build refused by the size budget writes no statistics: build once more without the
+  // budget, only to tell which packages grew, and fail all the same.
+  console.error('The build failed; building again without the size budget to compare the first load.');
+  if (ngBuild('--configuration', 'production,size-report').status === 0) stats = readStats();
 }
+if (!stats) process.exit(build.status || 1);
 rmSync(statsPath, { force: true });
 
 /** Bytes of the first load (the entry scripts and what they import statically), per package. */

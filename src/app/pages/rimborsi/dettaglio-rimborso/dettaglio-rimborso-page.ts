@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonElement } from '../../../components/ionic-elements/back-button-element';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -100,7 +100,7 @@ function listaSalvata<T>(stored: unknown): T[] | undefined {
 /** One claim: its state, amounts, payments, causes and documents, and what the member can do about it. */
 @Component({
   selector: 'page-dettaglio-rimborso',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, NgTemplateOutlet],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, TranslatePipe, NgTemplateOutlet],
   templateUrl: './dettaglio-rimborso-page.html',
   styleUrl: './dettaglio-rimborso-page.scss',
 })
