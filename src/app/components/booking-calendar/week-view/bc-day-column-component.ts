@@ -56,6 +56,10 @@ export class BcDayColumnComponent extends HourGridSettings implements OnChanges 
     this.column = view.hourColumns[0];
   }
 
+  protected get dayId(): string {
+    return this.dates.format(this.viewDate);
+  }
+
   isEventVisible(event: CalendarEvent): boolean {
     return event.examID !== this.exam?.id;
   }
