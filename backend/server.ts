@@ -8,6 +8,7 @@ import { hasClientId } from './auth';
 import { ko } from './envelope';
 import { DEMO_EDITION } from './demo-edition';
 import { AREA_MODULES } from './modules';
+import { DISPONIBILITA_PATHS } from './modules/disponibilita';
 
 export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
@@ -35,8 +36,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (!BACKEND_PREFIXES.some((p) => path.startsWith(p))) return;
-    // The REST API sits behind the gateway: no client id, no answer.
-    if (path.startsWith('/api/') && !hasClientId(req, DEMO_EDITION.ibmClientId)) {
+    // The REST API sits behind the gateway: no client id, no answer. The calendar's availability
+    // service shares the prefix but not the gateway: only its own two paths go without.
+    const outsideGateway = (DISPONIBILITA_PATHS as readonly string[]).includes(path);
+    if (path.startsWith('/api/') && !outsideGateway && !hasClientId(req, DEMO_EDITION.ibmClientId)) {
       return reply.code(403).send(ko('SY-501', 'Client id mancante o errato'));
     }
   });

@@ -38,4 +38,9 @@ export interface EditionSettings {
   simulatedBiometrics: boolean;
   /** Demo editions only: the push token the browser adapter hands out; empty means none. */
   fakePushToken: string;
+  /**
+   * Demo editions only: screens for trying a component on its own (the booking calendar's demo,
+   * opened by "?demo=calendario") may start in place of the app. Always false in a real edition.
+   */
+  demoScreens: boolean;
 }
