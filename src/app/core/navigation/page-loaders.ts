@@ -20,6 +20,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   // Claims
 
   // Claim request, personal-data edit and family consent
+  DettaglioModificaAnagraficaPage: () =>
+    import('../../pages/modifica-anagrafica/dettaglio-modifica-anagrafica/dettaglio-modifica-anagrafica-page').then(
+      (m) => m.DettaglioModificaAnagraficaPage,
+    ),
 
   // Booking wizard and the facility choice inside it
 
