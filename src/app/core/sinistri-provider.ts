@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, tap, throwError } from 'rxjs';
 import { CuraviaApiProvider } from './curavia-api-provider';
+import { FileUpload } from './file-upload';
 import { LoggerProvider } from './logger-provider';
 import { logText } from './log-text';
 import { ServiceResults } from './service-result';
@@ -29,5 +30,30 @@ export class SinistriProvider {
         return throwError(() => this.results.failureWithRecord('SINISTRI_PROVIDER.sinistri', err));
       }),
     );
+  }
+
+  /**
+   * Files a new claim with its invoice. The request id is the caller's when given: a retry of the
+   * same send passes the same `GUID`, and the back end answers it with the claim already created.
+   * A failure is passed on unchanged.
+   */
+  postInputSalvaSinistro(
+    codiceSoggettoAssicurato: string,
+    codiceSoggettoTitolare: string,
+    elencoFile: FileUpload[],
+    opzione: string,
+    GUID: string = this.logger.guid(),
+  ): Observable<RispostaServizio> {
+    const body = {
+      inputSalvaSinistro: {
+        codiceSoggettoAssicurato,
+        codiceSoggettoTitolare,
+        numeroPratica: '',
+        elencoFile,
+        opzione,
+        ...this.results.commonFields({ GUID }),
+      },
+    };
+    return this.brevioApi.request<RispostaServizio>('POST', '/sinistro/salva-sinistro', body);
   }
 }
