@@ -63,7 +63,7 @@ export class DettaglioModificaAnagraficaPage {
   }
 
   ionViewWillEnter(): void {
-    this.header = this.translate.instant('DETTAGLIO_MODIFICA_ANAGRAFICA.MSG_HEADER_' + String(this.sezione ?? '').toUpperCase());
+    this.header = this.translate.instant(`DETTAGLIO_MODIFICA_ANAGRAFICA.MSG_HEADER_${String(this.sezione ?? '').toUpperCase()}`);
     this.assicurato = undefined;
     void this.caricaAssicurato();
   }
