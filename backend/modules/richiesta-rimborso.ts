@@ -95,6 +95,11 @@ export function richiestaRimborsoModule(app: FastifyInstance, state: BackendStat
     store.sinistri.push(nuovoSinistro(codiceSinistro, numeroSinistro, assicurato, r['opzione'], fattura));
     const risposta = ok({ codiceSinistro, carpettaName: 'CARP-' + codiceSinistro, numeroSinistro, esercizio: String(esercizio) });
     store.perGuid[chiave] = risposta;
+    // For tests: the claim is filed, but the answer is lost on the way (a gateway time-out).
+    if (state.settings['salvaSinistroRispostePerse'] > 0) {
+      state.settings['salvaSinistroRispostePerse'] -= 1;
+      return reply.code(504).send({ error: 'gateway timeout' });
+    }
     return structuredClone(risposta);
   });
 }
