@@ -92,7 +92,11 @@ export function richiestaRimborsoModule(app: FastifyInstance, state: BackendStat
     const esercizio = new Date().getFullYear();
     const codiceSinistro = 'S-' + esercizio + '-' + String(1000 + store.progressivo);
     const numeroSinistro = String(70000 + store.progressivo);
-    store.sinistri.push(nuovoSinistro(codiceSinistro, numeroSinistro, assicurato, r['opzione'], fattura));
+    const sinistro = nuovoSinistro(codiceSinistro, numeroSinistro, assicurato, r['opzione'], fattura);
+    store.sinistri.push(sinistro);
+    // The household's claims as the claim list reads them, when the claims area keeps them.
+    const household = state.stores['sinistro']?.sinistri as Record<string, SinistroCreato[]> | undefined;
+    if (household && typeof household === 'object') (household[member.codiceSoggetto] ??= []).unshift(sinistro);
     const risposta = ok({ codiceSinistro, carpettaName: 'CARP-' + codiceSinistro, numeroSinistro, esercizio: String(esercizio) });
     store.perGuid[chiave] = risposta;
     // For tests: the claim is filed, but the answer is lost on the way (a gateway time-out).
