@@ -107,3 +107,16 @@ test('home from step 2 abandons the request and drops its documents', async ({ p
   });
   expect(stored).toEqual([null, null]);
 });
+
+test('step 2 without an invoice: the switch is off and disabled, AVANTI asks for the invoice', async ({ page }) => {
+  await signIn(page);
+  await page.locator('page-home #btn_carica_sinistro').click();
+  await step1(page).locator('#tipo-CO').click();
+  await expect(step2(page).locator('#sp2-carica-fattura')).toBeVisible();
+  await expect(step2(page).locator('#sp2-altri')).toHaveClass(/toggle-disabled/);
+  await step2(page).locator('#sp2-avanti').click();
+  await expect(dialog(page)).toContainText('carica almeno la fattura');
+  await dialog(page).locator('.comunicazione-conferma').click();
+  await expect(step2(page).locator('#sp2-carica-fattura')).toHaveClass(/errore/);
+  await expect(step3(page)).toHaveCount(0);
+});
