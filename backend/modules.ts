@@ -9,6 +9,7 @@ import { resourcesModule } from './modules/resources';
 import { utenteModule } from './modules/utente';
 import { pushModule } from './modules/push';
 import { disponibilitaModule } from './modules/disponibilita';
+import { richiestaRimborsoModule } from './modules/richiesta-rimborso';
 
 export type AreaModule = (app: FastifyInstance, state: BackendState) => void;
 
@@ -23,4 +24,5 @@ export const AREA_MODULES: AreaModule[] = [
   utenteModule,
   pushModule,
   disponibilitaModule,
+  richiestaRimborsoModule,
 ];
