@@ -6,6 +6,7 @@ import { genericModule } from './modules/generic';
 import { sinistroModule } from './modules/sinistro';
 import { prenotazioneModule } from './modules/prenotazione';
 import { mappeStaticheModule } from './modules/mappe-statiche';
+import { prenotazioneCatalogoModule } from './modules/prenotazione-catalogo';
 import { resourcesModule } from './modules/resources';
 import { utenteModule } from './modules/utente';
 import { pushModule } from './modules/push';
@@ -19,6 +20,7 @@ export const AREA_MODULES: AreaModule[] = [
   genericModule,
   sinistroModule,
   prenotazioneModule,
+  prenotazioneCatalogoModule,
   mappeStaticheModule,
   resourcesModule,
   utenteModule,
