@@ -22,6 +22,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   // Claim request, personal-data edit and family consent
 
   // Booking wizard and the facility choice inside it
+  NuovaPrenotazioneSp1Page: () =>
+    import('../../pages/prenotazioni/nuova-prenotazione/nuova-prenotazione-sp1/nuova-prenotazione-sp1-page').then((m) => m.NuovaPrenotazioneSp1Page),
+  SceltaPrenotatoPage: () => import('../../pages/prenotazioni/nuova-prenotazione/scelta-prenotato/scelta-prenotato-page').then((m) => m.SceltaPrenotatoPage),
 
   // Booking follow-up and facility search
 
