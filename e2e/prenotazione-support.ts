@@ -27,10 +27,10 @@ export async function scrivi(page: Page, selector: string, testo: string): Promi
 }
 
 /** The dialog on top shows the text; it is closed with the button of that label. */
-export async function chiudiDialogo(page: Page, testo: string | RegExp, bottone: string | RegExp = 'CHIUDI'): Promise<void> {
+export async function chiudiDialogo(page: Page, testo: string | RegExp, bottone: string | RegExp = 'CHIUDI', altroDopo = false): Promise<void> {
   await expect(dialog(page)).toContainText(testo);
   await dialog(page).getByRole('button', { name: bottone }).click();
-  await expect(page.locator('ion-modal comunicazione')).toHaveCount(0);
+  if (!altroDopo) await expect(page.locator('ion-modal comunicazione')).toHaveCount(0);
 }
 
 /** Answers the already-booked question. */
@@ -73,4 +73,30 @@ export async function contaAggiornaElenco(page: Page): Promise<void> {
   await page.addInitScript(() => {
     (window as any).__aggiornaElenco = 0;
   });
+}
+
+/** Records the `tel:` addresses the app opens instead of leaving them to the system. */
+export async function registraChiamate(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as any).__chiamate = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      const href = this.getAttribute('href') ?? '';
+      if (href.startsWith('tel:')) (window as any).__chiamate.push(href);
+      else click.call(this);
+    };
+  });
+}
+
+export const chiamate = (page: Page) => page.evaluate(() => (window as any).__chiamate as string[]);
+
+/** The last go-step body the app sent. */
+export const ultimoGoStep = (backend: StandIn) => backend.requests('/api/prenotazione/go-step').at(-1)!.body as Record<string, any>;
+
+/** Step 2 (not booked) with a facility: the appointment left for a later call, then AVANTI. */
+export async function chiamaDopoEAvanti(page: Page): Promise<void> {
+  await step2(page).locator('#tile_appuntamento').click();
+  await page.locator('ion-modal fissa-appuntamento #btn_chiama_dopo').click();
+  await expect(step2(page).locator('#msg_flusso_sospeso')).toBeVisible();
+  await step2(page).locator('#btn_avanti_sp2').click();
 }
