@@ -5,6 +5,8 @@ import { accessManagerModule } from './modules/access-manager';
 import { genericModule } from './modules/generic';
 import { sinistroModule } from './modules/sinistro';
 import { prenotazioneModule } from './modules/prenotazione';
+import { mappeStaticheModule } from './modules/mappe-statiche';
+import { prenotazioneCatalogoModule } from './modules/prenotazione-catalogo';
 import { resourcesModule } from './modules/resources';
 import { utenteModule } from './modules/utente';
 import { pushModule } from './modules/push';
@@ -20,6 +22,8 @@ export const AREA_MODULES: AreaModule[] = [
   genericModule,
   sinistroModule,
   prenotazioneModule,
+  prenotazioneCatalogoModule,
+  mappeStaticheModule,
   resourcesModule,
   utenteModule,
   pushModule,

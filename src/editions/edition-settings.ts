@@ -21,6 +21,13 @@ export interface EditionSettings {
   /** Shared secret of the x-app-secret digest (63 printable characters). */
   hmacHashSecret: string;
   googleMapsKey: string;
+  /** HTTPS base address of the static-map image service (the demo edition points at the stand-in). */
+  staticMapsBase: string;
+  /**
+   * Demo editions only: the browser dialler may be told (local storage "demo.dialer" =
+   * "non-abilitato") to fail as a phone does when the app may not place calls (error 20).
+   */
+  simulatedDialer: boolean;
   biometricClientSecret: string;
   /**
    * The edition's id in each store; `android` is also the app id of both phone shells

@@ -10,5 +10,6 @@ export const EDITION: EditionSettings = {
   endpointApic: origin + '/api',
   endpointOam: origin + '/oam',
   endpointStaticResources: origin + '/resources',
+  staticMapsBase: origin + '/resources/mappe-statiche',
   portalHost: demo.portalHost || origin,
 };

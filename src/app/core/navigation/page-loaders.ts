@@ -36,6 +36,19 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     ),
 
   // Booking wizard and the facility choice inside it
+  NuovaPrenotazioneSp1Page: () =>
+    import('../../pages/prenotazioni/nuova-prenotazione/nuova-prenotazione-sp1/nuova-prenotazione-sp1-page').then((m) => m.NuovaPrenotazioneSp1Page),
+  SceltaPrenotatoPage: () => import('../../pages/prenotazioni/nuova-prenotazione/scelta-prenotato/scelta-prenotato-page').then((m) => m.SceltaPrenotatoPage),
+  NuovaPrenotazioneSp2Page: () =>
+    import('../../pages/prenotazioni/nuova-prenotazione/nuova-prenotazione-sp2/nuova-prenotazione-sp2-page').then((m) => m.NuovaPrenotazioneSp2Page),
+  PromemoriaPrenotazionePage: () =>
+    import('../../pages/prenotazioni/nuova-prenotazione/promemoria-prenotazione/promemoria-prenotazione-page').then((m) => m.PromemoriaPrenotazionePage),
+  RicercaStrutturaPage: () =>
+    import('../../pages/prenotazioni/nuova-prenotazione/ricerca-struttura/ricerca-struttura-page').then((m) => m.RicercaStrutturaPage),
+  RicercaStrutturaDettaglioPage: () =>
+    import('../../pages/prenotazioni/nuova-prenotazione/ricerca-struttura-dettaglio/ricerca-struttura-dettaglio-page').then((m) => m.RicercaStrutturaDettaglioPage),
+  RicercaStrutturaIndirizzamentoPage: () =>
+    import('../../pages/prenotazioni/nuova-prenotazione/ricerca-struttura-indirizzamento/ricerca-struttura-indirizzamento-page').then((m) => m.RicercaStrutturaIndirizzamentoPage),
 
   // Booking follow-up and facility search
 
