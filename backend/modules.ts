@@ -5,6 +5,7 @@ import { accessManagerModule } from './modules/access-manager';
 import { genericModule } from './modules/generic';
 import { sinistroModule } from './modules/sinistro';
 import { prenotazioneModule } from './modules/prenotazione';
+import { prenotazioneRiepilogoModule } from './modules/prenotazione-riepilogo';
 import { resourcesModule } from './modules/resources';
 import { utenteModule } from './modules/utente';
 import { pushModule } from './modules/push';
@@ -18,6 +19,7 @@ export const AREA_MODULES: AreaModule[] = [
   genericModule,
   sinistroModule,
   prenotazioneModule,
+  prenotazioneRiepilogoModule,
   resourcesModule,
   utenteModule,
   pushModule,
