@@ -7,6 +7,7 @@ import { sinistroModule } from './modules/sinistro';
 import { prenotazioneModule } from './modules/prenotazione';
 import { prenotazioneRiepilogoModule } from './modules/prenotazione-riepilogo';
 import { resourcesModule } from './modules/resources';
+import { mappeTileModule } from './modules/mappe-tile';
 import { utenteModule } from './modules/utente';
 import { pushModule } from './modules/push';
 
@@ -21,6 +22,7 @@ export const AREA_MODULES: AreaModule[] = [
   prenotazioneModule,
   prenotazioneRiepilogoModule,
   resourcesModule,
+  mappeTileModule,
   utenteModule,
   pushModule,
 ];

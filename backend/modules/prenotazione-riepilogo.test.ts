@@ -101,3 +101,12 @@ describe('booking follow-up stand-in', () => {
     expect((await get('00000000')).json().esito.cod).toBe('AP-309');
   });
 });
+
+describe('map tiles of the demo edition', () => {
+  it('serves a picture for a tile and nothing for a name that is not one', async () => {
+    const tile = await app.inject({ method: 'GET', url: '/resources/mappe/tile/12/2190/1490.png' });
+    expect(tile.statusCode).toBe(200);
+    expect(tile.headers['content-type']).toBe('image/png');
+    expect((await app.inject({ method: 'GET', url: '/resources/mappe/tile/12/..%2Fx/1.png' })).statusCode).toBe(404);
+  });
+});

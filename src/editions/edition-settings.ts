@@ -21,6 +21,8 @@ export interface EditionSettings {
   /** Shared secret of the x-app-secret digest (63 printable characters). */
   hmacHashSecret: string;
   googleMapsKey: string;
+  /** Tile address of the browser map, with {z}, {x} and {y} (the demo edition's stand-in serves them). */
+  mapTilesUrl: string;
   biometricClientSecret: string;
   linkStore: { android: string; ios: string };
   /** "prod" or "dev": "dev" selects the development variant of the login. */

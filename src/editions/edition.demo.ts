@@ -10,5 +10,6 @@ export const EDITION: EditionSettings = {
   endpointApic: origin + '/api',
   endpointOam: origin + '/oam',
   endpointStaticResources: origin + '/resources',
+  mapTilesUrl: origin + '/resources/mappe/tile/{z}/{x}/{y}.png',
   portalHost: demo.portalHost || origin,
 };

@@ -8,7 +8,8 @@ export interface Posizione {
 export function coordinate(punto: { latitudine?: unknown; longitudine?: unknown } | undefined | null): Posizione | undefined {
   const lat = numero(punto?.latitudine);
   const lng = numero(punto?.longitudine);
-  return lat === undefined || lng === undefined ? undefined : { lat, lng };
+  if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
+  return { lat, lng };
 }
 
 const DECIMALE = /^\s*[-+]?\d+(\.\d+)?\s*$/;

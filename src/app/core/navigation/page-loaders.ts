@@ -24,6 +24,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   // Booking wizard and the facility choice inside it
 
   // Booking follow-up and facility search
+  RiepilogoPrenotazioniPage: () =>
+    import('../../pages/prenotazioni/riepilogo-prenotazioni/riepilogo-prenotazioni-page').then((m) => m.RiepilogoPrenotazioniPage),
+  DettaglioPrenotazionePage: () =>
+    import('../../pages/prenotazioni/riepilogo-prenotazioni/dettaglio-prenotazione/dettaglio-prenotazione-page').then((m) => m.DettaglioPrenotazionePage),
 
   // Settings, personal data and privacy
 
