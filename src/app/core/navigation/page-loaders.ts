@@ -28,6 +28,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/prenotazioni/riepilogo-prenotazioni/riepilogo-prenotazioni-page').then((m) => m.RiepilogoPrenotazioniPage),
   DettaglioPrenotazionePage: () =>
     import('../../pages/prenotazioni/riepilogo-prenotazioni/dettaglio-prenotazione/dettaglio-prenotazione-page').then((m) => m.DettaglioPrenotazionePage),
+  RicercaStrutturePage: () => import('../../pages/ricerca-strutture/ricerca-strutture-page').then((m) => m.RicercaStrutturePage),
+  RicercaStruttureDettaglioPage: () =>
+    import('../../pages/ricerca-strutture/ricerca-strutture-dettaglio/ricerca-strutture-dettaglio-page').then((m) => m.RicercaStruttureDettaglioPage),
 
   // Settings, personal data and privacy
 
