@@ -52,7 +52,9 @@ export class MapViewAdapter {
   }
 
   private async createLeaflet(element: HTMLElement, posizioni: readonly Posizione[], inset: number): Promise<MapView> {
-    const L = await import('leaflet');
+    const modulo = await import('leaflet');
+    // Leaflet is a CommonJS package: the bundler hands it over as the default export.
+    const L = ((modulo as unknown as { default?: typeof modulo }).default ?? modulo) as typeof modulo;
     const map = L.map(element, { zoomControl: true, attributionControl: false });
     L.tileLayer(EDITION.mapTilesUrl, { maxZoom: 18 }).addTo(map);
     const box = inquadratura(posizioni);
