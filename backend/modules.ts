@@ -7,7 +7,9 @@ import { sinistroModule } from './modules/sinistro';
 import { prenotazioneModule } from './modules/prenotazione';
 import { mappeStaticheModule } from './modules/mappe-statiche';
 import { prenotazioneCatalogoModule } from './modules/prenotazione-catalogo';
+import { prenotazioneRiepilogoModule } from './modules/prenotazione-riepilogo';
 import { resourcesModule } from './modules/resources';
+import { mappeTileModule } from './modules/mappe-tile';
 import { utenteModule } from './modules/utente';
 import { pushModule } from './modules/push';
 import { disponibilitaModule } from './modules/disponibilita';
@@ -24,7 +26,9 @@ export const AREA_MODULES: AreaModule[] = [
   prenotazioneModule,
   prenotazioneCatalogoModule,
   mappeStaticheModule,
+  prenotazioneRiepilogoModule,
   resourcesModule,
+  mappeTileModule,
   utenteModule,
   pushModule,
   disponibilitaModule,

@@ -28,6 +28,8 @@ export interface EditionSettings {
    * "non-abilitato") to fail as a phone does when the app may not place calls (error 20).
    */
   simulatedDialer: boolean;
+  /** Tile address of the browser map, with {z}, {x} and {y} (the demo edition's stand-in serves them). */
+  mapTilesUrl: string;
   biometricClientSecret: string;
   /**
    * The edition's id in each store; `android` is also the app id of both phone shells

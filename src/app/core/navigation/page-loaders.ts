@@ -51,6 +51,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/prenotazioni/nuova-prenotazione/ricerca-struttura-indirizzamento/ricerca-struttura-indirizzamento-page').then((m) => m.RicercaStrutturaIndirizzamentoPage),
 
   // Booking follow-up and facility search
+  RiepilogoPrenotazioniPage: () =>
+    import('../../pages/prenotazioni/riepilogo-prenotazioni/riepilogo-prenotazioni-page').then((m) => m.RiepilogoPrenotazioniPage),
+  DettaglioPrenotazionePage: () =>
+    import('../../pages/prenotazioni/riepilogo-prenotazioni/dettaglio-prenotazione/dettaglio-prenotazione-page').then((m) => m.DettaglioPrenotazionePage),
+  ComunicazionePage: () => import('../../pages/prenotazioni/comunicazione/comunicazione-page').then((m) => m.ComunicazionePage),
+  RicercaStrutturePage: () => import('../../pages/ricerca-strutture/ricerca-strutture-page').then((m) => m.RicercaStrutturePage),
+  RicercaStruttureDettaglioPage: () =>
+    import('../../pages/ricerca-strutture/ricerca-strutture-dettaglio/ricerca-strutture-dettaglio-page').then((m) => m.RicercaStruttureDettaglioPage),
 
   // Settings, personal data and privacy
 
