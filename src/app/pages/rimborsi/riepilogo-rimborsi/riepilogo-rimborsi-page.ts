@@ -6,6 +6,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { presentaCaricamento } from '../../../components/caricamento';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { CuraviaHeaderComponent } from '../../../components/curavia-header/curavia-header-component';
 import { FiltriComponent } from '../../../components/filtri/filtri-component';
@@ -75,6 +77,11 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
 
   private readonly onFilterSet: EventHandler = (filtro: FiltriSelezionati) => this.setFilter(filtro);
   private readonly onStateChanged: EventHandler = () => setTimeout(() => void this.updateElenco(), RITARDO_RICARICA_MS);
+
+  constructor() {
+    // The pull-to-refresh arrow under its old name.
+    addIcons({ 'arrow-dropdown': caretDown });
+  }
 
   ngOnInit(): void {
     // Only the newest claim list reloads when a claim was sent or changed.
