@@ -12,7 +12,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComunicazioneOverlayComponent } from '../../../components/comunicazione-overlay/comunicazione-overlay-component';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
-import { ComunicazioneParams } from '../../../core/comunicazione-params';
 import { DownloadProvider } from '../../../core/download-provider';
 import { EventHandler, Events } from '../../../core/events';
 import { FileUpload, indirizzoImmagine } from '../../../core/file-upload';
