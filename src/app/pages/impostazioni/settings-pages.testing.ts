@@ -11,7 +11,7 @@ import { FakeValueAccessor } from '../area-accesso/access-pages.testing';
  * A page of the settings area with the given fakes and the app's Italian dictionary; its
  * navigation parameters are set before the first change detection, as the navigation stack does.
  */
-export function creaPaginaConParametri<T>(page: Type<T>, providers: unknown[], parametri: Partial<T> = {}): ComponentFixture<T> {
+export function creaPaginaConParametri<T>(page: Type<T>, providers: unknown[], parametri: Partial<T> = {}, imports: Type<unknown>[] = []): ComponentFixture<T> {
   TestBed.configureTestingModule({
     imports: [page],
     providers: [
@@ -22,7 +22,7 @@ export function creaPaginaConParametri<T>(page: Type<T>, providers: unknown[], p
     ],
   });
   TestBed.overrideComponent(page, {
-    set: { imports: [ReactiveFormsModule, TranslatePipe, FakeValueAccessor], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    set: { imports: [ReactiveFormsModule, TranslatePipe, FakeValueAccessor, ...imports], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('it', IT);
