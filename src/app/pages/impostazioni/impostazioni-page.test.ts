@@ -18,6 +18,7 @@ import { SecurityProvider } from '../../core/security-provider';
 import { FakeKeyValueStorage } from '../../core/testing/fake-key-value-storage';
 import { LogoutIncompleto, UtenteProvider } from '../../core/utente-provider';
 import { creaPagina } from '../area-accesso/access-pages.testing';
+import IT from '../../../assets/i18n/it.json';
 import { ImpostazioniPage } from './impostazioni-page';
 
 const flush = async () => {
@@ -38,6 +39,8 @@ interface Opzioni {
   aggiornamento?: () => Observable<unknown>;
   logout?: () => Observable<void>;
   prompt?: () => Promise<void>;
+  dizionario?: Record<string, unknown>;
+  tenant?: string;
 }
 
 function crea(o: Opzioni = {}) {
@@ -65,7 +68,7 @@ function crea(o: Opzioni = {}) {
       getNumeroVerde: vi.fn(() => of('800123456')),
     },
     security: {
-      constants: BUILT_IN_CONSTANTS,
+      constants: { ...BUILT_IN_CONSTANTS, ...(o.tenant === undefined ? {} : { TENANT: o.tenant }) },
       isDeviceSecure: vi.fn(() => o.sicuro ?? true),
       getCredenziali: vi.fn(() => of(CREDENZIALI)),
       salvaCredenziali: vi.fn((c: any) => (ordine.push('salvaCredenziali restaConnesso=' + c.restaConnesso), of(c))),
@@ -97,7 +100,7 @@ function crea(o: Opzioni = {}) {
     { provide: SystemBrowserAdapter, useValue: f.browser },
     { provide: SplashScreenAdapter, useValue: f.splash },
     { provide: AppReloadAdapter, useValue: f.reload },
-  ]);
+  ], (o.dizionario ?? IT) as never);
   const events = TestBed.inject(Events);
   let overlay = 0;
   events.subscribe('showLoader', () => overlay++);
@@ -170,6 +173,23 @@ describe('ImpostazioniPage', () => {
       expect(t.f.nav.push).toHaveBeenCalledTimes(1);
       expect(t.f.comunicazione.show).not.toHaveBeenCalled();
       expect(t.overlay()).toBe(0);
+    });
+
+    it.each<[string, string, string]>([
+      ['the tenant code "TELMAR"', 'TELMAR', BUILT_IN_CONSTANTS.ENDPOINT_STATIC_RESOURCES + '/curavia/informativa/telmar/privacy_cliente.pdf'],
+      ['an empty tenant code', '', ''],
+    ])('with a dictionary text for the tenant notice and %s', async (_l, tenant, link) => {
+      const dizionario = { ...IT, IMPOSTAZIONI: { ...IT.IMPOSTAZIONI, LABEL_INFORMATIVA_PRIVACY_CASSA: 'Informativa <b>Cassa</b>' } };
+      const t = crea({ dizionario, tenant });
+      await flush();
+      expect(t.page.linkInformativaCliente).toBe(link);
+      expect(t.testo().includes('Informativa Cassa')).toBe(!!link);
+    });
+
+    it('this edition\'s dictionary has no tenant notice: no row', async () => {
+      const t = crea();
+      await flush();
+      expect(t.page.linkInformativaCliente).toBe('');
     });
 
     it.each<[string, string, string]>([

@@ -96,6 +96,8 @@ export class ImpostazioniPage {
   flagPrivacyDatiCorrelatiSymptomChecker = false;
   flagPrivacyDatiCorrelatiSymptomCheckerOld = false;
   linkInformativaCliente = '';
+  /** This edition's dictionary has no text under it, on purpose: the row stands only where an edition gives one. */
+  protected readonly chiaveInformativaCassa = CHIAVE_INFORMATIVA_CASSA;
   readonly versione = this.device.getAppVersion();
   preventServiceMkt = false;
   categorieSub: string[] = [];
