@@ -1,19 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
 import { DialerAdapter } from '../../core/platform/dialer-adapter';
-import { creaPaginaConParametri } from '../impostazioni/settings-pages.testing';
+import { creaPagina } from '../area-accesso/access-pages.testing';
 import { ContattiPage } from './contatti-page';
 
 function crea(numeroVerde: string | undefined, errore?: unknown) {
   const dialer = { call: vi.fn(async (_n: string) => (errore === undefined ? undefined : Promise.reject(errore))) };
   const comunicazione = { show: vi.fn(async () => undefined) };
-  const fixture = creaPaginaConParametri(
+  const fixture = creaPagina(
     ContattiPage,
     [
       { provide: DialerAdapter, useValue: dialer },
       { provide: ComunicazioneService, useValue: comunicazione },
     ],
-    { numeroVerde },
+    undefined,
+    { parametri: { numeroVerde } },
   );
   return { fixture, dialer, comunicazione, el: fixture.nativeElement as HTMLElement };
 }

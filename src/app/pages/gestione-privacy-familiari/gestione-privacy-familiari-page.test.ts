@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { UtenteProvider } from '../../core/utente-provider';
-import { creaPaginaConParametri } from '../impostazioni/settings-pages.testing';
+import { creaPagina } from '../area-accesso/access-pages.testing';
 import { GestionePrivacyFamiliariPage } from './gestione-privacy-familiari-page';
 
 const FAMILIARE = { codiceSoggetto: '100002', nome: 'ANNA', cognome: 'BIANCHI', eta: 44, inizialiAssicurato: 'AB', statoIniziale: { codiceStatoGDPR: 'ES', descrizioneStatoGDPR: 'Esercente la <b>responsabilità</b>' } };
@@ -12,13 +12,14 @@ function crea(nucleo: unknown[]) {
     utente: { getUtenteSessione: vi.fn(() => of({ utente: { codiceSoggetto: '100001' } })), getAnagraficaNucleo: vi.fn((..._a: unknown[]) => of(nucleo)) },
     nav: { push: vi.fn(async () => true) },
   };
-  const fixture = creaPaginaConParametri(
+  const fixture = creaPagina(
     GestionePrivacyFamiliariPage,
     [
       { provide: UtenteProvider, useValue: f.utente },
       { provide: NavigationService, useValue: f.nav },
     ],
-    { infoUtente: { utente: { codiceSoggetto: '100001' } } as never },
+    undefined,
+    { parametri: { infoUtente: { utente: { codiceSoggetto: '100001' } } as never } },
   );
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();

@@ -3,7 +3,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { UtenteProvider } from '../../core/utente-provider';
-import { creaPaginaConParametri } from '../impostazioni/settings-pages.testing';
+import { creaPagina } from '../area-accesso/access-pages.testing';
 import { GestionePrivacyUtentePage } from './gestione-privacy-utente-page';
 
 const membro = (codice?: string) => ({ datiAnagrafici: { codiceSoggetto: '100001' }, codiceConsensoVisualizzazione: codice });
@@ -14,14 +14,15 @@ function crea(codice: string | undefined, post: () => Observable<unknown> = () =
     nav: { pop: vi.fn(async () => true) },
     comunicazione: { show: vi.fn(async (_p: unknown) => undefined) },
   };
-  const fixture = creaPaginaConParametri(
+  const fixture = creaPagina(
     GestionePrivacyUtentePage,
     [
       { provide: UtenteProvider, useValue: f.utente },
       { provide: NavigationService, useValue: f.nav },
       { provide: ComunicazioneService, useValue: f.comunicazione },
     ],
-    { anagrafica: [{ datiAnagrafici: { codiceSoggetto: '100002' } }, membro(codice)] as never, infoUtente: { utente: { codiceSoggetto: '100001' } } as never },
+    undefined,
+    { parametri: { anagrafica: [{ datiAnagrafici: { codiceSoggetto: '100002' } }, membro(codice)] as never, infoUtente: { utente: { codiceSoggetto: '100001' } } as never } },
   );
   const el = fixture.nativeElement as HTMLElement;
   const marcata = () => (fixture.detectChanges(), [...el.querySelectorAll('.opzione.selected')].map((b) => b.id));

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { UtenteProvider } from '../../core/utente-provider';
-import { creaPaginaConParametri } from '../impostazioni/settings-pages.testing';
+import { creaPagina } from '../area-accesso/access-pages.testing';
 import { ModificaAnagraficaPage } from './modifica-anagrafica-page';
 
 const p = (codiceSoggetto: string, nome: string, iniziali: string) => ({ datiAnagrafici: { codiceSoggetto, nome, cognome: 'ROSSI', dataNascita: '01/01/1980' }, inizialiAssicurato: iniziali });
@@ -10,13 +10,14 @@ const p = (codiceSoggetto: string, nome: string, iniziali: string) => ({ datiAna
 function crea(anagrafica: unknown[], fotoProfilo?: string) {
   const nav = { push: vi.fn(async () => true) };
   const utente = { fotoProfilo, getUtenteSessione: () => of({ utente: { codiceSoggetto: '100001' } }) };
-  const fixture = creaPaginaConParametri(
+  const fixture = creaPagina(
     ModificaAnagraficaPage,
     [
       { provide: UtenteProvider, useValue: utente },
       { provide: NavigationService, useValue: nav },
     ],
-    { anagrafica: anagrafica as never },
+    undefined,
+    { parametri: { anagrafica: anagrafica as never } },
   );
   fixture.detectChanges();
   return { nav, el: fixture.nativeElement as HTMLElement };

@@ -8,7 +8,7 @@ import { NavigationService } from '../../../core/navigation/navigation-service';
 import { KeyboardAdapter } from '../../../core/platform/keyboard-adapter';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser-adapter';
 import { UtenteProvider } from '../../../core/utente-provider';
-import { creaPaginaConParametri } from '../../impostazioni/settings-pages.testing';
+import { creaPagina } from '../../area-accesso/access-pages.testing';
 import { DettaglioGestionePrivacyFamiliarePage } from './dettaglio-gestione-privacy-familiare-page';
 import { salvataggioAmmesso } from './regole-ruolo';
 
@@ -53,14 +53,14 @@ function crea(fam = familiare(), o: { post?: () => Observable<unknown>; rilettur
     },
     comunicazione: { show: vi.fn(async (p: any) => (ordine.push('dialog ' + p.testo), risposte.shift())) },
   };
-  const fixture = creaPaginaConParametri(DettaglioGestionePrivacyFamiliarePage, [
+  const fixture = creaPagina(DettaglioGestionePrivacyFamiliarePage, [
     { provide: UtenteProvider, useValue: f.utente },
     { provide: GenericProvider, useValue: { getDocumentoInformativa: () => of({}) } },
     { provide: NavigationService, useValue: f.nav },
     { provide: ComunicazioneService, useValue: f.comunicazione },
     { provide: KeyboardAdapter, useValue: { hide: async () => undefined } },
     { provide: SystemBrowserAdapter, useValue: { open: async () => undefined } },
-  ], { infoUtente: { utente: { codiceSoggetto: '100001' } } as never, familiare: fam });
+  ], undefined, { parametri: { infoUtente: { utente: { codiceSoggetto: '100001' } } as never, familiare: fam } });
   const page = fixture.componentInstance;
   return { page, f, ordine, fam };
 }

@@ -7,7 +7,7 @@ import { GenericProvider } from '../../../core/generic-provider';
 import { Assicurato } from '../../../core/input-aggiornamento-anagrafica';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { UtenteProvider } from '../../../core/utente-provider';
-import { creaPaginaConParametri } from '../../impostazioni/settings-pages.testing';
+import { creaPagina } from '../../area-accesso/access-pages.testing';
 import { SezioneIndirizzo, SezioneIndirizzoComponent } from './sezione-indirizzo-component';
 
 const flush = async () => {
@@ -114,7 +114,7 @@ function crea(o: Opzioni = {}) {
   const sezione = o.sezione ?? 'INDIRIZZO_RESIDENZA';
   const campo = { INDIRIZZO_RESIDENZA: 'indirizzoResidenza', INDIRIZZO_RECAPITO: 'indirizzoRecapito', INDIRIZZO_LAVORO: 'indirizzoLavoro' }[sezione];
   const assicurato = { datiAnagrafici: { codiceSoggetto: '100202', nome: 'Paolo', cognome: 'Marchetti' }, ...(o.indirizzo ? { [campo]: o.indirizzo } : {}) } as Assicurato;
-  const fixture = creaPaginaConParametri(
+  const fixture = creaPagina(
     SezioneIndirizzoComponent,
     [
       { provide: UtenteProvider, useValue: f.utente },
@@ -122,8 +122,8 @@ function crea(o: Opzioni = {}) {
       { provide: NavigationService, useValue: f.nav },
       { provide: ComunicazioneService, useValue: f.comunicazione },
     ],
-    { sezione, assicurato, aggiornamentoSilente: o.silenzioso },
-    [CustomSelectComponent],
+    undefined,
+    { parametri: { sezione, assicurato, aggiornamentoSilente: o.silenzioso }, imports: [CustomSelectComponent] },
   );
   const c = fixture.componentInstance;
   const valori = () => c.indirizzoForm?.getRawValue() as Record<string, string>;
