@@ -8,6 +8,7 @@ import { prenotazioneModule } from './modules/prenotazione';
 import { resourcesModule } from './modules/resources';
 import { utenteModule } from './modules/utente';
 import { pushModule } from './modules/push';
+import { disponibilitaModule } from './modules/disponibilita';
 
 export type AreaModule = (app: FastifyInstance, state: BackendState) => void;
 
@@ -21,4 +22,5 @@ export const AREA_MODULES: AreaModule[] = [
   resourcesModule,
   utenteModule,
   pushModule,
+  disponibilitaModule,
 ];
