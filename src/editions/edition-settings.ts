@@ -32,4 +32,16 @@ export interface EditionSettings {
   simulatedBiometrics: boolean;
   /** Demo editions only: the push token the browser adapter hands out; empty means none. */
   fakePushToken: string;
+  /**
+   * Hosts that may serve the partner's symptom-checker page; the page opens only when the
+   * downloaded configuration names one of them.
+   */
+  symptomCheckerHosts: string[];
+  /** Demo editions only: the stand-in serves the partner page over plain http. Always false in a real edition. */
+  symptomCheckerHttp: boolean;
+  /**
+   * Demo editions only: the start address may name a page that no control of the edition
+   * opens ("?demo=polizze", "?demo=symptom-checker"), for trying it. Always false in a real edition.
+   */
+  demoRoutes: boolean;
 }
