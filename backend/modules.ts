@@ -8,6 +8,8 @@ import { prenotazioneModule } from './modules/prenotazione';
 import { resourcesModule } from './modules/resources';
 import { utenteModule } from './modules/utente';
 import { pushModule } from './modules/push';
+import { areaRiservataModule } from './modules/area-riservata';
+import { symptomCheckerModule } from './modules/symptom-checker';
 
 export type AreaModule = (app: FastifyInstance, state: BackendState) => void;
 
@@ -21,4 +23,6 @@ export const AREA_MODULES: AreaModule[] = [
   resourcesModule,
   utenteModule,
   pushModule,
+  areaRiservataModule,
+  symptomCheckerModule,
 ];

@@ -220,6 +220,16 @@ function messaggiRossi(): DemoMessaggio[] {
       riferimento: 'https://www.example.org/prevenzione',
       codiceSoggetto: '100001',
     },
+    {
+      codiceNotifica: 'N-0004',
+      tipologia: 'MKT',
+      macroTipo: 'MKT',
+      stato: 'N',
+      dataCreazione: '2026-12-05',
+      testo: 'Da gennaio il tuo piano sanitario copre anche la telemedicina.',
+      riferimento: 'https://www.example.org/curavia/telemedicina',
+      codiceSoggetto: '100001',
+    },
   ];
 }
 
