@@ -30,4 +30,21 @@ export class SinistriProvider {
       }),
     );
   }
+
+  /** One claim of the holder (or of his household) in `elencoSinistri`; the record of its code on failure. */
+  getTestataDettaglioSinistro(codiceSoggettoTitolare: string, codiceSinistro: string): Observable<RispostaServizio> {
+    const params = {
+      ancheNucleo: 'true',
+      ancheRete: 'true',
+      codiceSoggettoTitolare,
+      codiceSinistro,
+      dataDocumentoDal: '',
+      dataDocumentoAl: '',
+      flagCuraviaPerFlexible: 'true',
+      ...this.results.withGUID(),
+    };
+    return this.brevioApi.request<RispostaServizio>('GET', '/sinistro/testata-dettaglio-sinistro', undefined, { params }).pipe(
+      catchError((err) => throwError(() => this.results.failure('SINISTRI_PROVIDER', 'estratto', err))),
+    );
+  }
 }

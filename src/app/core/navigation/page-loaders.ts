@@ -28,6 +28,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   // Settings, personal data and privacy
 
   // Member area
+  NotifichePage: () => import('../../pages/notifiche/notifiche-page').then((m) => m.NotifichePage),
   PerTePage: () => import('../../pages/per-te/per-te-page').then((m) => m.PerTePage),
   ContributiAnnualiPage: () =>
     import('../../pages/per-te/contributi-annuali/contributi-annuali-page').then((m) => m.ContributiAnnualiPage),

@@ -1,5 +1,4 @@
 import { Component, ElementRef, Input, OnInit, SecurityContext, inject } from '@angular/core';
-import { UpperCasePipe } from '@angular/common';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -32,7 +31,7 @@ export function scegliBanner(contenuti: readonly Multimedia[] | null | undefined
 /** The member's corner: the featured banner, the yearly contributions and the tenant's documents. */
 @Component({
   selector: 'page-per-te',
-  imports: [TranslatePipe, UpperCasePipe, IonContent],
+  imports: [TranslatePipe, IonContent],
   templateUrl: './per-te-page.html',
   styleUrl: './per-te-page.scss',
 })

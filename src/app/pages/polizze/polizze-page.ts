@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, inject } from '@angular/core';
-import { LowerCasePipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,7 +22,7 @@ const POLIZZE_IN_EVIDENZA = 3;
 /** The member's health policies, each with its information document or its notice. */
 @Component({
   selector: 'page-polizze',
-  imports: [TranslatePipe, LowerCasePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter],
   templateUrl: './polizze-page.html',
   styleUrl: './polizze-page.scss',
 })
@@ -51,6 +50,11 @@ export class PolizzePage implements OnInit {
 
   protected get ulteriori(): RiepilogoPolizza[] {
     return (this.riepilogoPolizze ?? []).slice(POLIZZE_IN_EVIDENZA);
+  }
+
+  /** The product name as the rows show it; the dialog keeps it unchanged. */
+  protected nomeRiga(polizza: RiepilogoPolizza): string {
+    return String(polizza.descrizioneProdotto ?? '').toLowerCase();
   }
 
   ngOnInit(): void {

@@ -1,5 +1,4 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +23,7 @@ import { AnnoContributivo, PosizioneContributiva, TabContributi } from './posizi
 @Component({
   selector: 'page-contributi-annuali',
   imports: [
-    FormsModule, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSegment, IonSegmentButton,
+    TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSegment, IonSegmentButton,
     IonLabel,
   ],
   templateUrl: './contributi-annuali-page.html',
@@ -47,6 +46,11 @@ export class ContributiAnnualiPage implements OnInit {
 
   protected get elenco(): AnnoContributivo[] | null | undefined {
     return this.infoContributi?.[this.tab];
+  }
+
+  protected scegliTab(event: Event): void {
+    const valore = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (valore === 'recenti' || valore === 'storico') this.tab = valore;
   }
 
   ngOnInit(): void {
