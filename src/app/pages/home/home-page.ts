@@ -20,6 +20,7 @@ import { NavigationService, PageNotAvailableError } from '../../core/navigation/
 import { PageName } from '../../core/navigation/page-registry';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { PrenotazioneProvider } from '../../core/prenotazione-provider';
+import { SecurityProvider } from '../../core/security-provider';
 import { RisultatoServizio } from '../../core/service-types';
 import { SinistriProvider } from '../../core/sinistri-provider';
 import { UtenteProvider } from '../../core/utente-provider';
@@ -28,6 +29,7 @@ import {
   RispostaInformativa,
 } from '../gestione-privacy-utente/actionsheet-informativa/actionsheet-informativa-component';
 import { AreaRiservataProvider } from '../polizze/area-riservata-provider';
+import { ORIGINI_SYMPTOM_CHECKER, endpointAmmesso } from '../symptom-checker/symptom-checker-frame';
 import { SymptomCheckerProvider } from '../symptom-checker/symptom-checker-provider';
 import { CAMERA_PAGE_LOADER } from './camera-page-hook';
 
@@ -262,6 +264,13 @@ export class HomePage implements OnInit, OnDestroy {
   goSymptomChecker(): void {
     const info = this.infoUtente;
     if (!info) return;
+    // The partner page opens only from a host the edition allows.
+    const endpoint = this.injector.get(SecurityProvider).constants.SYMPTOM_CHECKER_ENDPOINT;
+    if (!endpointAmmesso(endpoint, this.injector.get(ORIGINI_SYMPTOM_CHECKER))) {
+      this.logger.error('Test dei sintomi non disponibile: indirizzo del partner assente o non ammesso');
+      void this.comunicazione.showFailure(undefined);
+      return;
+    }
     this.mostraLoader();
     this.injector
       .get(SymptomCheckerProvider)

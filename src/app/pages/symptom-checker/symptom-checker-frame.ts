@@ -20,6 +20,20 @@ export interface IndirizzoFrame {
   origin: string;
 }
 
+/** The configured endpoint as an address, when it is one of a host the edition allows. */
+export function endpointAmmesso(endpoint: unknown, origini: OriginiSymptomChecker): URL | undefined {
+  if (typeof endpoint !== 'string' || !endpoint) return undefined;
+  let url: URL;
+  try {
+    url = new URL(endpoint);
+  } catch {
+    return undefined;
+  }
+  const schemaAmmesso = url.protocol === 'https:' || (origini.http && url.protocol === 'http:');
+  if (!schemaAmmesso || url.username || url.password || !origini.hosts.includes(url.hostname)) return undefined;
+  return url;
+}
+
 /**
  * The frame's address: the configured endpoint with the session token, the member's age and
  * sex and his two consents, each value encoded. Undefined when the endpoint is not an address
@@ -31,15 +45,8 @@ export function indirizzoFrame(
   infoUtente: InfoUtente,
   origini: OriginiSymptomChecker,
 ): IndirizzoFrame | undefined {
-  if (typeof endpoint !== 'string' || !endpoint) return undefined;
-  let url: URL;
-  try {
-    url = new URL(endpoint);
-  } catch {
-    return undefined;
-  }
-  const schemaAmmesso = url.protocol === 'https:' || (origini.http && url.protocol === 'http:');
-  if (!schemaAmmesso || url.username || url.password || !origini.hosts.includes(url.hostname)) return undefined;
+  const url = endpointAmmesso(endpoint, origini);
+  if (!url) return undefined;
   const utente = infoUtente.utente ?? {};
   const scs = infoUtente.getFlagConsensoPrivacyDatoParticolare('SCS');
   const scc = infoUtente.getFlagConsensoPrivacyDatoParticolare('SCC');
