@@ -11,11 +11,11 @@ import { Capacitor } from '@capacitor/core';
 export class InAppBrowserAdapter {
   private readonly document = inject(DOCUMENT);
 
-  async open(url: string, target = '_blank'): Promise<void> {
+  async open(url: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
       await Browser.open({ url, presentationStyle: 'popover' });
       return;
     }
-    this.document.defaultView?.open(url, target, 'noopener');
+    this.document.defaultView?.open(url, '_blank', 'noopener');
   }
 }
