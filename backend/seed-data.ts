@@ -207,7 +207,7 @@ function messaggiRossi(): DemoMessaggio[] {
       dataCreazione: '2026-12-18',
       testo: 'La tua prenotazione è stata confermata dalla struttura.',
       codiceSoggetto: '100001',
-      codiceSinistro: 'S-2026-0002',
+      codiceSinistro: 'S-P-2026-0001',
       numeroPrenotazione: 'P-2026-0001',
     },
     {
