@@ -269,7 +269,7 @@ function messaggiRossi(): DemoMessaggio[] {
       dataCreazione: '2026-12-18',
       testo: 'La tua prenotazione è stata confermata dalla struttura.',
       codiceSoggetto: '100001',
-      codiceSinistro: 'S-2026-0002',
+      codiceSinistro: 'S-P-2026-0001',
       numeroPrenotazione: 'P-2026-0001',
     },
     {
@@ -280,6 +280,16 @@ function messaggiRossi(): DemoMessaggio[] {
       dataCreazione: '2026-11-30',
       testo: 'Scopri i nuovi pacchetti di prevenzione del tuo piano sanitario.',
       riferimento: 'https://www.example.org/prevenzione',
+      codiceSoggetto: '100001',
+    },
+    {
+      codiceNotifica: 'N-0004',
+      tipologia: 'MKT',
+      macroTipo: 'MKT',
+      stato: 'N',
+      dataCreazione: '2026-12-05',
+      testo: 'Da gennaio il tuo piano sanitario copre anche la telemedicina.',
+      riferimento: 'https://www.example.org/curavia/telemedicina',
       codiceSoggetto: '100001',
     },
   ];

@@ -75,4 +75,11 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     ),
 
   // Member area
+  NotifichePage: () => import('../../pages/notifiche/notifiche-page').then((m) => m.NotifichePage),
+  PerTePage: () => import('../../pages/per-te/per-te-page').then((m) => m.PerTePage),
+  ContributiAnnualiPage: () =>
+    import('../../pages/per-te/contributi-annuali/contributi-annuali-page').then((m) => m.ContributiAnnualiPage),
+  DocumentiPage: () => import('../../pages/per-te/documenti/documenti-page').then((m) => m.DocumentiPage),
+  PolizzePage: () => import('../../pages/polizze/polizze-page').then((m) => m.PolizzePage),
+  SymptomCheckerPage: () => import('../../pages/symptom-checker/symptom-checker-page').then((m) => m.SymptomCheckerPage),
 };
