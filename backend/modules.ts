@@ -14,6 +14,8 @@ import { utenteModule } from './modules/utente';
 import { pushModule } from './modules/push';
 import { disponibilitaModule } from './modules/disponibilita';
 import { richiestaRimborsoModule } from './modules/richiesta-rimborso';
+import { areaRiservataModule } from './modules/area-riservata';
+import { symptomCheckerModule } from './modules/symptom-checker';
 
 export type AreaModule = (app: FastifyInstance, state: BackendState) => void;
 
@@ -33,4 +35,6 @@ export const AREA_MODULES: AreaModule[] = [
   pushModule,
   disponibilitaModule,
   richiestaRimborsoModule,
+  areaRiservataModule,
+  symptomCheckerModule,
 ];
