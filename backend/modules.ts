@@ -9,6 +9,7 @@ import { resourcesModule } from './modules/resources';
 import { utenteModule } from './modules/utente';
 import { pushModule } from './modules/push';
 import { richiestaRimborsoModule } from './modules/richiesta-rimborso';
+import { disponibilitaModule } from './modules/disponibilita';
 
 export type AreaModule = (app: FastifyInstance, state: BackendState) => void;
 
@@ -23,4 +24,5 @@ export const AREA_MODULES: AreaModule[] = [
   utenteModule,
   pushModule,
   richiestaRimborsoModule,
+  disponibilitaModule,
 ];

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, ElementRef, Input, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonElement } from '../../../components/ionic-elements/back-button-element';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -30,7 +30,7 @@ export const CODICE_STATO_ITALIA = 'Z000';
  */
 @Component({
   selector: 'page-dettaglio-modifica-anagrafica',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SezioneContattiComponent, SezioneDatiBancariComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, SezioneContattiComponent, SezioneDatiBancariComponent],
   templateUrl: './dettaglio-modifica-anagrafica-page.html',
   styleUrl: './dettaglio-modifica-anagrafica-page.scss',
 })
