@@ -19,6 +19,12 @@ export interface ServerOptions {
 /** The prefixes under which the stand-in answers as the back end (everything else is the app). */
 const BACKEND_PREFIXES = ['/api/', '/oam/', '/testmobile.html', '/resources/'];
 
+/** Files named by their content's hash never change: the browser may keep them for a year. */
+export function cacheControlFor(filePath: string): string {
+  const name = filePath.split(/[\\/]/).pop() ?? '';
+  return /-[A-Za-z0-9_-]{8}\.(js|css)(\.(br|gz))?$/.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; state: BackendState }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
   const state = new BackendState();
@@ -51,7 +57,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
 
   const appDir = options.appDir && existsSync(options.appDir) ? resolve(options.appDir) : undefined;
   if (appDir) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      index: ['index.html'],
+      // The build leaves Brotli and gzip copies beside each text file; the one the browser
+      // accepts is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => res.setHeader('Cache-Control', cacheControlFor(filePath)),
+    });
   }
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];

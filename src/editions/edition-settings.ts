@@ -22,7 +22,13 @@ export interface EditionSettings {
   hmacHashSecret: string;
   googleMapsKey: string;
   biometricClientSecret: string;
+  /**
+   * The edition's id in each store; `android` is also the app id of both phone shells
+   * (capacitor.config.ts).
+   */
   linkStore: { android: string; ios: string };
+  /** The app's name under its icon on the phone (capacitor.config.ts). */
+  appName: string;
   /** "prod" or "dev": "dev" selects the development variant of the login. */
   env: string;
   /**
