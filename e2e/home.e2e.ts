@@ -41,8 +41,7 @@ test('the booking tile sends the first step "STPINI" for the member', async ({ p
   await expect.poll(() => backend.requests('/api/prenotazione/go-step').length).toBe(1);
   const body = backend.requests('/api/prenotazione/go-step')[0].body as Record<string, unknown>;
   expect(body).toMatchObject({ codiceSoggettoTitolare: '100001', stepCorrente: 'STPINI', direzione: 'NEXT', flgResetPrenotazione: false, tenant: 'TELMAR' });
-  // The step-1 page comes with a later issue: the member stays on the home, with no error dialog.
-  await expect(home(page)).toBeVisible();
+  await expect(page.locator('page-nuova-prenotazione-sp1')).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
 });
 
@@ -94,6 +93,12 @@ test.describe('health-data consent', () => {
     });
     expect(backend.requests('/api/prenotazione/go-step')[0].at).toBeGreaterThan(update.at - 1);
     expect(backend.state.member('utente.senzaconsenso')!['flagPrivacyDatiSanitari']).toBe(true);
+
+    // Back home from step 1, leaving the booking.
+    await expect(page.locator('page-nuova-prenotazione-sp1')).toBeVisible();
+    await page.locator('#btn_home_sp1').click();
+    await dialog(page).getByRole('button', { name: 'Esci' }).click();
+    await expect(home(page)).toBeVisible();
 
     // Stored: the claim tile now starts straight away.
     await tile(page, 'Rimborso').click();

@@ -32,7 +32,7 @@ import {
 import { RisultatoServizio } from '../../../../core/service-types';
 import { ActionsheetNuovaPrenotazioneComponent, RispostaActionsheetNuovaPrenotazione } from '../actionsheet-nuova-prenotazione/actionsheet-nuova-prenotazione-component';
 import { FissaAppuntamentoComponent } from '../fissa-appuntamento/fissa-appuntamento-component';
-import { comeJson, injectCaricamento, injectPageBackButton, minuscolo } from '../wizard-support';
+import { comeJson, injectCaricamento, injectPageBackButton, minuscolo as inMinuscolo } from '../wizard-support';
 
 /** Booking step 2: the facility and doctor, then the appointment date, the availabilities or a call later. */
 @Component({
@@ -66,7 +66,9 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
   flgFaxAssistito = false;
   private backGuard = false;
 
-  protected readonly minuscolo = minuscolo;
+  protected minuscolo(v: unknown): string {
+    return inMinuscolo(v);
+  }
 
   private readonly onStrutturaScelta: EventHandler = (valori?: [Struttura, Medico | undefined]) => {
     const [struttura, medico] = valori ?? [];
