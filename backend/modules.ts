@@ -10,6 +10,8 @@ import { prenotazioneCatalogoModule } from './modules/prenotazione-catalogo';
 import { resourcesModule } from './modules/resources';
 import { utenteModule } from './modules/utente';
 import { pushModule } from './modules/push';
+import { disponibilitaModule } from './modules/disponibilita';
+import { richiestaRimborsoModule } from './modules/richiesta-rimborso';
 
 export type AreaModule = (app: FastifyInstance, state: BackendState) => void;
 
@@ -25,4 +27,6 @@ export const AREA_MODULES: AreaModule[] = [
   resourcesModule,
   utenteModule,
   pushModule,
+  disponibilitaModule,
+  richiestaRimborsoModule,
 ];

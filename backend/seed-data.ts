@@ -25,6 +25,8 @@
  *   utente.contributiweb         contribution position answered "AP-305" with a server text
  */
 
+import { MACROTIPI_PRESTAZIONE } from './modules/sinistro-data';
+
 /** A covered family member of a holder. */
 export interface DemoFamiliare {
   codiceSoggetto: string;
@@ -152,6 +154,8 @@ function familiariRossi(): DemoFamiliare[] {
       dataNascita: '02/09/2014',
       eta: 12,
       codiceFiscale: 'RSSLCU14P02H501Q',
+      // Fewer claim types for the minor: lenses and physiotherapy are not offered.
+      macrotipiPrestazione: MACROTIPI_PRESTAZIONE.map((t) => (['LO', 'FT'].includes(t.macroTipoPrestazione) ? { ...t, flagAttivo: false } : t)),
       codiceIBAN: '',
       intestatarioIBAN: '',
       tipoPrivacy: 'PRIVACY_MINORENNE',
@@ -165,6 +169,8 @@ function familiariRossi(): DemoFamiliare[] {
       dataNascita: '21/06/1950',
       eta: 76,
       codiceFiscale: 'RSSGLI50H61H501X',
+      // No claim type on her plan: the claim request shows the feature as not active.
+      macrotipiPrestazione: [],
       codiceIBAN: '',
       intestatarioIBAN: '',
       tipoPrivacy: 'PRIVACY_INABILE',

@@ -29,7 +29,13 @@ export interface EditionSettings {
    */
   simulatedDialer: boolean;
   biometricClientSecret: string;
+  /**
+   * The edition's id in each store; `android` is also the app id of both phone shells
+   * (capacitor.config.ts).
+   */
   linkStore: { android: string; ios: string };
+  /** The app's name under its icon on the phone (capacitor.config.ts). */
+  appName: string;
   /** "prod" or "dev": "dev" selects the development variant of the login. */
   env: string;
   /**
@@ -39,4 +45,9 @@ export interface EditionSettings {
   simulatedBiometrics: boolean;
   /** Demo editions only: the push token the browser adapter hands out; empty means none. */
   fakePushToken: string;
+  /**
+   * Demo editions only: screens for trying a component on its own (the booking calendar's demo,
+   * opened by "?demo=calendario") may start in place of the app. Always false in a real edition.
+   */
+  demoScreens: boolean;
 }

@@ -37,6 +37,11 @@ export class NavigationService {
     return loader();
   }
 
+  /** Fetches the code of pages about to be shown, so that showing them waits for nothing. */
+  preload(names: readonly PageName[]): void {
+    for (const name of names) this.loaders[name]?.().catch(() => undefined);
+  }
+
   segment(name: string): string {
     return pageSegment(name);
   }
@@ -56,8 +61,8 @@ export class NavigationService {
     return this.navOf(from).pop();
   }
 
-  async popToRoot(from?: NavHost): Promise<boolean> {
-    return this.navOf(from).popToRoot();
+  async popToRoot(from?: NavHost, opts?: NavOptions): Promise<boolean> {
+    return this.navOf(from).popToRoot(opts);
   }
 
   /** Make a page the root of the caller's stack. */

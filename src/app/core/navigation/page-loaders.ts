@@ -18,8 +18,22 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   HomePage: () => import('../../pages/home/home-page').then((m) => m.HomePage),
 
   // Claims
+  RiepilogoRimborsiPage: () =>
+    import('../../pages/rimborsi/riepilogo-rimborsi/riepilogo-rimborsi-page').then((m) => m.RiepilogoRimborsiPage),
+  DettaglioRimborsoPage: () =>
+    import('../../pages/rimborsi/dettaglio-rimborso/dettaglio-rimborso-page').then((m) => m.DettaglioRimborsoPage),
 
   // Claim request, personal-data edit and family consent
+  RichiestaRimborsoSp1Page: () =>
+    import('../../pages/rimborsi/richiesta-rimborso-sp1/richiesta-rimborso-sp1-page').then((m) => m.RichiestaRimborsoSp1Page),
+  RichiestaRimborsoSp2Page: () =>
+    import('../../pages/rimborsi/richiesta-rimborso-sp2/richiesta-rimborso-sp2-page').then((m) => m.RichiestaRimborsoSp2Page),
+  RichiestaRimborsoSp3Page: () =>
+    import('../../pages/rimborsi/richiesta-rimborso-sp3/richiesta-rimborso-sp3-page').then((m) => m.RichiestaRimborsoSp3Page),
+  DettaglioModificaAnagraficaPage: () =>
+    import('../../pages/modifica-anagrafica/dettaglio-modifica-anagrafica/dettaglio-modifica-anagrafica-page').then(
+      (m) => m.DettaglioModificaAnagraficaPage,
+    ),
 
   // Booking wizard and the facility choice inside it
   NuovaPrenotazioneSp1Page: () =>

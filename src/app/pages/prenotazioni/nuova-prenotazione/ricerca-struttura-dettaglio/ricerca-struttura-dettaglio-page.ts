@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonElement } from '../../../../components/ionic-elements/back-button-element';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,7 +22,7 @@ export const INDICE_PASSO_2 = 2;
 /** One facility with its doctors to choose from, or the facilities of a doctor found by name. */
 @Component({
   selector: 'page-ricerca-struttura-dettaglio',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonButton, TranslatePipe],
   templateUrl: './ricerca-struttura-dettaglio-page.html',
   styleUrl: '../ricerca-struttura.scss',
 })

@@ -1,6 +1,6 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonElement } from '../../../../components/ionic-elements/back-button-element';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,7 +44,7 @@ export function addRandomPlaceholder(strutture: Struttura[]): Struttura[] {
 @Component({
   selector: 'page-ricerca-struttura-indirizzamento',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton, IonSegment, IonSegmentButton,
+    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonInput, IonButton, IonSegment, IonSegmentButton,
     IonLabel, TranslatePipe,
   ],
   templateUrl: './ricerca-struttura-indirizzamento-page.html',
