@@ -23,6 +23,9 @@
  *   utente.feedback              `flagFeedback` set (rating dialogue after login)
  *   utente.senzafunzioni         no `flagPrenotazione` nor `flagDenunciaSinistro`
  *   utente.contributiweb         contribution position answered "AP-305" with a server text
+ *   utente.famiglia              six family members, one in each privacy role ("NN", "ES", "CO", "TU",
+ *                                "RC", "EE"); accounts in Italy, in another SEPA country and outside SEPA;
+ *                                a residence with a locality and one abroad; health-data visibility "NE"
  */
 
 import { MACROTIPI_PRESTAZIONE } from './modules/sinistro-data';
@@ -193,6 +196,59 @@ function familiariRossi(): DemoFamiliare[] {
   ];
 }
 
+function familiare(codiceSoggetto: string, nome: string, eta: number, statoGDPR: string, over: Partial<DemoFamiliare> = {}): DemoFamiliare {
+  const anno = 2026 - eta;
+  return {
+    codiceSoggetto,
+    nome,
+    cognome: 'Marchetti',
+    sesso: 'M',
+    dataNascita: '10/05/' + anno,
+    eta,
+    codiceFiscale: ('MRC' + nome.slice(0, 3) + String(anno).slice(2) + 'E10H501').toUpperCase().padEnd(16, 'X'),
+    codiceIBAN: '',
+    intestatarioIBAN: '',
+    tipoPrivacy: eta < 18 ? 'PRIVACY_MINORENNE' : 'NESSUNA_PRIVACY',
+    statoGDPR,
+    ...over,
+  };
+}
+
+const OSTIA = {
+  ...indirizzo('Via dei Pescatori', '7', '00122', ['H501', 'ROMA'], ['RM', 'ROMA']),
+  codiceLocalita: 'H50101',
+  descrizioneLocalita: 'OSTIA',
+};
+
+const PARIGI = {
+  ...indirizzo('Rue de Rivoli', '21', '', ['Z110', 'FRANCIA'], ['', '']),
+  flagEstero: true,
+  cittaStatoEstero: 'Parigi',
+  descrizioneStatoEstero: 'FRANCIA',
+};
+
+function familiariMarchetti(): DemoFamiliare[] {
+  return [
+    familiare('100202', 'Paolo', 50, 'CO', {
+      codiceIBAN: 'DE89370400440532013000',
+      intestatarioIBAN: 'Paolo Marchetti',
+      statoIBAN: 'DE',
+      cittaStatoEsteroIBAN: 'Berlino',
+      indirizzoResidenza: { ...PARIGI },
+    }),
+    familiare('100203', 'Marta', 15, 'ES', { sesso: 'F' }),
+    familiare('100204', 'Nicola', 10, 'EE'),
+    familiare('100205', 'Bruna', 80, 'TU', { sesso: 'F', tipoPrivacy: 'PRIVACY_INABILE' }),
+    familiare('100206', 'Carlo', 30, 'RC', {
+      codiceIBAN: '000123456789',
+      intestatarioIBAN: 'Carlo Marchetti',
+      statoIBAN: 'US',
+      codiceBIC: 'CHASUS33',
+    }),
+    familiare('100207', 'Irene', 25, 'NN', { sesso: 'F', tipoPrivacy: 'PRIVACY_MAGGIORENNE' }),
+  ];
+}
+
 function messaggiRossi(): DemoMessaggio[] {
   return [
     {
@@ -213,7 +269,7 @@ function messaggiRossi(): DemoMessaggio[] {
       dataCreazione: '2026-12-18',
       testo: 'La tua prenotazione è stata confermata dalla struttura.',
       codiceSoggetto: '100001',
-      codiceSinistro: 'S-2026-0002',
+      codiceSinistro: 'S-P-2026-0001',
       numeroPrenotazione: 'P-2026-0001',
     },
     {
@@ -224,6 +280,16 @@ function messaggiRossi(): DemoMessaggio[] {
       dataCreazione: '2026-11-30',
       testo: 'Scopri i nuovi pacchetti di prevenzione del tuo piano sanitario.',
       riferimento: 'https://www.example.org/prevenzione',
+      codiceSoggetto: '100001',
+    },
+    {
+      codiceNotifica: 'N-0004',
+      tipologia: 'MKT',
+      macroTipo: 'MKT',
+      stato: 'N',
+      dataCreazione: '2026-12-05',
+      testo: 'Da gennaio il tuo piano sanitario copre anche la telemedicina.',
+      riferimento: 'https://www.example.org/curavia/telemedicina',
       codiceSoggetto: '100001',
     },
   ];
@@ -307,6 +373,13 @@ export function seedMembers(): DemoMember[] {
     membro('utente.feedback', '100115', 'Chiara', 'Ricci', 'RCCCHR88D50H501L', { sesso: 'F', flagFeedback: true }),
     membro('utente.senzafunzioni', '100116', 'Roberto', 'Gallo', 'GLLRRT75E10H501M', {
       profilazione: { flagPrenotazione: false, flagDenunciaSinistro: false },
+    }),
+    membro('utente.famiglia', '100201', 'Elisa', 'Marchetti', 'MRCLSE78M41H501P', {
+      sesso: 'F',
+      indirizzoResidenza: { ...OSTIA },
+      indirizzoRecapito: { ...OSTIA },
+      codiceConsensoVisualizzazione: 'NE',
+      familiari: familiariMarchetti(),
     }),
     membro('utente.contributiweb', '100117', 'Giovanni', 'Bianchi', 'BNCGNN81L10H501N', {
       esitoPosizioneContributiva: { cod: 'AP-305', msg: 'La tua posizione contributiva si consulta sul sito del Fondo Telmar.' },

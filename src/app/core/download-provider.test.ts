@@ -41,6 +41,12 @@ class FakeFiles {
   toWebUrl(uri: string) {
     return 'web(' + uri + ')';
   }
+  failRmdir?: string;
+  async rmdir(folder: FileFolder, path: string) {
+    const root = folder + '/' + path;
+    if (this.failRmdir === root) throw new Error('rmdir ' + root + ' failed');
+    for (const key of [...this.files.keys()]) if (key === root || key.startsWith(root + '/')) this.files.delete(key);
+  }
 }
 
 /** The bytes of a Blob (jsdom's Blob has no arrayBuffer()). */
@@ -182,8 +188,34 @@ describe('DownloadProvider: saved-images list', () => {
   });
 });
 
+describe('DownloadProvider: removal at sign-out', () => {
+  it('removes the PDF and image folders and the saved-images list, leaving other files alone', async () => {
+    const t = setup({ platform: 'Android', osVersion: '12' });
+    await t.download('IMG-1');
+    await t.provider.saveAndOpen(PDF_B64, 'estratto.pdf', 'application/pdf');
+    t.files.files.set('data/altro/nota.txt', new Blob(['x']));
+    expect([...t.files.files.keys()].some((k) => k.startsWith('external/curavia_documenti/'))).toBe(true);
+
+    await t.provider.eliminaDocumentiScaricati();
+
+    expect([...t.files.files.keys()]).toEqual(['data/altro/nota.txt']);
+    expect(await t.storage.get('immaginiSalvate')).toBeNull();
+    expect(t.provider.arrayImmaginiSalvate).toEqual([]);
+  });
+
+  it('removes what it can and then fails when one folder resists', async () => {
+    const t = setup({ platform: 'Android', osVersion: '12' });
+    await t.download('IMG-1');
+    await t.provider.saveAndOpen(PDF_B64, 'estratto.pdf', 'application/pdf');
+    t.files.failRmdir = 'data/curavia';
+    await expect(t.provider.eliminaDocumentiScaricati()).rejects.toThrow('rmdir data/curavia failed');
+    expect([...t.files.files.keys()].some((k) => k.startsWith('external/'))).toBe(false);
+    expect(await t.storage.get('immaginiSalvate')).toBeNull();
+  });
+});
+
 describe('DownloadProvider: PDFs', () => {
-  it('writes a new PDF under a safe name in "curavia" and opens it; a key seen before opens the kept copy unchanged', async () => {
+  it('writes a new PDF under a safe name in "curavia" and opens it; a key seen before is written afresh, replacing the kept copy', async () => {
     const t = setup({ platform: 'iOS', osVersion: '17', answer: { mimeType: 'application/pdf', streamDocumento: PDF_B64 } });
     await t.download('../../DOC 1');
     expect(t.files.writes).toHaveLength(1);
@@ -191,8 +223,10 @@ describe('DownloadProvider: PDFs', () => {
     expect(written).toMatch(/^data\/curavia\/[A-Za-z0-9_-][A-Za-z0-9._-]*\.pdf$/);
     expect(String.fromCharCode(...(await bytesOf(t.files.files.get(written) as Blob)))).toBe('%PDF-1.4 demo');
     expect(t.opener.open).toHaveBeenLastCalledWith('native:' + written, 'application/pdf');
+    t.files.files.set(written, new Blob(['%PDF stale copy']));
     await t.download('../../DOC 1');
-    expect(t.files.writes).toHaveLength(1);
+    expect(t.files.writes).toEqual([written, written]);
+    expect(String.fromCharCode(...(await bytesOf(t.files.files.get(written) as Blob)))).toBe('%PDF-1.4 demo');
     expect(t.opener.open).toHaveBeenCalledTimes(2);
     expect(t.opener.open).toHaveBeenLastCalledWith('native:' + written, 'application/pdf');
     expect(t.navigation.openModal).not.toHaveBeenCalled();

@@ -210,18 +210,13 @@ export class DownloadProvider {
     return this.filePath;
   }
 
-  /** A PDF already kept under its name opens unchanged; otherwise it is written first. */
+  /**
+   * The downloaded PDF replaces any copy kept under its name before it opens: a copy left by
+   * an earlier download (or another member on the device) is never opened in its place.
+   */
   private async handOverPdf(content: string, name: string): Promise<void> {
-    const folder = await this.aggiornaFilePath();
-    const path = PDF_FOLDER + '/' + name;
-    let exists = false;
-    try {
-      exists = await this.files.exists(folder, path);
-    } catch (err) {
-      console.error(err);
-    }
-    if (exists) await this.openPDF(await this.files.uri(folder, path));
-    else await this.writePDF(content, name);
+    await this.aggiornaFilePath();
+    await this.writePDF(content, name);
   }
 
   private async writePDF(content: string, name: string): Promise<void> {
@@ -329,6 +324,28 @@ export class DownloadProvider {
     const button = this.translate.instant('COMMON_MSG_CHIUDI');
     void this.navigation.openModal(ImmagineComponent, { img: dataUrl, mode: '', button });
     if (filePath) await this.updateRiferimentiImmaginiSalvate(fileName, 'file://' + filePath);
+  }
+
+  /**
+   * At sign-out: the PDFs and images this app wrote into its own folders, and the saved-images
+   * list, so that the next member on the phone cannot open them. Images handed to the photo
+   * gallery belong to the gallery and stay. Fails when any part could not be removed.
+   */
+  async eliminaDocumentiScaricati(): Promise<void> {
+    // A recording under way would write the list back after its removal.
+    await this.recordings;
+    this.arrayImmaginiSalvate = [];
+    const folder = await this.aggiornaFilePath();
+    const esiti = await Promise.allSettled([
+      this.files.rmdir(folder, PDF_FOLDER),
+      this.files.rmdir('external', IMAGE_FOLDER),
+      this.storage.remove(IMMAGINI_SALVATE),
+    ]);
+    const fallite = esiti.filter((e): e is PromiseRejectedResult => e.status === 'rejected');
+    if (fallite.length) {
+      this.logger.error('Eliminazione documenti scaricati non riuscita: ' + logText(fallite.map((f) => f.reason)));
+      throw fallite[0].reason;
+    }
   }
 
   updateImagesLocalStorage(fnCode: string, nativeUri: string): Promise<void> {

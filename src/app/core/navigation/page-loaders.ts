@@ -51,8 +51,35 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/prenotazioni/nuova-prenotazione/ricerca-struttura-indirizzamento/ricerca-struttura-indirizzamento-page').then((m) => m.RicercaStrutturaIndirizzamentoPage),
 
   // Booking follow-up and facility search
+  RiepilogoPrenotazioniPage: () =>
+    import('../../pages/prenotazioni/riepilogo-prenotazioni/riepilogo-prenotazioni-page').then((m) => m.RiepilogoPrenotazioniPage),
+  DettaglioPrenotazionePage: () =>
+    import('../../pages/prenotazioni/riepilogo-prenotazioni/dettaglio-prenotazione/dettaglio-prenotazione-page').then((m) => m.DettaglioPrenotazionePage),
+  ComunicazionePage: () => import('../../pages/prenotazioni/comunicazione/comunicazione-page').then((m) => m.ComunicazionePage),
+  RicercaStrutturePage: () => import('../../pages/ricerca-strutture/ricerca-strutture-page').then((m) => m.RicercaStrutturePage),
+  RicercaStruttureDettaglioPage: () =>
+    import('../../pages/ricerca-strutture/ricerca-strutture-dettaglio/ricerca-strutture-dettaglio-page').then((m) => m.RicercaStruttureDettaglioPage),
 
   // Settings, personal data and privacy
+  ImpostazioniPage: () => import('../../pages/impostazioni/impostazioni-page').then((m) => m.ImpostazioniPage),
+  ContattiPage: () => import('../../pages/contatti/contatti-page').then((m) => m.ContattiPage),
+  ModificaAnagraficaPage: () => import('../../pages/modifica-anagrafica/modifica-anagrafica-page').then((m) => m.ModificaAnagraficaPage),
+  DettaglioAnagraficaUtentePage: () =>
+    import('../../pages/modifica-anagrafica/dettaglio-anagrafica-utente/dettaglio-anagrafica-utente-page').then((m) => m.DettaglioAnagraficaUtentePage),
+  GestionePrivacyUtentePage: () => import('../../pages/gestione-privacy-utente/gestione-privacy-utente-page').then((m) => m.GestionePrivacyUtentePage),
+  GestionePrivacyFamiliariPage: () =>
+    import('../../pages/gestione-privacy-familiari/gestione-privacy-familiari-page').then((m) => m.GestionePrivacyFamiliariPage),
+  DettaglioGestionePrivacyFamiliarePage: () =>
+    import('../../pages/gestione-privacy-familiari/dettaglio-gestione-privacy-familiare/dettaglio-gestione-privacy-familiare-page').then(
+      (m) => m.DettaglioGestionePrivacyFamiliarePage,
+    ),
 
   // Member area
+  NotifichePage: () => import('../../pages/notifiche/notifiche-page').then((m) => m.NotifichePage),
+  PerTePage: () => import('../../pages/per-te/per-te-page').then((m) => m.PerTePage),
+  ContributiAnnualiPage: () =>
+    import('../../pages/per-te/contributi-annuali/contributi-annuali-page').then((m) => m.ContributiAnnualiPage),
+  DocumentiPage: () => import('../../pages/per-te/documenti/documenti-page').then((m) => m.DocumentiPage),
+  PolizzePage: () => import('../../pages/polizze/polizze-page').then((m) => m.PolizzePage),
+  SymptomCheckerPage: () => import('../../pages/symptom-checker/symptom-checker-page').then((m) => m.SymptomCheckerPage),
 };
