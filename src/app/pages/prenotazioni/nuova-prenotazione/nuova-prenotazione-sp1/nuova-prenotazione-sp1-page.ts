@@ -27,7 +27,8 @@ import {
 import { isValidStep, pacchettoScelto, prestazioneScelta } from '../../../../core/prenotazioni/regole-prenotazione';
 import { RisultatoServizio } from '../../../../core/service-types';
 import { ModificaIbanIntestatarioComponent, RispostaIbanIntestatario } from '../../../rimborsi/modifica-iban-intestatario/modifica-iban-intestatario-component';
-import { ConsensoFamiliare } from '../consenso-familiare';
+import { ActionsheetPrivacyComponent } from '../../../gestione-privacy-familiari/actionsheet-privacy/actionsheet-privacy-component';
+import { PrivacyParams, RispostaPrivacy } from '../../../gestione-privacy-familiari/actionsheet-privacy/consenso-familiare';
 import { DettaglioMacrotipoComponent, RisultatoDettaglioMacrotipo } from '../dettaglio-macrotipo/dettaglio-macrotipo-component';
 import { RispostaSceltaPrenotato } from '../scelta-prenotato/scelta-prenotato-page';
 import { codiceDi, comeJson, injectCaricamento, injectPageBackButton } from '../wizard-support';
@@ -57,7 +58,6 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
   private readonly gtm = inject(GtmService);
   private readonly logger = inject(LoggerProvider);
   private readonly translate = inject(TranslateService);
-  private readonly consenso = inject(ConsensoFamiliare);
   private readonly caricamento = injectCaricamento();
   private readonly backButton = injectPageBackButton();
 
@@ -218,15 +218,14 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
       return;
     }
     this.modaleAperta = true;
-    const esito = await this.consenso
-      .apri({
-        familiare,
-        infoUtente: this.infoUtente,
-        messaggioInabile: this.datiOrchestratore?.messaggioInabilePrivacy,
-        testoInformativa: familiare.testoInformativa,
-        prenotazioni: true,
-      })
-      .finally(() => (this.modaleAperta = false));
+    const params: PrivacyParams = {
+      familiare: familiare as PrivacyParams['familiare'],
+      infoUtente: this.infoUtente!,
+      messaggioInabile: this.datiOrchestratore?.messaggioInabilePrivacy,
+      testoInformativa: familiare.testoInformativa,
+      prenotazioni: true,
+    };
+    const esito = await this.nav.openModal<RispostaPrivacy>(ActionsheetPrivacyComponent, { ...params }).finally(() => (this.modaleAperta = false));
     // Only a completed consent changes the person.
     if (esito && esito.noChoice === false) this.aggiornaAssicuratoSelezionato(familiare);
   }
