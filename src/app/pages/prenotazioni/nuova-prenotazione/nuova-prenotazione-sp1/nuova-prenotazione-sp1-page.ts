@@ -7,7 +7,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
-import { ComunicazioneParams } from '../../../../core/comunicazione-params';
 import { DatiOrchestratore, DatiStepPrenotazione } from '../../../../core/dati-step-prenotazione';
 import { Events, EventHandler } from '../../../../core/events';
 import { GtmService } from '../../../../core/gtm-service';
@@ -31,7 +30,7 @@ import { ActionsheetPrivacyComponent } from '../../../gestione-privacy-familiari
 import { PrivacyParams, RispostaPrivacy } from '../../../gestione-privacy-familiari/actionsheet-privacy/consenso-familiare';
 import { DettaglioMacrotipoComponent, RisultatoDettaglioMacrotipo } from '../dettaglio-macrotipo/dettaglio-macrotipo-component';
 import { RispostaSceltaPrenotato } from '../scelta-prenotato/scelta-prenotato-page';
-import { codiceDi, comeJson, injectCaricamento, injectPageBackButton } from '../wizard-support';
+import { codiceDi, comeJson, confermaUscita, injectCaricamento, injectPageBackButton } from '../wizard-support';
 
 export const TILES = [
   { codice: 'VIS', icona: 'icomoon-stethoscope', etichetta: 'MACRO_TIPO_PRESTAZIONI.MSG_VISITE_ESAMI_ACCERTAMENTI' },
@@ -452,15 +451,9 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
     this.logger.debug('NuovaPrenotazioneSp1Page - Tentativo Ritorno alla Home.');
     if (this.dialogoUscita) return;
     this.dialogoUscita = true;
-    const params: ComunicazioneParams = {
-      testo: this.translate.instant('NUOVA_PRENOTAZIONE.COMUNICAZIONE_EXIT_SICURO'),
-      simbolo: 'warning',
-      conferma: this.translate.instant('COMMON_MSG_RIPRENDI'),
-      annulla: this.translate.instant('COMMON_MSG_ESCI'),
-    };
-    void this.comunicazione.show(params).then((r) => {
+    void confermaUscita(this.comunicazione, this.translate).then((esci) => {
       this.dialogoUscita = false;
-      if (r?.action === 'annulla') {
+      if (esci) {
         this.logger.info('Interruzione flusso prenotazione - Ritorno alla Home.');
         this.esci();
       } else this.logger.info('Annullato Ritorno alla Home.');
