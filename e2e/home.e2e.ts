@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { utenteStore } from '../backend/modules/utente';
 import { DEMO_PASSWORD } from '../backend/seed-data';
 import { expect, patchStoredRecord, signIn, test } from './fixtures';
+import { chiudiDialogo, step1 } from './prenotazione-support';
 
 const home = (page: Page) => page.locator('page-home');
 const tile = (page: Page, label: string) => home(page).locator('.tile', { hasText: label });
@@ -41,7 +42,8 @@ test('the booking tile sends the first step "STPINI" for the member', async ({ p
   await expect.poll(() => backend.requests('/api/prenotazione/go-step').length).toBe(1);
   const body = backend.requests('/api/prenotazione/go-step')[0].body as Record<string, unknown>;
   expect(body).toMatchObject({ codiceSoggettoTitolare: '100001', stepCorrente: 'STPINI', direzione: 'NEXT', flgResetPrenotazione: false, tenant: 'TELMAR' });
-  await expect(page.locator('page-nuova-prenotazione-sp1')).toBeVisible();
+  // The step-1 page comes with a later issue: the member stays on the home, with no error dialog.
+  await expect(home(page)).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
 });
 
@@ -94,11 +96,11 @@ test.describe('health-data consent', () => {
     expect(backend.requests('/api/prenotazione/go-step')[0].at).toBeGreaterThan(update.at - 1);
     expect(backend.state.member('utente.senzaconsenso')!['flagPrivacyDatiSanitari']).toBe(true);
 
-    // Back home from step 1, leaving the booking.
-    await expect(page.locator('page-nuova-prenotazione-sp1')).toBeVisible();
+    // The booking went on to its first step; the member leaves it for the home.
+    await expect(step1(page)).toBeVisible();
     await page.locator('#btn_home_sp1').click();
-    await dialog(page).getByRole('button', { name: 'Esci' }).click();
-    await expect(home(page)).toBeVisible();
+    await chiudiDialogo(page, 'Se esci la tua prenotazione non sarà salvata', 'Esci');
+    await expect(step1(page)).toHaveCount(0);
 
     // Stored: the claim tile now starts straight away.
     await tile(page, 'Rimborso').click();
