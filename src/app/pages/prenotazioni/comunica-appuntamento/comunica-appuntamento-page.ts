@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonElement } from '../../../components/ionic-elements/back-button-element';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,7 +18,7 @@ import { IngressiCalendario, configurazioneAppuntamento, giorniNonSelezionabili,
 /** The day and time of an appointment the member fixed himself, picked on the calendar. */
 @Component({
   selector: 'page-comunica-appuntamento',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, BookingCalendarComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, TranslatePipe, BookingCalendarComponent],
   templateUrl: './comunica-appuntamento-page.html',
   styleUrl: './comunica-appuntamento-page.scss',
 })

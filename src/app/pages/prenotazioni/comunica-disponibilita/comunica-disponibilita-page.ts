@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonElement } from '../../../components/ionic-elements/back-button-element';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,7 +31,7 @@ export const NESSUN_MEDICO = '0';
 /** The dates to send for a booking, collected through the calendar modal, and the doctor of an appointment. */
 @Component({
   selector: 'page-comunica-disponibilita',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, TranslatePipe, LocalizedDatePipe, NoResultsComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonFooter, IonButton, TranslatePipe, LocalizedDatePipe, NoResultsComponent],
   templateUrl: './comunica-disponibilita-page.html',
   styleUrl: './comunica-disponibilita-page.scss',
 })
