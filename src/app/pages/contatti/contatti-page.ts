@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonElement } from '../../components/ionic-elements/back-button-element';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,7 +15,7 @@ const CHIAMATE_NON_PERMESSE = 20;
 /** The toll-free number of the member's health plan, with its opening hours, and a call to it. */
 @Component({
   selector: 'page-contatti',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent],
   templateUrl: './contatti-page.html',
   styleUrl: './contatti-page.scss',
 })

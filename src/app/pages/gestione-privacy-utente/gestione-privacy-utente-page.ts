@@ -1,6 +1,6 @@
 import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
+import { BackButtonElement } from '../../components/ionic-elements/back-button-element';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,7 +17,7 @@ import { UtenteProvider } from '../../core/utente-provider';
 /** Whether the member's adult family members may see his health data ("CO") or not ("NE"). */
 @Component({
   selector: 'page-gestione-privacy-utente',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonButton],
   templateUrl: './gestione-privacy-utente-page.html',
   styleUrl: './gestione-privacy-utente-page.scss',
 })

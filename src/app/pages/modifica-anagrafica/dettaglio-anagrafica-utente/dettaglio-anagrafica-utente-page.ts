@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonElement } from '../../../components/ionic-elements/back-button-element';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -31,7 +31,7 @@ export const CARTE_INDIRIZZO: ReadonlyArray<{ sezione: SezioneAnagrafica; campo:
 /** One insured person's personal data, read-only; each card opens the edit form of its section. */
 @Component({
   selector: 'page-dettaglio-anagrafica-utente',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent],
   templateUrl: './dettaglio-anagrafica-utente-page.html',
   styleUrl: './dettaglio-anagrafica-utente-page.scss',
 })
