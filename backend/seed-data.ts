@@ -28,6 +28,8 @@
  *                                a residence with a locality and one abroad; health-data visibility "NE"
  */
 
+import { MACROTIPI_PRESTAZIONE } from './modules/sinistro-data';
+
 /** A covered family member of a holder. */
 export interface DemoFamiliare {
   codiceSoggetto: string;
@@ -155,6 +157,8 @@ function familiariRossi(): DemoFamiliare[] {
       dataNascita: '02/09/2014',
       eta: 12,
       codiceFiscale: 'RSSLCU14P02H501Q',
+      // Fewer claim types for the minor: lenses and physiotherapy are not offered.
+      macrotipiPrestazione: MACROTIPI_PRESTAZIONE.map((t) => (['LO', 'FT'].includes(t.macroTipoPrestazione) ? { ...t, flagAttivo: false } : t)),
       codiceIBAN: '',
       intestatarioIBAN: '',
       tipoPrivacy: 'PRIVACY_MINORENNE',
@@ -168,6 +172,8 @@ function familiariRossi(): DemoFamiliare[] {
       dataNascita: '21/06/1950',
       eta: 76,
       codiceFiscale: 'RSSGLI50H61H501X',
+      // No claim type on her plan: the claim request shows the feature as not active.
+      macrotipiPrestazione: [],
       codiceIBAN: '',
       intestatarioIBAN: '',
       tipoPrivacy: 'PRIVACY_INABILE',
@@ -263,7 +269,7 @@ function messaggiRossi(): DemoMessaggio[] {
       dataCreazione: '2026-12-18',
       testo: 'La tua prenotazione è stata confermata dalla struttura.',
       codiceSoggetto: '100001',
-      codiceSinistro: 'S-2026-0002',
+      codiceSinistro: 'S-P-2026-0001',
       numeroPrenotazione: 'P-2026-0001',
     },
     {
@@ -274,6 +280,16 @@ function messaggiRossi(): DemoMessaggio[] {
       dataCreazione: '2026-11-30',
       testo: 'Scopri i nuovi pacchetti di prevenzione del tuo piano sanitario.',
       riferimento: 'https://www.example.org/prevenzione',
+      codiceSoggetto: '100001',
+    },
+    {
+      codiceNotifica: 'N-0004',
+      tipologia: 'MKT',
+      macroTipo: 'MKT',
+      stato: 'N',
+      dataCreazione: '2026-12-05',
+      testo: 'Da gennaio il tuo piano sanitario copre anche la telemedicina.',
+      riferimento: 'https://www.example.org/curavia/telemedicina',
       codiceSoggetto: '100001',
     },
   ];

@@ -5,6 +5,8 @@ import { buildServer } from '../backend/server';
 import type { BackendState } from '../backend/state';
 import { DEMO_CREDENTIALS } from '../backend/seed-data';
 import type { Override, RecordedRequest } from '../backend/control';
+import { setSymptomCheckerPartner } from '../backend/modules/symptom-checker';
+import { buildPartnerServer } from '../backend/modules/symptom-checker-partner';
 
 /** A stand-in back end of this worker's own, serving the built app, reset before every test. */
 export interface StandIn {
@@ -21,7 +23,11 @@ export const test = base.extend<{ backend: StandIn }, { server: { app: FastifyIn
       const appDir = resolve(__dirname, '..', process.env['APP_DIR'] ?? 'dist/app');
       const { app, state } = await buildServer({ appDir });
       const address = await app.listen({ port: 0, host: '127.0.0.1' });
+      // The partner's symptom-checker page, on a second origin of its own.
+      const partner = buildPartnerServer();
+      setSymptomCheckerPartner(state, (await partner.listen({ port: 0, host: '127.0.0.1' })) + '/');
       await use({ app, state, url: address });
+      await partner.close();
       await app.close();
     },
     { scope: 'worker' },

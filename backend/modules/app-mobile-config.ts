@@ -4,6 +4,7 @@ import { accessTokenUser } from '../auth';
 import { DEMO_EDITION, TENANT } from '../demo-edition';
 import { checkInput, ko, ok, query } from '../envelope';
 import type { BackendState } from '../state';
+import { symptomCheckerPartner } from './symptom-checker';
 
 /** Query fields both operations require beside the common ones. */
 const REQUIRED = ['versione', 'sistemaOperativo', 'timestamp', 'area', 'guid'] as const;
@@ -28,7 +29,8 @@ function origin(req: FastifyRequest): string {
  * add keys through the settings `publicConfig` and `privateConfig`.
  */
 function publicConfig(state: BackendState, req: FastifyRequest): Record<string, unknown> {
-  return { SYMPTOM_CHECKER_ENDPOINT: origin(req) + '/resources/symptom-checker/', ...(state.settings['publicConfig'] ?? {}) };
+  const symptomChecker = symptomCheckerPartner(state) ?? origin(req) + '/resources/symptom-checker/';
+  return { SYMPTOM_CHECKER_ENDPOINT: symptomChecker, ...(state.settings['publicConfig'] ?? {}) };
 }
 
 function privateConfig(state: BackendState, req: FastifyRequest): Record<string, unknown> {

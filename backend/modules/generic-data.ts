@@ -1,4 +1,5 @@
 /** Demo data of the lookup, content and document operations under /generic/. */
+import { DOCUMENTI_POLIZZE } from './area-riservata-data';
 
 export const PROVINCE = [
   { codiceProvincia: 'RM', descrizioneProvincia: 'ROMA', siglaProvincia: 'RM' },
@@ -107,7 +108,8 @@ export function struttureDi(codiceProvincia: string, codiceTipoStruttura: string
     denominazioneStruttura: nome,
     indirizzoCompletoStruttura: `${citta.via[i % citta.via.length]} ${10 + i * 7}, ${citta.nome} (${codiceProvincia})`,
     telefono: `06 ${String(5550100 + i * 37).padStart(7, '0')}`,
-    puntoGeografico: { latitudine: +(citta.lat + 0.01 * (i - 3)).toFixed(5), longitudine: +(citta.lng + 0.012 * (i % 4)).toFixed(5) },
+    // The sixth facility of a list has no known position.
+    ...(i === 5 ? {} : { puntoGeografico: { latitudine: +(citta.lat + 0.01 * (i - 3)).toFixed(5), longitudine: +(citta.lng + 0.012 * (i % 4)).toFixed(5) } }),
   }));
 }
 
@@ -141,7 +143,7 @@ export const MULTIMEDIA: Record<string, { tipologia: string; url: string; immagi
   'M|PER_TE': [
     {
       tipologia: 'BAN',
-      url: '',
+      url: 'https://www.example.org/curavia/per-te',
       immagine: '/immagini/banner-per-te.png',
       titolo: 'Per te',
       testo: '<b>La tua salute, il nostro impegno.</b><br>Scopri i servizi del tuo piano sanitario.',
@@ -177,4 +179,5 @@ export const DOCUMENTI: Record<string, DocumentoScaricabile> = {
   'IMG-REFERTO-0002': { hash: 'e5d4c3b2', tipo: 'png', titolo: 'Referto 0002' },
   'IMG-FATTURA-0003': { hash: 'a7b6c5d4', tipo: 'png', titolo: 'Fattura 0003' },
   'AUTO-PRE-0001': { hash: 'f6e5d4c3', tipo: 'pdf', titolo: 'Autorizzazione alla prestazione', righe: ['Prenotazione autorizzata presso la struttura convenzionata.'] },
+  ...(DOCUMENTI_POLIZZE as unknown as Record<string, DocumentoScaricabile>),
 };

@@ -216,10 +216,10 @@ describe('stand-in account area', () => {
   });
 
   it('counts unread messages and marks them read', async () => {
-    expect((await get('numero-messaggi', { codiceSoggetto: '100001' }, token())).body.numeroMessaggi).toBe(2);
-    expect((await get('elenco-messaggi', { codiceSoggetto: '100001' }, token())).body.messaggi).toHaveLength(3);
+    expect((await get('numero-messaggi', { codiceSoggetto: '100001' }, token())).body.numeroMessaggi).toBe(3);
+    expect((await get('elenco-messaggi', { codiceSoggetto: '100001' }, token())).body.messaggi).toHaveLength(4);
     await post('aggiorna-stato-messaggi', 'inputAggiornaStatoMessaggi', { codiceSoggetto: '100001', messaggi: ['N-0001'] }, token());
-    expect((await get('numero-messaggi', { codiceSoggetto: '100001' }, token())).body.numeroMessaggi).toBe(1);
+    expect((await get('numero-messaggi', { codiceSoggetto: '100001' }, token())).body.numeroMessaggi).toBe(2);
   });
 
   it('answers contributions, a statement as PDF, "AP-309" without a position and "AP-305" with a server text', async () => {

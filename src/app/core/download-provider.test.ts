@@ -215,7 +215,7 @@ describe('DownloadProvider: removal at sign-out', () => {
 });
 
 describe('DownloadProvider: PDFs', () => {
-  it('writes a new PDF under a safe name in "curavia" and opens it; a key seen before opens the kept copy unchanged', async () => {
+  it('writes a new PDF under a safe name in "curavia" and opens it; a key seen before is written afresh, replacing the kept copy', async () => {
     const t = setup({ platform: 'iOS', osVersion: '17', answer: { mimeType: 'application/pdf', streamDocumento: PDF_B64 } });
     await t.download('../../DOC 1');
     expect(t.files.writes).toHaveLength(1);
@@ -223,8 +223,10 @@ describe('DownloadProvider: PDFs', () => {
     expect(written).toMatch(/^data\/curavia\/[A-Za-z0-9_-][A-Za-z0-9._-]*\.pdf$/);
     expect(String.fromCharCode(...(await bytesOf(t.files.files.get(written) as Blob)))).toBe('%PDF-1.4 demo');
     expect(t.opener.open).toHaveBeenLastCalledWith('native:' + written, 'application/pdf');
+    t.files.files.set(written, new Blob(['%PDF stale copy']));
     await t.download('../../DOC 1');
-    expect(t.files.writes).toHaveLength(1);
+    expect(t.files.writes).toEqual([written, written]);
+    expect(String.fromCharCode(...(await bytesOf(t.files.files.get(written) as Blob)))).toBe('%PDF-1.4 demo');
     expect(t.opener.open).toHaveBeenCalledTimes(2);
     expect(t.opener.open).toHaveBeenLastCalledWith('native:' + written, 'application/pdf');
     expect(t.navigation.openModal).not.toHaveBeenCalled();

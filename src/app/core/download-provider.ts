@@ -210,18 +210,13 @@ export class DownloadProvider {
     return this.filePath;
   }
 
-  /** A PDF already kept under its name opens unchanged; otherwise it is written first. */
+  /**
+   * The downloaded PDF replaces any copy kept under its name before it opens: a copy left by
+   * an earlier download (or another member on the device) is never opened in its place.
+   */
   private async handOverPdf(content: string, name: string): Promise<void> {
-    const folder = await this.aggiornaFilePath();
-    const path = PDF_FOLDER + '/' + name;
-    let exists = false;
-    try {
-      exists = await this.files.exists(folder, path);
-    } catch (err) {
-      console.error(err);
-    }
-    if (exists) await this.openPDF(await this.files.uri(folder, path));
-    else await this.writePDF(content, name);
+    await this.aggiornaFilePath();
+    await this.writePDF(content, name);
   }
 
   private async writePDF(content: string, name: string): Promise<void> {

@@ -39,4 +39,11 @@ export class ComunicazioneService {
     const { data } = await modal.onDidDismiss<RispostaComunicazione>();
     return data;
   }
+
+  /** A failure's dialog record; the generic error record when the failure carries none. */
+  showFailure(failure: unknown): Promise<RispostaComunicazione | undefined> {
+    const payload = (failure as { payload?: ComunicazioneParams } | null)?.payload;
+    if (payload && Object.keys(payload).length) return this.show(payload);
+    return this.show({ simbolo: 'error', testo: 'COMMON_COMUNICAZIONE_ERRORE', conferma: 'COMMON_MSG_CHIUDI', translate: true });
+  }
 }

@@ -12,6 +12,12 @@ import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { PrenotazioneProvider } from '../../core/prenotazione-provider';
 import { SinistriProvider } from '../../core/sinistri-provider';
 import { UtenteProvider } from '../../core/utente-provider';
+import { BUILT_IN_CONSTANTS } from '../../core/environment-constants';
+import { DemoRoute } from '../../core/navigation/demo-route';
+import { SecurityProvider } from '../../core/security-provider';
+import { AreaRiservataProvider } from '../polizze/area-riservata-provider';
+import { ORIGINI_SYMPTOM_CHECKER } from '../symptom-checker/symptom-checker-frame';
+import { SymptomCheckerProvider } from '../symptom-checker/symptom-checker-provider';
 import { CAMERA_PAGE_LOADER } from './camera-page-hook';
 import { HomePage } from './home-page';
 
@@ -455,5 +461,80 @@ describe('HomePage', () => {
       await expect(fixture.componentInstance.takeImmagineProfilo()).resolves.toBeUndefined();
       expect(f.nav.pushComponent).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('HomePage: the openers no control of this edition reaches', () => {
+  const POLIZZE = [{ descrizioneProdotto: 'PIANO BASE' }];
+  const SESSIONE = { esito: { cod: 'OK-200', msg: '' }, token: 'T1', id: 'ID1' };
+
+  async function apri(opts: { pagina?: string; endpoint?: string; profilo?: Record<string, unknown> } = {}) {
+    const f = collaboratori();
+    f.setStored({ ...sessione(), profilazione: { flagDocumentiPianiSanitari: true, ...(opts.profilo ?? {}) } });
+    const showFailure = vi.fn(async (_f: unknown) => undefined);
+    Object.assign(f.comunicazione, { showFailure });
+    const polizze = { getPolizzeUtente: vi.fn((_c: string, _q: string): Observable<any> => of({ riepilogoPolizzeList: { riepilogoPolizza: POLIZZE } })) };
+    const checker = { getToken: vi.fn((_c: string): Observable<any> => of(SESSIONE)) };
+    let richiesta = opts.pagina;
+    TestBed.overrideProvider(AreaRiservataProvider, { useValue: polizze });
+    TestBed.overrideProvider(SymptomCheckerProvider, { useValue: checker });
+    TestBed.overrideProvider(DemoRoute, { useValue: { take: () => [richiesta, (richiesta = undefined)][0] } });
+    TestBed.overrideProvider(ORIGINI_SYMPTOM_CHECKER, { useValue: { hosts: ['partner.example.org'], http: false } });
+    TestBed.overrideProvider(SecurityProvider, {
+      useValue: { constants: { ...BUILT_IN_CONSTANTS, SYMPTOM_CHECKER_ENDPOINT: opts.endpoint ?? 'https://partner.example.org/c' } },
+    });
+    const fixture = await crea(f);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    return { f, fixture, home: fixture.componentInstance, polizze, checker, showFailure };
+  }
+
+  it('the policies opener reads the summary with an empty quantity and pushes its list', async () => {
+    const t = await apri();
+    t.home.goPolizza();
+    await settle();
+    expect(t.polizze.getPolizzeUtente).toHaveBeenCalledWith('100001', '');
+    expect(t.f.nav.push).toHaveBeenCalledWith('PolizzePage', { riepilogoPolizze: POLIZZE }, expect.anything());
+  });
+
+  it('without the profile flag the policies opener shows the not-foreseen dialog and reads nothing', async () => {
+    const t = await apri({ profilo: { flagDocumentiPianiSanitari: false } });
+    t.home.goPolizza();
+    expect(t.f.comunicazione.show).toHaveBeenCalledWith(NON_PREVISTO);
+    expect(t.polizze.getPolizzeUtente).not.toHaveBeenCalled();
+  });
+
+  it('the symptom-checker opener gets the token and pushes the page with it and the session record', async () => {
+    const t = await apri();
+    t.home.goSymptomChecker();
+    await settle();
+    expect(t.checker.getToken).toHaveBeenCalledWith('100001');
+    expect(t.f.nav.push).toHaveBeenCalledWith('SymptomCheckerPage', { sessione: SESSIONE, infoUtente: t.home.infoUtente }, expect.anything());
+  });
+
+  it.each([undefined, '', 'https://evil.example.org/c', 'http://partner.example.org/c'])(
+    'an endpoint %j the edition does not allow shows the generic error, asks for no token and opens nothing',
+    async (endpoint) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const t = await apri({ endpoint: endpoint ?? 'nessuno' });
+      t.home.goSymptomChecker();
+      await settle();
+      expect(t.showFailure).toHaveBeenCalledOnce();
+      expect(t.checker.getToken).not.toHaveBeenCalled();
+      expect(t.f.nav.push).not.toHaveBeenCalled();
+      vi.restoreAllMocks();
+    },
+  );
+
+  it.each([
+    ['polizze', 'PolizzePage'],
+    ['symptom-checker', 'SymptomCheckerPage'],
+  ])('a demo start address "%s" opens its page once, at the first entry', async (pagina, nome) => {
+    const t = await apri({ pagina });
+    await settle();
+    expect(t.f.nav.push).toHaveBeenCalledExactlyOnceWith(nome, expect.anything(), expect.anything());
+    t.home.ionViewWillEnter();
+    await settle();
+    expect(t.f.nav.push).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -15,10 +15,12 @@ import { GtmService } from '../../core/gtm-service';
 import { InfoUtente } from '../../core/info-utente';
 import { InputAggiornamentoAnagrafica } from '../../core/input-aggiornamento-anagrafica';
 import { LoggerProvider } from '../../core/logger-provider';
+import { DemoRoute } from '../../core/navigation/demo-route';
 import { NavigationService, PageNotAvailableError } from '../../core/navigation/navigation-service';
 import { PageName } from '../../core/navigation/page-registry';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { PrenotazioneProvider } from '../../core/prenotazione-provider';
+import { SecurityProvider } from '../../core/security-provider';
 import { RisultatoServizio } from '../../core/service-types';
 import { SinistriProvider } from '../../core/sinistri-provider';
 import { UtenteProvider } from '../../core/utente-provider';
@@ -26,6 +28,9 @@ import {
   ActionsheetInformativaComponent,
   RispostaInformativa,
 } from '../gestione-privacy-utente/actionsheet-informativa/actionsheet-informativa-component';
+import { AreaRiservataProvider } from '../polizze/area-riservata-provider';
+import { ORIGINI_SYMPTOM_CHECKER, endpointAmmesso } from '../symptom-checker/symptom-checker-frame';
+import { SymptomCheckerProvider } from '../symptom-checker/symptom-checker-provider';
 import { CAMERA_PAGE_LOADER } from './camera-page-hook';
 
 /** The features that wait for the health-data consent, by the page they open. */
@@ -60,6 +65,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly el = inject(ElementRef<HTMLElement>);
   private readonly cameraPageLoader = inject(CAMERA_PAGE_LOADER);
+  private readonly injector = inject(Injector);
+  private readonly demoRoute = inject(DemoRoute);
 
   /** The session record; absent until the first read has completed. */
   infoUtente?: InfoUtente;
@@ -111,6 +118,7 @@ export class HomePage implements OnInit, OnDestroy {
       next: (info) => {
         this.infoUtente = info;
         if (info?.utente?.flagFeedback && !this.feedbackInCorso) this.avviaFeedback(info);
+        this.apriPaginaDemo();
       },
       error: (err) => this.logger.error(err),
     });
@@ -225,6 +233,65 @@ export class HomePage implements OnInit, OnDestroy {
         this.mostraErrore(err);
       },
     });
+  }
+
+  /** The policies page; no control of this edition leads here. */
+  goPolizza(): void {
+    const info = this.infoUtente;
+    if (!info) return;
+    if (!info.profilazione?.flagDocumentiPianiSanitari) {
+      this.showModaleFunzionalitaNonPrevista();
+      return;
+    }
+    this.mostraLoader();
+    // Asked for only here, so that the home does not build these services for every member.
+    this.injector
+      .get(AreaRiservataProvider)
+      .getPolizzeUtente(info.utente.codiceSoggetto, '')
+      .subscribe({
+        next: (risposta) => {
+          this.nascondiLoader();
+          void this.apri('PolizzePage', { riepilogoPolizze: risposta?.['riepilogoPolizzeList']?.['riepilogoPolizza'] ?? [] });
+        },
+        error: (err) => {
+          this.nascondiLoader();
+          void this.comunicazione.showFailure(err);
+        },
+      });
+  }
+
+  /** The partner's symptom checker; no control of this edition leads here. */
+  goSymptomChecker(): void {
+    const info = this.infoUtente;
+    if (!info) return;
+    // The partner page opens only from a host the edition allows.
+    const endpoint = this.injector.get(SecurityProvider).constants.SYMPTOM_CHECKER_ENDPOINT;
+    if (!endpointAmmesso(endpoint, this.injector.get(ORIGINI_SYMPTOM_CHECKER))) {
+      this.logger.error('Test dei sintomi non disponibile: indirizzo del partner assente o non ammesso');
+      void this.comunicazione.showFailure(undefined);
+      return;
+    }
+    this.mostraLoader();
+    this.injector
+      .get(SymptomCheckerProvider)
+      .getToken(info.utente.codiceSoggetto)
+      .subscribe({
+        next: (sessione) => {
+          this.nascondiLoader();
+          void this.apri('SymptomCheckerPage', { sessione, infoUtente: info });
+        },
+        error: (err) => {
+          this.nascondiLoader();
+          void this.comunicazione.showFailure(err);
+        },
+      });
+  }
+
+  /** A demo edition's start address may ask for one of the pages above, once. */
+  private apriPaginaDemo(): void {
+    const pagina = this.demoRoute.take();
+    if (pagina === 'polizze') this.goPolizza();
+    else if (pagina === 'symptom-checker') this.goSymptomChecker();
   }
 
   /** Asks for the health-data consent; once it is stored, goes on to the feature that was tapped. */

@@ -1,18 +1,19 @@
-/** The three forms of a bank account, decided by the flags of its country. */
-export type TipoConto = 'ITALIA' | 'SEPA' | 'EXTRA_SEPA';
+import { StatoBanca } from '../../core/lookup-records';
 
-export interface FlagStatoBanca {
-  flagItalia?: boolean;
-  flagAderenteSepa?: boolean;
+/** The three forms of a bank account, decided by the bank's country. */
+export type TipoConto = 'ITALIA' | 'SEPA' | 'NON_SEPA';
+
+/** The back end sends its flags as booleans, now and then as the texts "true" / "false". */
+function flag(value: unknown): boolean {
+  return value === true || value === 'true';
 }
 
 /**
- * Italy first: an IBAN for Italy, whatever its SEPA flag says; the account with IBAN code and
- * foreign city for another SEPA country; BIC/SWIFT and account number elsewhere, and while the
- * country is unknown.
+ * Italy when `flagItalia` is set, otherwise SEPA when `flagAderenteSepa` is set, otherwise
+ * non-SEPA; no kind without a country.
  */
-export function tipoConto(stato: FlagStatoBanca | null | undefined): TipoConto {
-  if (stato?.flagItalia === true) return 'ITALIA';
-  if (stato?.flagAderenteSepa === true) return 'SEPA';
-  return 'EXTRA_SEPA';
+export function tipoConto(stato: Pick<StatoBanca, 'flagItalia' | 'flagAderenteSepa'> | null | undefined): TipoConto | undefined {
+  if (!stato) return undefined;
+  if (flag(stato.flagItalia)) return 'ITALIA';
+  return flag(stato.flagAderenteSepa) ? 'SEPA' : 'NON_SEPA';
 }

@@ -91,7 +91,7 @@ export class DettaglioAnagraficaUtentePage {
       .finally(() => this.events.publish('hideLoader'));
   }
 
-  protected get tipoConto(): TipoConto {
+  protected get tipoConto(): TipoConto | undefined {
     return tipoConto(this.infoStatoBanca);
   }
 

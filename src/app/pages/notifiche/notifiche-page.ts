@@ -1,0 +1,261 @@
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
+import { NoResultsComponent } from '../../components/no-results/no-results-component';
+import { LocalizedDatePipe } from '../../components/pipes/localized-date-pipe';
+import { ComunicazioneParams } from '../../core/comunicazione-params';
+import { Events } from '../../core/events';
+import { InfoUtente } from '../../core/info-utente';
+import { logText } from '../../core/log-text';
+import { LoggerProvider } from '../../core/logger-provider';
+import { NavigationService } from '../../core/navigation/navigation-service';
+import { InAppBrowserAdapter } from '../../core/platform/in-app-browser-adapter';
+import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { RiepilogoPrenotazioniProvider } from '../../core/riepilogo-prenotazioni/riepilogo-prenotazioni-provider';
+import { indirizzoHttps } from '../../core/safe-address';
+import { ServiceResults } from '../../core/service-result';
+import { RisultatoServizio, RispostaServizio } from '../../core/service-types';
+import { SinistriProvider } from '../../core/sinistri-provider';
+import { UtenteProvider } from '../../core/utente-provider';
+import { Messaggio, codiciDaSegnare, destinazioneMessaggio, iconaMessaggio } from './messaggio';
+
+const ERRORE_SISTEMA = 'SY-501';
+
+/** The member's inbox: his messages, their read state, and what each one refers to. */
+@Component({
+  selector: 'page-notifiche',
+  imports: [
+    TranslatePipe, LocalizedDatePipe, NoResultsComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent,
+    IonRefresher, IonRefresherContent, IonCheckbox,
+  ],
+  templateUrl: './notifiche-page.html',
+  styleUrl: './notifiche-page.scss',
+})
+export class NotifichePage implements OnInit {
+  private readonly el = inject(ElementRef<HTMLElement>);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly utente = inject(UtenteProvider);
+  private readonly sinistriProvider = inject(SinistriProvider);
+  private readonly riepilogoPrenotazioniProvider = inject(RiepilogoPrenotazioniProvider);
+  private readonly comunicazione = inject(ComunicazioneService);
+  private readonly navigation = inject(NavigationService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly inAppBrowser = inject(InAppBrowserAdapter);
+  private readonly events = inject(Events);
+  private readonly results = inject(ServiceResults);
+  private readonly logger = inject(LoggerProvider);
+  private readonly translate = inject(TranslateService);
+
+  codiceSoggetto?: string;
+  messaggi: Messaggio[] = [];
+  messaggiSelezionati: string[] = [];
+  isModify = false;
+  selectedAll = false;
+  showNoResults = false;
+  /** True while the label plays its end-of-selection slide. */
+  protected fineSelezione = false;
+
+  /** Settles once the session record has been read; a tap before that waits for it. */
+  private codicePronto: Promise<string | undefined> = Promise.resolve(undefined);
+
+  protected readonly icona = iconaMessaggio;
+
+  ngOnInit(): void {
+    this.codicePronto = this.leggiCodiceSoggetto();
+    void this.getElencoMessaggi(false);
+  }
+
+  private async leggiCodiceSoggetto(): Promise<string | undefined> {
+    try {
+      const info = await this.storage.get<Partial<InfoUtente>>('infoUtente');
+      this.codiceSoggetto = info?.utente?.codiceSoggetto;
+    } catch (err) {
+      this.logger.error('Lettura della sessione non riuscita: ' + logText(err));
+    }
+    if (!this.codiceSoggetto) this.logger.error('Messaggi: nessun membro in sessione');
+    return this.codiceSoggetto;
+  }
+
+  doRefresh(event: Event): void {
+    void this.getElencoMessaggi(false);
+    void (event.target as HTMLIonRefresherElement | null)?.complete();
+  }
+
+  /** Selection mode on or off; its ticks end with it, so no hidden tick rides along with a later tap. */
+  checkIsModify(): void {
+    this.isModify = !this.isModify;
+    if (this.isModify) return;
+    this.fineSelezione = true;
+    this.selectedAll = false;
+    for (const messaggio of this.messaggi) messaggio.selezionato = false;
+  }
+
+  toggleSelectedAll(): void {
+    this.selectedAll = !this.selectedAll;
+    for (const messaggio of this.messaggi) messaggio.selezionato = this.selectedAll;
+  }
+
+  protected seleziona(messaggio: Messaggio, event: Event): void {
+    messaggio.selezionato = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+  }
+
+  async getElencoMessaggi(silent: boolean): Promise<void> {
+    const chiudi = silent ? undefined : this.apriOverlay();
+    const codice = await this.codicePronto;
+    if (!codice) {
+      await chiudi?.();
+      this.showNoResults = true;
+      return;
+    }
+    this.utente.getElencoMessaggi(codice).subscribe({
+      next: (answer) => {
+        // An answer without a list reads as an empty inbox rather than a blank page.
+        const elenco = (answer as RispostaServizio | null)?.['messaggi'];
+        this.messaggi = Array.isArray(elenco) ? elenco : [];
+        void chiudi?.();
+        this.showNoResults = true;
+      },
+      error: (failure: RisultatoServizio) => {
+        void chiudi?.();
+        this.showNoResults = true;
+        if (failure?.cod === ERRORE_SISTEMA) void this.comunicazione.show(failure.payload);
+      },
+    });
+  }
+
+  /** Sends the codes gathered for this request alone, then every ticked message. */
+  aggiornaStatoMessaggio(conFeedback: boolean): void {
+    const codici = codiciDaSegnare(this.messaggiSelezionati, this.messaggi);
+    this.messaggiSelezionati = [];
+    const chiudi = conFeedback ? this.apriOverlay() : undefined;
+    void this.codicePronto.then((codice) => {
+      if (!codice) {
+        void chiudi?.();
+        return;
+      }
+      this.utente.aggiornaStatoMessaggi(codice, codici).subscribe({
+        next: async () => {
+          if (chiudi) {
+            await chiudi();
+            void this.comunicazione.show({
+              titolo: this.translate.instant('COMMON_COMUNICAZIONE_AGGIORNAMENTO_SUCCESS'),
+              testo: this.translate.instant('MESSAGGI.COMUNICAZIONE_AVVISI_LETTI'),
+              conferma: String(this.translate.instant('COMMON_MSG_CONFERMA')).toUpperCase(),
+            });
+          }
+          this.events.publish('messaggi:aggiorna-messaggi');
+          void this.getElencoMessaggi(true);
+        },
+        error: () => void chiudi?.(),
+      });
+    });
+  }
+
+  goDettaglioMessaggio(_event: Event, messaggio: Messaggio): void {
+    this.messaggiSelezionati.push(messaggio.codiceNotifica);
+    this.aggiornaStatoMessaggio(false);
+    switch (destinazioneMessaggio(messaggio)) {
+      case 'riferimento':
+        this.apriRiferimento(messaggio.riferimento);
+        break;
+      case 'rimborso':
+        this.goDettaglioRimborso(messaggio.codiceSoggetto ?? '', messaggio.codiceSinistro ?? '');
+        break;
+      case 'prenotazione':
+        this.goDettaglioPrenotazione(messaggio.codiceSoggetto ?? '', messaggio.codiceSinistro ?? '', messaggio.numeroPrenotazione ?? '');
+        break;
+      case 'nessuna':
+        break;
+    }
+  }
+
+  goDettaglioPrenotazione(codiceSoggetto: string, codiceSinistro: string, numeroPrenotazione: string): void {
+    const chiudi = this.apriOverlay();
+    this.riepilogoPrenotazioniProvider.getRiepilogoPrenotazioni(codiceSoggetto, codiceSinistro, numeroPrenotazione).subscribe({
+      next: async (answer) => {
+        await chiudi();
+        const prenotazione = answer?.['elencoPrenotazioni']?.[0];
+        if (!prenotazione) {
+          void this.comunicazione.show(this.recordNessunDato('RIEPILOGO_PRENOTAZIONI_PROVIDER.riepilogo.AP-309'));
+          return;
+        }
+        await this.apri('DettaglioPrenotazionePage', { prenotazione });
+      },
+      error: async (failure: RisultatoServizio) => {
+        await chiudi();
+        void this.comunicazione.showFailure(failure);
+      },
+    });
+  }
+
+  goDettaglioRimborso(codiceSoggetto: string, codiceSinistro: string): void {
+    const chiudi = this.apriOverlay();
+    this.sinistriProvider.getTestataDettaglioSinistro(codiceSoggetto, codiceSinistro).subscribe({
+      next: (answer) => {
+        void chiudi();
+        const sinistro = answer?.['elencoSinistri']?.[0];
+        if (!sinistro) {
+          void this.comunicazione.show(this.recordNessunDato('SINISTRI_PROVIDER.estratto.AP-309'));
+          return;
+        }
+        void this.apri('DettaglioRimborsoPage', { data: sinistro });
+      },
+      error: async (failure: RisultatoServizio) => {
+        await chiudi();
+        void this.comunicazione.showFailure(failure);
+      },
+    });
+  }
+
+  goHome(): void {
+    this.navigation.pop(this.el).catch((err) => this.logger.error(logText(err)));
+  }
+
+  private apriRiferimento(riferimento: string | undefined): void {
+    const indirizzo = indirizzoHttps(riferimento);
+    if (!indirizzo.ok) {
+      this.logger.error('Riferimento del messaggio non aperto: indirizzo ' + indirizzo.motivo);
+      return;
+    }
+    this.inAppBrowser.open(indirizzo.url).catch((err) => this.logger.error(logText(err)));
+  }
+
+  private async apri(pagina: string, params: Record<string, unknown>): Promise<void> {
+    try {
+      await this.navigation.push(pagina, params, this.el);
+    } catch (err) {
+      this.logger.error(logText(err));
+    }
+  }
+
+  /** The service's "no data" record; the inbox's own copy while the dictionary holds none. */
+  private recordNessunDato(chiave: string): ComunicazioneParams {
+    return this.results.hasRecord(chiave) ? this.results.record(chiave) : this.results.record('MESSAGGI.COMUNICAZIONE_NESSUN_DATO');
+  }
+
+
+  /** The page's own overlay; the returned call closes it, also when the answer came before it showed. */
+  private apriOverlay(): () => Promise<void> {
+    const overlay = this.loadingCtrl.create({ spinner: 'dots', cssClass: 'custom-loading' }).then(async (loading) => {
+      await loading.present();
+      return loading;
+    });
+    return async () => {
+      try {
+        await (await overlay).dismiss();
+      } catch (err) {
+        this.logger.error(logText(err));
+      }
+    };
+  }
+}

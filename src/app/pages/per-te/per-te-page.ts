@@ -1,0 +1,140 @@
+import { Component, ElementRef, Input, OnInit, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
+import { Events } from '../../core/events';
+import { InfoUtente } from '../../core/info-utente';
+import { logText } from '../../core/log-text';
+import { LoggerProvider } from '../../core/logger-provider';
+import { GenericProvider } from '../../core/generic-provider';
+import { Multimedia } from '../../core/lookup-records';
+import { NavigationService } from '../../core/navigation/navigation-service';
+import { SystemBrowserAdapter } from '../../core/platform/system-browser-adapter';
+import { VideoPlayerAdapter } from '../../core/platform/video-player-adapter';
+import { indirizzoHttps, indirizzoImmagine } from '../../core/safe-address';
+import { SecurityProvider } from '../../core/security-provider';
+import { RisultatoServizio } from '../../core/service-types';
+import { UtenteProvider } from '../../core/utente-provider';
+
+const NESSUN_DATO = 'AP-309';
+/** Contents that open their address in the system browser. */
+const CONTENUTI_LINK = ['TOP', 'PLZ', 'BLG', 'BAN'];
+
+/** The banner of a content list: its last "BAN" item. */
+export function scegliBanner(contenuti: readonly Multimedia[] | null | undefined): Multimedia | undefined {
+  let banner: Multimedia | undefined;
+  for (const item of contenuti ?? []) if (item?.tipologia === 'BAN') banner = item;
+  return banner;
+}
+
+/** The member's corner: the featured banner, the yearly contributions and the tenant's documents. */
+@Component({
+  selector: 'page-per-te',
+  imports: [TranslatePipe, IonContent],
+  templateUrl: './per-te-page.html',
+  styleUrl: './per-te-page.scss',
+})
+export class PerTePage implements OnInit {
+  private readonly el = inject(ElementRef<HTMLElement>);
+  private readonly utente = inject(UtenteProvider);
+  private readonly generic = inject(GenericProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly comunicazione = inject(ComunicazioneService);
+  private readonly events = inject(Events);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly security = inject(SecurityProvider);
+  private readonly systemBrowser = inject(SystemBrowserAdapter);
+  private readonly videoPlayer = inject(VideoPlayerAdapter);
+  private readonly logger = inject(LoggerProvider);
+
+  /** Navigation parameter: the contents of the section, as the home downloaded them. */
+  @Input() contenuti?: Multimedia[];
+
+  banner?: Multimedia;
+  infoUtente?: InfoUtente;
+  /** The banner picture as a CSS background, only for an address the app may draw. */
+  protected sfondoBanner?: string;
+
+  ngOnInit(): void {
+    this.banner = scegliBanner(this.contenuti);
+    this.sfondoBanner = this.sfondo(this.banner?.immagine);
+    this.utente.getUtenteSessione().subscribe({
+      next: (info) => (this.infoUtente = info),
+      error: (err) => this.logger.error('Per te: sessione non disponibile ' + logText(err)),
+    });
+  }
+
+  private sfondo(immagine: string | undefined): string | undefined {
+    if (!immagine) return undefined;
+    const indirizzo = indirizzoImmagine(immagine, this.security.constants.ENDPOINT_STATIC_RESOURCES);
+    if (!indirizzo.ok) {
+      this.logger.error('Immagine del banner non mostrata: indirizzo ' + indirizzo.motivo);
+      return undefined;
+    }
+    // The parsed address has its quotes escaped, so it cannot leave the CSS string.
+    return this.sanitizer.sanitize(SecurityContext.STYLE, `url("${indirizzo.url}")`) ?? undefined;
+  }
+
+  openContenuto(item: Multimedia | undefined): void {
+    if (!item) return;
+    const link = CONTENUTI_LINK.includes(item.tipologia) && item.url !== null && item.url !== undefined;
+    if (!link && item.tipologia !== 'YOU') return;
+    const indirizzo = indirizzoHttps(item.url);
+    if (!indirizzo.ok) {
+      this.logger.error('Contenuto ' + item.tipologia + ' non aperto: indirizzo ' + indirizzo.motivo);
+      return;
+    }
+    const apertura = link ? this.systemBrowser.open(indirizzo.url) : this.videoPlayer.play(indirizzo.url);
+    apertura.catch((err) => this.logger.error(logText(err)));
+  }
+
+  goHome(): void {
+    this.navigation.pop(this.el).catch((err) => this.logger.error(logText(err)));
+  }
+
+  goContributiAnnuali(): void {
+    const codiceSoggetto = this.infoUtente?.utente?.codiceSoggetto;
+    if (!codiceSoggetto) return;
+    this.events.publish('showLoader');
+    this.utente.getPosizioneContributiva(codiceSoggetto).subscribe({
+      next: (infoContributi) => void this.apriPoiNascondi('ContributiAnnualiPage', { infoContributi }),
+      error: (failure: RisultatoServizio) => {
+        this.events.publish('hideLoader');
+        if (failure?.cod === NESSUN_DATO) void this.apri('ContributiAnnualiPage', { infoContributi: { recenti: null, storico: null } });
+        else void this.comunicazione.showFailure(failure);
+      },
+    });
+  }
+
+  goDocumenti(): void {
+    const codiceSoggetto = this.infoUtente?.utente?.codiceSoggetto;
+    if (!codiceSoggetto) return;
+    this.events.publish('showLoader');
+    this.generic.getElencoDocumentiTenant(codiceSoggetto).subscribe({
+      next: (elencoDocumentiTenant) => void this.apriPoiNascondi('DocumentiPage', { elencoDocumentiTenant }),
+      error: (failure: RisultatoServizio) => {
+        this.events.publish('hideLoader');
+        if (failure?.cod === NESSUN_DATO) void this.apri('DocumentiPage', { elencoDocumentiTenant: null });
+        else void this.comunicazione.showFailure(failure);
+      },
+    });
+  }
+
+  /** The next page goes on the stack under the overlay, which is dismissed however the push ends. */
+  private async apriPoiNascondi(pagina: string, params: Record<string, unknown>): Promise<void> {
+    try {
+      await this.apri(pagina, params);
+    } finally {
+      this.events.publish('hideLoader');
+    }
+  }
+
+  private async apri(pagina: string, params: Record<string, unknown>): Promise<void> {
+    try {
+      await this.navigation.push(pagina, params, this.el);
+    } catch (err) {
+      this.logger.error(logText(err));
+    }
+  }
+}
