@@ -17,10 +17,14 @@ export interface Override {
   body?: Record<string, unknown>;
   /** Answer with this HTTP status. */
   status?: number;
+  /** Answer this text as a JSON body (with `status`, else 200): an empty or malformed answer. */
+  raw?: string;
   /** Drop the connection without answering. */
   drop?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** How many matching requests pass untouched before it applies (1 with `times` 1: only the second fails). */
+  after?: number;
 }
 
 export interface RecordedRequest {
@@ -68,12 +72,20 @@ export async function applyOverride(state: BackendState, req: FastifyRequest, re
   const index = state.overrides.findIndex((o) => o.path === path && (!o.method || o.method.toUpperCase() === req.method));
   if (index < 0) return false;
   const o = state.overrides[index];
+  if (o.after !== undefined && o.after > 0) {
+    o.after -= 1;
+    return false;
+  }
   if (o.times !== undefined) {
     o.times -= 1;
     if (o.times <= 0) state.overrides.splice(index, 1);
   }
   if (o.drop) {
     req.raw.socket.destroy();
+    return true;
+  }
+  if (o.raw !== undefined) {
+    reply.code(o.status ?? 200).type('application/json').send(o.raw);
     return true;
   }
   if (o.status) {

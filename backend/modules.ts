@@ -8,6 +8,7 @@ import { prenotazioneModule } from './modules/prenotazione';
 import { resourcesModule } from './modules/resources';
 import { utenteModule } from './modules/utente';
 import { pushModule } from './modules/push';
+import { disponibilitaModule } from './modules/disponibilita';
 import { areaRiservataModule } from './modules/area-riservata';
 import { symptomCheckerModule } from './modules/symptom-checker';
 
@@ -23,6 +24,7 @@ export const AREA_MODULES: AreaModule[] = [
   resourcesModule,
   utenteModule,
   pushModule,
+  disponibilitaModule,
   areaRiservataModule,
   symptomCheckerModule,
 ];

@@ -1,4 +1,4 @@
-import { buildServer } from './server';
+import { buildServer, cacheControlFor } from './server';
 import { appHeaders } from './test-support';
 
 describe('stand-in server', () => {
@@ -22,7 +22,24 @@ describe('stand-in server', () => {
     expect(third.json().esito.cod).toBe('OK-200');
     const recorded = (await app.inject({ method: 'GET', url: '/__control/requests' })).json();
     expect(recorded.map((r: { path: string }) => r.path)).toEqual(['/api/probe', '/api/probe', '/api/probe']);
+    await app.inject({ method: 'POST', url: '/__control/override', payload: { path: '/api/probe', raw: '{"esito":', times: 1 } });
+    const malformed = await app.inject({ method: 'GET', url: '/api/probe', headers });
+    expect([malformed.statusCode, malformed.headers['content-type'], malformed.body]).toEqual([200, 'application/json; charset=utf-8', '{"esito":']);
     await app.inject({ method: 'POST', url: '/__control/reset' });
     expect(state.requests).toEqual([]);
+  });
+});
+
+describe('caching of the built files', () => {
+  it.each([
+    ['main-5KOQB7SF.js', 'public, max-age=31536000, immutable'],
+    ['chunk-DKKVc38v.js.br', 'public, max-age=31536000, immutable'],
+    ['chunk--aKFo2tR.js', 'public, max-age=31536000, immutable'],
+    ['styles-7VRB63W6.css.gz', 'public, max-age=31536000, immutable'],
+    ['index.html', 'no-cache'],
+    ['assets/i18n/it.json', 'no-cache'],
+    ['assets/img/logo-login.png', 'no-cache'],
+  ])('%s: %s', (file, expected) => {
+    expect(cacheControlFor('/srv/app/' + file)).toBe(expected);
   });
 });

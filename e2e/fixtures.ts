@@ -151,3 +151,30 @@ export async function patchStoredRecord(page: Page, key: string, patch: Record<s
     { key, patch, path, initial },
   );
 }
+
+/**
+ * Presses the phone's back key as the screen framework hears it on a phone: its back-button
+ * event collects the handlers with their priorities, and only the highest one runs (it may hand
+ * on to the next).
+ */
+export async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Handler = { priority: number; handler: (next: () => void) => unknown; id: number };
+    let handlers: Handler[] = [];
+    let id = 0;
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        bubbles: false,
+        detail: { register: (priority: number, handler: Handler['handler']) => handlers.push({ priority, handler, id: id++ }) },
+      }),
+    );
+    const next = () => {
+      if (!handlers.length) return;
+      const chosen = handlers.reduce((best, h) => (h.priority >= best.priority ? h : best));
+      handlers = handlers.filter((h) => h.id !== chosen.id);
+      void chosen.handler(next);
+    };
+    // After this call returns, since leaving the app unloads the page.
+    setTimeout(next, 0);
+  });
+}

@@ -109,3 +109,41 @@ test('a tab the profile does not include: the function-not-foreseen dialog, then
   await expect(page.locator('page-home')).toBeVisible();
   await expect(page.locator('ion-modal comunicazione')).toHaveCount(0);
 });
+
+test.describe('a broken access-manager chain is a system failure, never wrong credentials nor a success', () => {
+  const MOBILE = '/oam/oic_rest/rest/telmarjwtoamauthentication';
+  const SYSTEM_ERROR = 'Si è verificato un errore. Ti consigliamo di riprovare più tardi.';
+  const steps = [
+    ['register', MOBILE + '/register'],
+    ['authenticate', MOBILE + '/authenticate'],
+    ['the challenge page', '/testmobile.html'],
+    ['access', MOBILE + '/access'],
+  ] as const;
+  const faults = [
+    ['an answer without the token', { status: 200, body: {} }],
+    ['an empty body', { raw: '' }],
+    ['a malformed body', { raw: '{"X-Idaas-Rest-Token-Value":' }],
+    ['HTTP 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ] as const;
+  // The challenge page answers an HTML refusal, not a token record: only its server faults apply.
+  const serverFaults = new Set(['HTTP 500', 'a dropped connection']);
+  const table = steps.flatMap(([step, path]) =>
+    faults.filter(([name]) => path !== '/testmobile.html' || serverFaults.has(name)).map(([fault, o]) => ({ step, path, fault, o })),
+  );
+
+  for (const { step, path, fault, o } of table) {
+    test(`${step}: ${fault}`, async ({ page, backend }) => {
+      // For every request of the step: the browser sends a request again once when its connection drops.
+      await backend.override({ path, ...o });
+      await openApp(page);
+      await submitLogin(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
+      await expect(dialog(page)).toContainText(SYSTEM_ERROR);
+      await expect(dialog(page)).not.toContainText(WRONG_CREDENTIALS);
+      expect(backend.requests(path).length).toBeGreaterThan(0);
+      await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
+      await expect(page.locator('page-login')).toBeVisible();
+      await expect(page.locator('page-area-riservata')).toHaveCount(0);
+    });
+  }
+});

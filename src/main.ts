@@ -1,9 +1,15 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { enableProdMode } from '@angular/core';
+import { Type, enableProdMode } from '@angular/core';
 import { AppRoot } from './app/core/app-root';
 import { appConfig } from './app/core/app-config';
 import { installModalHook } from './app/core/modal-hook';
+import { demoScreenRequested } from './app/pages/demo/demo-screen';
+import { EDITION } from './editions/edition';
 
 enableProdMode();
 installModalHook(document);
-bootstrapApplication(AppRoot, appConfig).catch((err) => console.error(err));
+// A demo edition may start a component's demo screen instead of the app; the member's screens never lead there.
+const root: Promise<Type<unknown>> = demoScreenRequested(EDITION, window.location.search)
+  ? import('./app/pages/demo/calendario-demo-page').then((m) => m.CalendarioDemoPage)
+  : Promise.resolve(AppRoot);
+root.then((component) => bootstrapApplication(component, appConfig)).catch((err) => console.error(err));

@@ -22,7 +22,13 @@ export interface EditionSettings {
   hmacHashSecret: string;
   googleMapsKey: string;
   biometricClientSecret: string;
+  /**
+   * The edition's id in each store; `android` is also the app id of both phone shells
+   * (capacitor.config.ts).
+   */
   linkStore: { android: string; ios: string };
+  /** The app's name under its icon on the phone (capacitor.config.ts). */
+  appName: string;
   /** "prod" or "dev": "dev" selects the development variant of the login. */
   env: string;
   /**
@@ -33,15 +39,15 @@ export interface EditionSettings {
   /** Demo editions only: the push token the browser adapter hands out; empty means none. */
   fakePushToken: string;
   /**
+   * Demo editions only: screens for trying a component on its own (the booking calendar's demo,
+   * opened by "?demo=calendario") may start in place of the app. Always false in a real edition.
+   */
+  demoScreens: boolean;
+  /**
    * Hosts that may serve the partner's symptom-checker page; the page opens only when the
    * downloaded configuration names one of them.
    */
   symptomCheckerHosts: string[];
   /** Demo editions only: the stand-in serves the partner page over plain http. Always false in a real edition. */
   symptomCheckerHttp: boolean;
-  /**
-   * Demo editions only: the start address may name a page that no control of the edition
-   * opens ("?demo=polizze", "?demo=symptom-checker"), for trying it. Always false in a real edition.
-   */
-  demoRoutes: boolean;
 }

@@ -8,6 +8,7 @@ import { AppRoot, deepLinkRoute } from './app-root';
 import { Events } from './events';
 import { GtmService } from './gtm-service';
 import { LoggerProvider } from './logger-provider';
+import { HardwareBackButton } from './navigation/hardware-back-button';
 import { NavigationService } from './navigation/navigation-service';
 import { BadgeAdapter } from './platform/badge-adapter';
 import { DeepLinkAdapter } from './platform/deep-link-adapter';
@@ -15,6 +16,7 @@ import { DeviceAdapter } from './platform/device-adapter';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { KeyboardAdapter } from './platform/keyboard-adapter';
 import { NetworkAdapter } from './platform/network-adapter';
+import { PrivacyScreenAdapter } from './platform/privacy-screen-adapter';
 import { StatusBarAdapter } from './platform/status-bar-adapter';
 import { TextZoomAdapter } from './platform/text-zoom-adapter';
 import { BUILT_IN_CONSTANTS } from './environment-constants';
@@ -50,12 +52,24 @@ function start(options: Options = {}) {
   };
   const disconnections = new Subject<void>();
   const deepLinks = new Subject<string>();
-  const comunicazione = { show: vi.fn().mockResolvedValue(undefined) };
+  // The warning dialogs as presented; the test can make a presentation fail.
+  const presented: Record<string, unknown>[] = [];
+  const comunicazione = {
+    failPresent: false,
+    create: vi.fn(async (params: Record<string, unknown>) => ({
+      present: vi.fn(async () => {
+        if (comunicazione.failPresent) throw new Error('not presented');
+        presented.push(params);
+      }),
+    })),
+  };
   const statusBar = { lightContent: vi.fn().mockResolvedValue(undefined) };
   const badge = { set: vi.fn(async () => (options.badgeFails ? Promise.reject(new Error('unavailable')) : undefined)) };
   const gtm = { trackPage: vi.fn() };
+  const privacyScreen = { enable: vi.fn().mockResolvedValue(undefined) };
+  const hardwareBack = { start: vi.fn() };
   const logger = { sessionID: 'run-session-id', debug: vi.fn(), info: vi.fn(), error: vi.fn(), log: vi.fn() };
-  const navigation = { resolve: vi.fn(async () => class FakeLanding {}), setRoot: vi.fn(), push: vi.fn(), setAppRoot: vi.fn() };
+  const navigation = { resolve: vi.fn(async () => class FakeLanding {}), preload: vi.fn(), setRoot: vi.fn(), push: vi.fn(), setAppRoot: vi.fn() };
 
   // The dictionary arrives over HTTP; here the test says when.
   const dictionary = new Subject<TranslationObject>();
@@ -74,6 +88,8 @@ function start(options: Options = {}) {
       { provide: BadgeAdapter, useValue: badge },
       { provide: KeyboardAdapter, useValue: { showAccessoryBar: async () => undefined, changes: () => new Subject() } },
       { provide: TextZoomAdapter, useValue: { ignoreSystemPreferredSize: async () => undefined } },
+      { provide: PrivacyScreenAdapter, useValue: privacyScreen },
+      { provide: HardwareBackButton, useValue: hardwareBack },
       { provide: GtmService, useValue: gtm },
       { provide: LoggerProvider, useValue: logger },
       { provide: NavigationService, useValue: navigation },
@@ -91,7 +107,7 @@ function start(options: Options = {}) {
   const fixture = TestBed.createComponent(AppRoot);
   if (options.dictionary !== false) loadDictionary();
   const events = TestBed.inject(Events);
-  return { fixture, root: fixture.componentInstance, ready, loadDictionary, store, storage, loadingCtrl, loadings, disconnections, deepLinks, comunicazione, statusBar, badge, gtm, logger, navigation, events, translate };
+  return { fixture, root: fixture.componentInstance, ready, loadDictionary, store, storage, loadingCtrl, loadings, disconnections, deepLinks, comunicazione, presented, privacyScreen, hardwareBack, statusBar, badge, gtm, logger, navigation, events, translate };
 }
 
 describe('AppRoot', () => {
@@ -100,10 +116,11 @@ describe('AppRoot', () => {
     localStorage.clear();
   });
 
-  it('shows the landing page from the registry and uses Italian', async () => {
+  it('shows the landing page from the registry, fetches the access tabs and login meanwhile, and uses Italian', async () => {
     const app = start();
     await flush();
     expect(app.navigation.resolve).toHaveBeenCalledWith('LandingPage');
+    expect(app.navigation.preload).toHaveBeenCalledWith(['AreaAccessoPage', 'LoginPage']);
     expect(app.root.rootPage).toBe('LandingPage');
     expect(app.translate.getCurrentLang()).toBe('it');
     expect(app.translate.getFallbackLang()).toBe('it');
@@ -195,36 +212,59 @@ describe('AppRoot', () => {
   });
 
   describe('network-loss warning', () => {
+    const loss = async (app: ReturnType<typeof start>) => {
+      app.disconnections.next();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+
     it('shows one dialog per minute however often the connection drops', async () => {
       vi.useFakeTimers();
       const app = start();
       await vi.advanceTimersByTimeAsync(0);
-      app.disconnections.next();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(app.comunicazione.show).toHaveBeenCalledExactlyOnceWith({ titolo: 'Attenzione', testo: NETWORK.MESSAGGIO, simbolo: 'warning', conferma: 'CHIUDI' });
+      await loss(app);
+      expect(app.presented).toEqual([{ titolo: 'Attenzione', testo: NETWORK.MESSAGGIO, simbolo: 'warning', conferma: 'CHIUDI' }]);
 
       await vi.advanceTimersByTimeAsync(10_000);
-      app.disconnections.next();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(app.comunicazione.show).toHaveBeenCalledTimes(1);
+      await loss(app);
+      expect(app.presented).toHaveLength(1);
       expect(app.logger.debug.mock.calls.filter((c) => c[0] === "CONNETTIVITA' PERSA")).toHaveLength(2);
 
+      // The first dialog is still open: a minute after it appeared, a loss is told again.
       await vi.advanceTimersByTimeAsync(50_000);
-      app.disconnections.next();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(app.comunicazione.show).toHaveBeenCalledTimes(2);
+      await loss(app);
+      expect(app.presented).toHaveLength(2);
     });
 
-    it('a loss before the dictionary has loaded shows the warning once the texts arrive', async () => {
+    it('counts the pause from the moment the dialog is presented, also when the texts came late', async () => {
+      vi.useFakeTimers();
       const app = start({ dictionary: false });
-      await flush();
-      app.disconnections.next();
-      await flush();
-      expect(app.comunicazione.show).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(0);
+      await loss(app);
+      expect(app.presented).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(30_000);
       app.loadDictionary();
-      await flush();
-      expect(app.comunicazione.show).toHaveBeenCalledTimes(1);
-      expect(app.comunicazione.show.mock.calls[0][0].testo).toBe(NETWORK.MESSAGGIO);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(app.presented).toHaveLength(1);
+      expect(app.presented[0]['testo']).toBe(NETWORK.MESSAGGIO);
+
+      // 70 s after the loss, 40 s after the dialog: still the pause.
+      await vi.advanceTimersByTimeAsync(40_000);
+      await loss(app);
+      expect(app.presented).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(20_000);
+      await loss(app);
+      expect(app.presented).toHaveLength(2);
+    });
+
+    it('a warning that could not be presented starts no pause', async () => {
+      vi.useFakeTimers();
+      const app = start();
+      await vi.advanceTimersByTimeAsync(0);
+      app.comunicazione.failPresent = true;
+      await loss(app);
+      app.comunicazione.failPresent = false;
+      await loss(app);
+      expect(app.presented).toHaveLength(1);
     });
   });
 
@@ -251,6 +291,17 @@ describe('AppRoot', () => {
     ['not a url', undefined],
   ])('deep link %s → %s', (url, route) => {
     expect(deepLinkRoute(url)).toBe(route);
+  });
+
+  it('hides the screens from the app switcher and takes the back key once the platform is ready', async () => {
+    const app = start();
+    await flush();
+    expect([app.privacyScreen.enable.mock.calls.length, app.hardwareBack.start.mock.calls.length]).toEqual([0, 0]);
+    app.privacyScreen.enable.mockRejectedValue(new Error('unavailable'));
+    app.ready();
+    await flush();
+    expect([app.privacyScreen.enable.mock.calls.length, app.hardwareBack.start.mock.calls.length]).toEqual([1, 1]);
+    expect(app.logger.error).toHaveBeenCalledWith(new Error('unavailable'));
   });
 
   it('a badge that cannot be reset is logged and start-up goes on', async () => {

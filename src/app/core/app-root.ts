@@ -11,26 +11,29 @@ import { ComunicazioneService } from '../components/comunicazione/comunicazione-
 import { Events } from './events';
 import { GtmService } from './gtm-service';
 import { LoggerProvider } from './logger-provider';
+import { HardwareBackButton } from './navigation/hardware-back-button';
 import { NavigationService } from './navigation/navigation-service';
 import { PageName } from './navigation/page-registry';
-import { ROOT_PAGE } from './pagina-tab';
+import { PAGINA_TAB_LOGIN, ROOT_PAGE } from './pagina-tab';
 import { BadgeAdapter } from './platform/badge-adapter';
 import { DeepLinkAdapter } from './platform/deep-link-adapter';
 import { DeviceAdapter } from './platform/device-adapter';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { KeyboardAdapter } from './platform/keyboard-adapter';
 import { NetworkAdapter } from './platform/network-adapter';
+import { PrivacyScreenAdapter } from './platform/privacy-screen-adapter';
 import { StatusBarAdapter } from './platform/status-bar-adapter';
 import { TextZoomAdapter } from './platform/text-zoom-adapter';
-import { NotificheProvider } from './notifiche-provider';
 import { SecurityProvider } from './security-provider';
-import { UtenteProvider } from './utente-provider';
 
 export const LINGUA_APP = 'it';
 export const CHIAVE_IMPOSTAZIONI = 'impostazioni';
 export const CHIAVE_SESSION_ID = 'sessionID';
 /** After a network-loss warning the app keeps silent this long. */
 export const PAUSA_AVVISO_RETE_MS = 60_000;
+
+/** The pages of the first screen after the landing page. */
+const PRIMA_SCHERMATA: readonly PageName[] = ['AreaAccessoPage', PAGINA_TAB_LOGIN.pagina];
 
 /** The one deep-link route: matched and logged, never navigated to. */
 export const DEEP_LINK_ROUTES: Readonly<Record<string, PageName>> = { '/login': 'AreaAccessoPage' };
@@ -75,11 +78,10 @@ export function statusBarDaStilizzare(platform: string, osVersion: string): bool
 export class AppRoot {
   private readonly logger = inject(LoggerProvider);
   private readonly gtmService = inject(GtmService);
-  // Created at the very start, so that their own platform-ready steps (the security service's
-  // subscription to the secure-storage event among them) come before the landing page's.
+  // Created at the very start, so that its platform-ready step (the subscription to the
+  // secure-storage event) comes before the landing page's. The account and push services wait
+  // for the first page that needs them: the first screen does not.
   private readonly securityProvider = inject(SecurityProvider);
-  private readonly utenteProvider = inject(UtenteProvider);
-  private readonly notificheProvider = inject(NotificheProvider);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(KeyValueStorage);
@@ -94,6 +96,8 @@ export class AppRoot {
   private readonly badge = inject(BadgeAdapter);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly textZoom = inject(TextZoomAdapter);
+  private readonly privacyScreen = inject(PrivacyScreenAdapter);
+  private readonly hardwareBack = inject(HardwareBackButton);
   private readonly document = inject(DOCUMENT);
   private readonly appRef = inject(ApplicationRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -114,6 +118,9 @@ export class AppRoot {
     this.loaderCounter = 0;
     this.rootPage = ROOT_PAGE;
     void this.showRootPage();
+    // The landing page hands over to the access tabs with the login as soon as the
+    // configuration has answered: their code loads meanwhile.
+    this.navigation.preload(PRIMA_SCHERMATA);
     this.translate.setFallbackLang(LINGUA_APP);
     this.translate.use(LINGUA_APP);
     void this.initImpostazioni();
@@ -136,13 +143,23 @@ export class AppRoot {
     this.logger.debug("CONNETTIVITA' PERSA");
     if (this.doNotDisturb) return;
     this.doNotDisturb = true;
+    void this.presentNetworkWarning();
+  }
+
+  /** The pause runs from the moment the dialog is presented, not from the loss that asked for it. */
+  private async presentNetworkWarning(): Promise<void> {
+    try {
+      // A loss before the dictionary has loaded is told as soon as its texts arrive.
+      const net = this.netMessages ?? (await firstValueFrom(this.networkTexts()));
+      const dialog = await this.comunicazione.create({ titolo: net.ATTENZIONE, testo: net.MESSAGGIO, simbolo: 'warning', conferma: net.CHIUDI });
+      await dialog.present();
+    } catch (err) {
+      // No dialog was shown, so there is nothing to keep quiet about.
+      this.logger.error(err);
+      this.doNotDisturb = false;
+      return;
+    }
     this.pauseTimer = setTimeout(() => (this.doNotDisturb = false), PAUSA_AVVISO_RETE_MS);
-    // A loss before the dictionary has loaded is told as soon as its texts arrive.
-    const texts = this.netMessages ? Promise.resolve(this.netMessages) : firstValueFrom(this.networkTexts());
-    texts.then(
-      (net) => this.comunicazione.show({ titolo: net.ATTENZIONE, testo: net.MESSAGGIO, simbolo: 'warning', conferma: net.CHIUDI }),
-      () => undefined,
-    );
   }
 
   /** The NETWORK block of the dictionary, whenever it is (re)loaded. */
@@ -174,6 +191,9 @@ export class AppRoot {
   }
 
   private onPlatformReady(): void {
+    // Health and bank data never show in the app switcher.
+    this.privacyScreen.enable().catch((err) => this.logger.error(err));
+    this.hardwareBack.start();
     void this.initStatusBar();
     this.initDeepLinks();
     void this.resetBadge();
@@ -231,9 +251,10 @@ export class AppRoot {
   }
 
   /**
-   * Every view about to be entered is reported by its element name: pages on the stacks (and
-   * modal contents, which Ionic sends the same lifecycle events), the modal host, the loading
-   * overlay, and the page on top of a tab when the member switches to it.
+   * Every view about to be entered is reported once, by its element name: pages on the stacks
+   * (and modal contents, which Ionic sends the same lifecycle events), the modal host and the
+   * loading overlay. A tab switch moves no page, so the reserved-area shell sends the entering
+   * tab's top page its enter event itself, and that event is the one report of the return.
    */
   private trackPageViews(): void {
     const doc = this.document;
@@ -244,17 +265,14 @@ export class AppRoot {
     };
     const onModal = () => this.reportView('ion-modal');
     const onLoading = () => this.reportView('ion-loading');
-    const onTabButton = (ev: Event) => this.onTabButtonClick(ev as CustomEvent<{ tab: string }>);
     // Capture: Ionic's lifecycle events do not bubble.
     doc.addEventListener('ionViewWillEnter', onViewWillEnter, true);
     doc.addEventListener('ionModalWillPresent', onModal, true);
     doc.addEventListener('ionLoadingWillPresent', onLoading, true);
-    doc.addEventListener('ionTabButtonClick', onTabButton, true);
     this.destroyRef.onDestroy(() => {
       doc.removeEventListener('ionViewWillEnter', onViewWillEnter, true);
       doc.removeEventListener('ionModalWillPresent', onModal, true);
       doc.removeEventListener('ionLoadingWillPresent', onLoading, true);
-      doc.removeEventListener('ionTabButtonClick', onTabButton, true);
     });
   }
 
@@ -270,20 +288,6 @@ export class AppRoot {
 
   private reportView(name: string): void {
     this.gtmService.trackPage(name, name);
-  }
-
-  /** Switching tabs enters the page on top of the chosen tab's stack, which gets no lifecycle event. */
-  private onTabButtonClick(ev: CustomEvent<{ tab: string }>): void {
-    const tab = ev.detail?.tab;
-    const tabs = (ev.target as Element | null)?.closest?.('ion-tabs');
-    if (!tab || !tabs) return;
-    const tabEl = Array.from(tabs.querySelectorAll('ion-tab')).find((t) => (t as HTMLIonTabElement).tab === tab) as HTMLIonTabElement | undefined;
-    if (!tabEl || tabEl.active) return;
-    const nav = tabEl.querySelector('ion-nav') as HTMLIonNavElement | null;
-    // A stack not started yet reports its first page itself when the tab starts it.
-    void nav?.getActive().then((view) => {
-      if (view?.element) this.viewEntered(view.element);
-    });
   }
 
   private initKeyboard(): void {

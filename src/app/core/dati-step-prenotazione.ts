@@ -21,6 +21,7 @@ export class DatiStepPrenotazione {
   applicazione = 'MOBILE';
   azienda = 'BREVIO';
   piattaforma = 'MOBILE';
+  /** The service sets it from the live constants when it sends the step. */
   tenant: string = BUILT_IN_CONSTANTS.TENANT;
   /** Always the service's own booking id. */
   iur: string | null = null;

@@ -28,4 +28,11 @@ describe('layering', () => {
     const offenders = files.filter((f) => /^import\s+(?!type\b)[^;]*from\s+['"]@ionic\/angular['"]/m.test(f.text));
     expect(offenders.map((f) => f.path)).toEqual([]);
   });
+
+  it('keeps the router out: no router import, and Ionic\'s tabs, back button and provider only through the app\'s own', () => {
+    // These entry points inject the router (or bind router data), which ships all of it.
+    const routed = /from\s+['"](@angular\/router|@ionic\/angular\/(ion-tabs|ion-back-button|ion-router-outlet|ion-router-link|nav-controller|provide))['"]/;
+    const offenders = files.filter((f) => routed.test(f.text));
+    expect(offenders.map((f) => f.path)).toEqual([]);
+  });
 });

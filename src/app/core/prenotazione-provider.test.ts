@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import dictionaryIt from '../../assets/i18n/it.json';
 import { DatiStepPrenotazione } from './dati-step-prenotazione';
+import { BUILT_IN_CONSTANTS } from './environment-constants';
 import { PrenotazioneProvider } from './prenotazione-provider';
 import { configureServiceTest } from './testing/configure-service-test';
 
@@ -9,9 +10,9 @@ const answer = (iur: string, nextStep: string) => ({ esito: { cod: 'OK-200', msg
 const failure = (cod: string, messaggioUtente?: string) => ({ esito: { cod, msg: 'ko ' + cod, ...(messaggioUtente !== undefined ? { messaggioUtente } : {}) } });
 const SY501 = { output: {}, esito: { cod: 'SY-501', msg: 'Errore di Sistema' } };
 
-function setup() {
+function setup(constants = BUILT_IN_CONSTANTS) {
   const request = vi.fn();
-  configureServiceTest({ api: { request } });
+  configureServiceTest({ api: { request }, constants });
   return { service: TestBed.inject(PrenotazioneProvider), request };
 }
 
@@ -54,6 +55,14 @@ describe('PrenotazioneProvider.goStep', () => {
     expect(service.stepCorrente).toBe('STPPRE');
     service.initialize('100002');
     expect([service.codiceSoggettoTitolare, service.iur, service.stepCorrente]).toEqual(['100002', null, null]);
+  });
+
+  it('sends the live tenant in the body and in COD-TENANT alike', async () => {
+    const { service, request } = setup({ ...BUILT_IN_CONSTANTS, TENANT: 'ALTRO' });
+    request.mockReturnValue(of(answer('IUR1', 'STPPRE')));
+    await firstValueFrom(service.goStep(new DatiStepPrenotazione()));
+    expect(request.mock.calls[0][3]).toEqual({ headers: { 'COD-TENANT': 'ALTRO' } });
+    expect(sent(request, 0).tenant).toBe('ALTRO');
   });
 
   it('applies answers in the order they arrive', async () => {

@@ -30,9 +30,12 @@ export class PrenotazioneProvider {
 
   goStep(dati: DatiStepPrenotazione): Observable<DatiOrchestratore> {
     return defer(() => {
+      const tenant = this.security.constants.TENANT;
+      // Body and header from the same live value, so that an overlaid tenant cannot split them.
+      dati.tenant = tenant;
       dati.iur = this.iur;
       if (!dati.stepCorrente) dati.stepCorrente = this.stepCorrente;
-      const headers = { 'COD-TENANT': this.security.constants.TENANT };
+      const headers = { 'COD-TENANT': tenant };
       return this.brevioApi.request<DatiOrchestratore>('POST', '/prenotazione/go-step', dati, { headers });
     }).pipe(
       tap((answer) => {

@@ -9,7 +9,7 @@ import { LoginData } from './login-data';
 import { DeviceAdapter } from './platform/device-adapter';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { SecureStorageAdapter } from './platform/secure-storage-adapter';
-import { SecurityProvider } from './security-provider';
+import { RispostaSenzaTokenError, SecurityProvider } from './security-provider';
 import { FakeKeyValueStorage } from './testing/fake-key-value-storage';
 import { FakeSecureStorageAdapter, FakeSecureStore } from './testing/fake-secure-storage-adapter';
 
@@ -185,10 +185,14 @@ async function serve(http: HttpTestingController, reply: (req: TestRequest) => v
 
 const token = (value: string) => ({ 'X-Idaas-Rest-Token-Value': value });
 
-function accessManager(options: { challenge?: string | null; pageStatus?: number; failOam?: boolean } = {}) {
+/** A step of the login chain, as `step` names the requests. */
+type Step = 'POST /register CLIENTREGHANDLE' | 'POST /authenticate USERTOKEN' | 'GET /testmobile.html' | 'POST /authenticate USERTOKEN::OAMUT' | 'POST /access ACCESSTOKEN';
+
+function accessManager(options: { challenge?: string | null; pageStatus?: number; failOam?: boolean; fault?: { at: Step; answer: (req: TestRequest) => void } } = {}) {
   let registrations = 0;
   return (req: TestRequest) => {
     const { method, url, body } = req.request;
+    if (options.fault && stepOf(req.request) === options.fault.at) return options.fault.answer(req);
     if (url === CONTEXT_PAGE) {
       const status = options.pageStatus ?? 401;
       const challenge = options.challenge === undefined ? 'OAM-Auth realm="TelmarMobile", encquery%3Dctx-1' : options.challenge;
@@ -208,11 +212,19 @@ function accessManager(options: { challenge?: string | null; pageStatus?: number
   };
 }
 
-const step = (r: Recorded) => {
+function stepOf(r: { method: string; url: string; body: any }): string {
   const path = r.url.replace(MOBILE, '').replace(BUILT_IN_CONSTANTS.HOSTNAME, '');
   const type = r.body?.['X-Idaas-Rest-New-Token-Type-To-Create'];
   return r.method + ' ' + path + (type ? ' ' + type : '');
-};
+}
+const step = (r: Recorded) => stepOf(r);
+
+/** What a login asks of the access manager: register, user token, then the access-token chain. */
+const loginChain = (security: SecurityProvider) =>
+  security.getClientRegistrationHandle(MARIO.username, MARIO.password).pipe(
+    switchMap(() => security.refreshTokenJWT(MARIO.username, MARIO.password)),
+    switchMap(() => security.refreshAccessToken(MARIO.username, MARIO.password)),
+  );
 
 describe('SecurityProvider access-manager chains', () => {
   it('login: register, user token, context, access-manager user token, access token; nothing secret in the log', async () => {
@@ -222,12 +234,7 @@ describe('SecurityProvider access-manager chains', () => {
     }
     const { security, http } = setup();
     await settle();
-    const seen = outcome(
-      security.getClientRegistrationHandle(MARIO.username, MARIO.password).pipe(
-        switchMap(() => security.refreshTokenJWT(MARIO.username, MARIO.password)),
-        switchMap(() => security.refreshAccessToken(MARIO.username, MARIO.password)),
-      ),
-    );
+    const seen = outcome(loginChain(security));
     const sent = await serve(http, accessManager());
     vi.restoreAllMocks();
 
@@ -324,6 +331,45 @@ describe('SecurityProvider access-manager chains', () => {
     expect(seen.error.status).toBe(401);
     expect(errors.map((args) => args[1])).toEqual(['OAM Token KO: ']);
     expect(security.cred).toBe(btoa('TelmarMobileApplication:handle-1'));
+  });
+
+  const LOGIN_STEPS: Step[] = [
+    'POST /register CLIENTREGHANDLE',
+    'POST /authenticate USERTOKEN',
+    'GET /testmobile.html',
+    'POST /authenticate USERTOKEN::OAMUT',
+    'POST /access ACCESSTOKEN',
+  ];
+  const serverFaults: [string, (req: TestRequest) => void][] = [
+    ['HTTP 500', (req) => req.flush({ error: 'x' }, { status: 500, statusText: 'Server Error' })],
+    ['a dropped connection', (req) => req.error(new ProgressEvent('error'), { status: 0, statusText: '' })],
+  ];
+  const answerFaults: [string, (req: TestRequest) => void][] = [
+    ['an empty body', (req) => req.flush(null)],
+    ['a record without the token', (req) => req.flush({ esito: 'ok' })],
+    ['an empty token', (req) => req.flush(token(''))],
+    ['a body that is not a record', (req) => req.flush('X-Idaas-Rest-Token-Value')],
+  ];
+  const faults = LOGIN_STEPS.flatMap((at) =>
+    [...serverFaults, ...(at === 'GET /testmobile.html' ? [] : answerFaults)].map(([fault, answer]) => ({ at, fault, answer })),
+  );
+
+  it.each(faults)('login chain: $fault at $at stops the chain with a failure and no access token', async ({ at, fault, answer }) => {
+    const errors: unknown[][] = [];
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
+    const { security, http } = setup();
+    await settle();
+    const seen = outcome(loginChain(security));
+    const sent = await serve(http, accessManager({ fault: { at, answer } }));
+    vi.restoreAllMocks();
+    expect(sent.map(step)).toEqual(LOGIN_STEPS.slice(0, LOGIN_STEPS.indexOf(at) + 1));
+    expect(seen.values).toEqual([]);
+    expect(seen.error).toBeDefined();
+    if (answerFaults.some(([name]) => name === fault)) expect(seen.error).toBeInstanceOf(RispostaSenzaTokenError);
+    else expect(seen.error.status).toBe(fault === 'HTTP 500' ? 500 : 0);
+    expect(security.accessToken).toBeUndefined();
+    // The failing step writes its KO line alone.
+    expect(errors.at(-1)?.[1]).toMatch(/ KO/);
   });
 
   it('deletes the access-manager user token only when there is one, and never fails', async () => {

@@ -38,6 +38,33 @@ const TOKEN_FIELD = 'X-Idaas-Rest-Token-Value';
 const SECRET_KEYS = Object.keys(EDITION_SECRETS);
 
 /**
+ * An access-manager answer that carries no token (an empty or malformed body, or a record
+ * without the field). The step fails with it: sending the missing token on would turn a broken
+ * access manager into a refusal of the member's credentials, or into a session without a token.
+ */
+export class RispostaSenzaTokenError extends Error {
+  constructor(readonly path: string) {
+    super('Risposta del gestore accessi senza token: ' + path);
+    this.name = 'RispostaSenzaTokenError';
+  }
+}
+
+/** The token of an answer, or the failure of a step whose answer has none. */
+function tokenOf(answer: unknown, path: string): string {
+  const token = answer && typeof answer === 'object' ? (answer as RispostaAccessManager)[TOKEN_FIELD] : undefined;
+  if (typeof token !== 'string' || !token) throw new RispostaSenzaTokenError(path);
+  return token;
+}
+
+/**
+ * The protected page's refusal, which carries the challenge; a dropped connection or a server
+ * failure is no challenge and fails the step.
+ */
+function isChallenge(failure: unknown): failure is HttpErrorResponse {
+  return failure instanceof HttpErrorResponse && failure.status >= 400 && failure.status < 500;
+}
+
+/**
  * Holds the live configuration record, the app state, the access-manager tokens and the
  * saved credentials.
  */
@@ -306,14 +333,17 @@ export class SecurityProvider {
     return headers;
   }
 
-  /** POST to the mobile interface with the device claims; logs the step's line either way. */
-  private amPost(path: string, body: Record<string, unknown>, withCred: boolean, ok: string, ko: string): Observable<RispostaAccessManager> {
+  /**
+   * POST to the mobile interface with the device claims; yields the answer's token, and fails
+   * when the answer has none. Logs the step's line either way.
+   */
+  private amToken(path: string, body: Record<string, unknown>, withCred: boolean, ok: string, ko: string): Observable<string> {
     return defer(() => from(this.profile())).pipe(
       switchMap((deviceProfile) =>
-        this.http.post<RispostaAccessManager>(this.mobileInterface + path, { ...body, deviceProfile }, { headers: this.amHeaders(withCred) }),
+        this.http.post<unknown>(this.mobileInterface + path, { ...body, deviceProfile }, { headers: this.amHeaders(withCred) }),
       ),
+      map((answer) => tokenOf(answer, path)),
       tap({ next: () => this.logger.info(ok), error: () => this.logger.error(ko) }),
-      map((answer) => answer ?? {}),
     );
   }
 
@@ -325,31 +355,31 @@ export class SecurityProvider {
       'X-Idaas-Rest-New-Token-Type-To-Create': 'CLIENTREGHANDLE',
       clientId: this.live.SECURITY_MOBILE_CLIENT_ID,
     };
-    return this.amPost(SecurityPaths.SECURITY_REGISTER, body, false, 'Client Registration Handle OK.', 'OttenimentoClient Registration Handle KO: ').pipe(
-      map((answer) => {
-        this.cred = base64(this.live.SECURITY_MOBILE_CLIENT_ID + ':' + (answer[TOKEN_FIELD] ?? ''));
+    return this.amToken(SecurityPaths.SECURITY_REGISTER, body, false, 'Client Registration Handle OK.', 'OttenimentoClient Registration Handle KO: ').pipe(
+      map((handle) => {
+        this.cred = base64(this.live.SECURITY_MOBILE_CLIENT_ID + ':' + handle);
         return this.cred;
       }),
     );
   }
 
-  private userToken(username: string, password: string, type: string, ok: string, ko: string): Observable<string | undefined> {
+  private userToken(username: string, password: string, type: string, ok: string, ko: string): Observable<string> {
     const body = {
       'X-Idaas-Rest-Subject-Type': 'USERCREDENTIAL',
       'X-Idaas-Rest-Subject-Username': username,
       'X-Idaas-Rest-Subject-Password': password,
       'X-Idaas-Rest-New-Token-Type-To-Create': type,
     };
-    return this.amPost(SecurityPaths.SECURITY_AUTHENTICATE, body, true, ok, ko).pipe(map((answer) => answer[TOKEN_FIELD]));
+    return this.amToken(SecurityPaths.SECURITY_AUTHENTICATE, body, true, ok, ko);
   }
 
-  refreshTokenJWT(username: string, password: string): Observable<string | undefined> {
+  refreshTokenJWT(username: string, password: string): Observable<string> {
     return this.userToken(username, password, 'USERTOKEN', 'Ottenimento JWT OK.', 'Ottenimento JWT KO: ').pipe(
       tap((token) => (this.jwtToken = token)),
     );
   }
 
-  refreshTokenOAM(username: string, password: string): Observable<string | undefined> {
+  refreshTokenOAM(username: string, password: string): Observable<string> {
     return this.userToken(username, password, 'USERTOKEN::OAMUT', 'OAM Token OK.', 'OAM Token KO: ').pipe(
       tap((token) => (this.oamToken = token)),
     );
@@ -359,13 +389,17 @@ export class SecurityProvider {
   refreshContextToken(): Observable<string> {
     const url = this.live.HOSTNAME + SecurityPaths.SECURITY_CONTEXT;
     return defer(() => this.http.get(url, { observe: 'response', responseType: 'text' })).pipe(
-      catchError((failure: unknown) => of(failure)),
+      catchError((failure: unknown) => {
+        if (isChallenge(failure)) return of(failure);
+        this.logger.error('Context Token KO.');
+        return throwError(() => failure);
+      }),
       switchMap((outcome) => {
         if (outcome instanceof HttpResponse) {
           this.logger.error('Context Token KO.');
           return throwError(() => outcome);
         }
-        const challenge = outcome instanceof HttpErrorResponse ? outcome.headers?.get('WWW-Authenticate') : null;
+        const challenge = outcome.headers?.get('WWW-Authenticate');
         const token = contextFromChallenge(challenge);
         if (token) this.logger.info('Context Token OK.');
         else this.logger.error('Context Token KO.');
@@ -375,7 +409,7 @@ export class SecurityProvider {
     );
   }
 
-  getAccessToken(): Observable<string | undefined> {
+  getAccessToken(): Observable<string> {
     return defer(() => {
       // Read at subscription, so that it carries the tokens the steps before have just set.
       const body = {
@@ -385,15 +419,12 @@ export class SecurityProvider {
         'X-Idaas-Rest-Subject-Value': this.oamToken,
         'X-Idaas-Rest-Application-Context': this.contextToken,
       };
-      return this.amPost(SecurityPaths.SECURITY_ACCESS, body, true, 'Access Token OK.', 'Access Token KO: ');
-    }).pipe(
-      map((answer) => answer[TOKEN_FIELD]),
-      tap((token) => (this.accessToken = token)),
-    );
+      return this.amToken(SecurityPaths.SECURITY_ACCESS, body, true, 'Access Token OK.', 'Access Token KO: ');
+    }).pipe(tap((token) => (this.accessToken = token)));
   }
 
   /** The chain: [registration,] context, access-manager user token, access token (which it yields). */
-  refreshAccessToken(username: string, password: string, withRegistration = false): Observable<string | undefined> {
+  refreshAccessToken(username: string, password: string, withRegistration = false): Observable<string> {
     const registration: Observable<unknown> = withRegistration ? this.getClientRegistrationHandle(username, password) : of(null);
     return registration.pipe(
       switchMap(() => this.refreshContextToken()),

@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, tap, throwError } from 'rxjs';
+import { Observable, catchError, map, tap, throwError } from 'rxjs';
 import { CuraviaApiProvider } from './curavia-api-provider';
 import { LoggerProvider } from './logger-provider';
 import { logText } from './log-text';
+import { SecurityProvider } from './security-provider';
 import { ServiceResults } from './service-result';
-import { RispostaServizio } from './service-types';
+import { RisultatoServizio, RispostaServizio } from './service-types';
+import { sintesiRisposta } from './sinistri/sintesi-risposta';
 
 /** The claims service: the back end's /sinistro/ operations. */
 @Injectable({ providedIn: 'root' })
@@ -12,6 +14,7 @@ export class SinistriProvider {
   private readonly brevioApi = inject(CuraviaApiProvider);
   private readonly results = inject(ServiceResults);
   private readonly logger = inject(LoggerProvider);
+  private readonly security = inject(SecurityProvider);
 
   /** The claim types the member may file (`elencoMacrotipoPrestazione`); one dialog record for every failure. */
   getMacrotipoPrestazioni(codiceSoggettoAssicurato: string, codiceSoggettoTitolare: string): Observable<RispostaServizio> {
@@ -23,7 +26,7 @@ export class SinistriProvider {
       ...this.results.withGUID(),
     };
     return this.brevioApi.request<RispostaServizio>('GET', '/sinistro/macrotipo-prestazione', undefined, { params }).pipe(
-      tap((answer) => this.logger.debug('RISPOSTA IN MACROTIPO ' + logText(answer))),
+      tap((answer) => this.logger.debug('RISPOSTA IN MACROTIPO ' + sintesiRisposta(answer))),
       catchError((err) => {
         this.logger.error('ERRORE IN MACROTIPO ' + logText(err));
         return throwError(() => this.results.failureWithRecord('SINISTRI_PROVIDER.sinistri', err));
@@ -31,20 +34,72 @@ export class SinistriProvider {
     );
   }
 
-  /** One claim of the holder (or of his household) in `elencoSinistri`; the record of its code on failure. */
+  /** The claims of the member and his household, or one claim by its code (`elencoSinistri`). */
   getTestataDettaglioSinistro(codiceSoggettoTitolare: string, codiceSinistro: string): Observable<RispostaServizio> {
     const params = {
       ancheNucleo: 'true',
       ancheRete: 'true',
       codiceSoggettoTitolare,
-      codiceSinistro,
+      codiceSinistro: codiceSinistro ?? '',
       dataDocumentoDal: '',
       dataDocumentoAl: '',
       flagCuraviaPerFlexible: 'true',
       ...this.results.withGUID(),
     };
     return this.brevioApi.request<RispostaServizio>('GET', '/sinistro/testata-dettaglio-sinistro', undefined, { params }).pipe(
-      catchError((err) => throwError(() => this.results.failure('SINISTRI_PROVIDER', 'estratto', err))),
+      tap((answer) => this.logger.debug('RISPOSTA ESTRATTO CONTO ' + sintesiRisposta(answer))),
+      catchError((err) => {
+        this.logger.error('ERRORE DA SERVIZIO ESTRATTO CONTO: ' + sintesiRisposta(err));
+        return throwError(() => this.fallimento('estratto', err));
+      }),
     );
+  }
+
+  /** A reminder ("S") or the news that what was missing is supplied ("U"); yields the OK-200 record, never the answer. */
+  modificaStatoSinistro(
+    codiceSoggetto: string,
+    statoSinistro: string,
+    azione: 'S' | 'U' | string,
+    codiceDocumento: string,
+    codiceSinistro: string,
+    codiceTipoDocumento: string,
+  ): Observable<RisultatoServizio> {
+    const body = {
+      inputModificaStatoSinistro: {
+        codiceSoggetto,
+        statoSinistro,
+        azione,
+        codiceDocumento,
+        codiceTipoDocumento,
+        codiceSinistro,
+        ...this.results.withGUID(),
+      },
+    };
+    return this.brevioApi.request<RispostaServizio>('POST', '/sinistro/modifica-stato-sinistro', body).pipe(
+      map(() => this.results.success('SINISTRI_PROVIDER', 'modificaStato')),
+      catchError((err) => throwError(() => this.fallimento('modificaStato', err))),
+    );
+  }
+
+  /** The claim's printable detail: `file` {`file` (Base64), `fileName`, `mimeType`}. */
+  stampaDettaglioPratica(codiceSoggettoTitolare: string, codiceSinistro: string): Observable<RispostaServizio> {
+    const params = { ancheNucleo: 'true', ancheRete: 'true', codiceSoggettoTitolare, codiceSinistro, ...this.results.withGUID() };
+    return this.brevioApi.request<RispostaServizio>('GET', '/sinistro/stampa-dettaglio-pratica', undefined, { params }).pipe(
+      tap((answer) => this.logger.debug('RISPOSTA STAMPA DETTAGLIO PRATICA ' + sintesiRisposta(answer))),
+      catchError((err) => throwError(() => this.fallimento('stampadettagliopratica', err))),
+    );
+  }
+
+  /**
+   * The failure's record under the operation and its code. A code the dictionary has no record
+   * for shows the operation's system-error record: a bare key would open the dialog with its
+   * success symbol.
+   */
+  private fallimento(operation: string, err: unknown): RisultatoServizio {
+    const result = this.results.failure('SINISTRI_PROVIDER', operation, err);
+    if (!this.results.hasRecord(`SINISTRI_PROVIDER.${operation}.${result.cod}`)) {
+      result.payload = this.results.record(`SINISTRI_PROVIDER.${operation}.${this.security.constants.WS_KO_CODE}`);
+    }
+    return result;
   }
 }

@@ -12,7 +12,7 @@ import { InputAggiornamentoAnagrafica } from './input-aggiornamento-anagrafica';
 import { BiometricAdapter, BiometryCheck } from './platform/biometric-adapter';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { StoreOpenerAdapter } from './platform/store-opener-adapter';
-import { SecurityProvider } from './security-provider';
+import { RispostaSenzaTokenError, SecurityProvider } from './security-provider';
 import { RisultatoServizio } from './service-types';
 import { FakeKeyValueStorage } from './testing/fake-key-value-storage';
 import { UtenteProvider } from './utente-provider';
@@ -193,6 +193,18 @@ describe('UtenteProvider', () => {
       [
         'the access manager fails otherwise',
         { rest: { '/utente/login': () => of(loginAnswer()) }, security: { getClientRegistrationHandle: () => throwError(() => ({ status: 503 })) } },
+        { cod: 'SY-501', payload: DICT['UTENTE_PROVIDER'].login['SY-501'] },
+        [],
+      ],
+      [
+        'the access manager answers without a token',
+        { rest: { '/utente/login': () => of(loginAnswer()) }, security: { refreshAccessToken: () => throwError(() => new RispostaSenzaTokenError('/access')) } },
+        { cod: 'SY-501', payload: DICT['UTENTE_PROVIDER'].login['SY-501'] },
+        [],
+      ],
+      [
+        'the connection to the access manager drops',
+        { rest: { '/utente/login': () => of(loginAnswer()) }, security: { getClientRegistrationHandle: () => throwError(() => ({ status: 0 })) } },
         { cod: 'SY-501', payload: DICT['UTENTE_PROVIDER'].login['SY-501'] },
         [],
       ],

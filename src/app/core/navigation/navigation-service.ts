@@ -37,6 +37,11 @@ export class NavigationService {
     return loader();
   }
 
+  /** Fetches the code of pages about to be shown, so that showing them waits for nothing. */
+  preload(names: readonly PageName[]): void {
+    for (const name of names) this.loaders[name]?.().catch(() => undefined);
+  }
+
   segment(name: string): string {
     return pageSegment(name);
   }

@@ -18,6 +18,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   HomePage: () => import('../../pages/home/home-page').then((m) => m.HomePage),
 
   // Claims
+  RiepilogoRimborsiPage: () =>
+    import('../../pages/rimborsi/riepilogo-rimborsi/riepilogo-rimborsi-page').then((m) => m.RiepilogoRimborsiPage),
+  DettaglioRimborsoPage: () =>
+    import('../../pages/rimborsi/dettaglio-rimborso/dettaglio-rimborso-page').then((m) => m.DettaglioRimborsoPage),
 
   // Claim request, personal-data edit and family consent
 

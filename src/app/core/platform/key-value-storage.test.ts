@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { KEY_VALUE_STORE, KeyValueStorage } from './key-value-storage';
+import localforage from 'localforage';
+import { KEY_VALUE_DRIVER_ORDER, KEY_VALUE_STORE, KeyValueStorage } from './key-value-storage';
 
 function setup(failFirstCreate = false) {
   const data = new Map<string, unknown>();
@@ -40,5 +41,18 @@ describe('KeyValueStorage', () => {
     await expect(kv.get('a')).rejects.toThrow('no driver');
     expect(await kv.get('a')).toBeNull();
     expect(storage.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for sqlite, IndexedDB and WebSQL by the names the storage library knows', () => {
+    expect(KEY_VALUE_DRIVER_ORDER).toEqual(['sqlite', localforage.INDEXEDDB, localforage.WEBSQL]);
+  });
+
+  it('never falls back to the local storage where neither IndexedDB nor WebSQL exists', async () => {
+    // jsdom has a local storage and neither database, like a web view without them.
+    TestBed.resetTestingModule();
+    localStorage.clear();
+    const kv = TestBed.inject(KeyValueStorage);
+    await expect(kv.set('infoUtente', { utente: { username: 'mario.rossi' } })).rejects.toBeDefined();
+    expect(localStorage.length).toBe(0);
   });
 });

@@ -14,15 +14,21 @@ export interface KeyValueStoreOpener {
 }
 
 /**
+ * The drivers the store may open on, in this order, by the storage library's own names
+ * (IndexedDB is "asyncStorage", WebSQL "webSQLStorage"). The web view's local storage is
+ * left out on purpose: it would keep the session record in clear text.
+ */
+export const KEY_VALUE_DRIVER_ORDER: readonly string[] = ['sqlite', 'asyncStorage', 'webSQLStorage'];
+
+/**
  * How the store is obtained. The storage library (and the database drivers behind it) is
  * loaded only when the store is first used, so it stays out of the start-up bundle.
  */
 export const KEY_VALUE_STORE = new InjectionToken<() => Promise<KeyValueStoreOpener>>('KEY_VALUE_STORE', {
   providedIn: 'root',
   factory: () => async () => {
-    const [{ Storage }, { Drivers }] = await Promise.all([import('@ionic/storage-angular'), import('@ionic/storage')]);
-    // On a phone the sqlite driver is tried first; a browser falls back to IndexedDB.
-    return new Storage({ name: '__CuraviaApp', driverOrder: ['sqlite', Drivers.IndexedDB, 'websql', Drivers.LocalStorage] });
+    const { Storage } = await import('@ionic/storage-angular');
+    return new Storage({ name: '__CuraviaApp', driverOrder: [...KEY_VALUE_DRIVER_ORDER] });
   },
 });
 

@@ -4,7 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabsElement } from '../../components/ionic-elements/tabs-element';
 import { TranslateService } from '@ngx-translate/core';
 import { provideAppGestureConfig } from '../../core/app-gesture-config';
 import { Events } from '../../core/events';
@@ -34,7 +34,7 @@ interface TabAccesso {
 /** The frame before sign-in: tabs for login and registration; answers a forced update. */
 @Component({
   selector: 'page-area-accesso',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonTab, IonLabel, IonNav],
+  imports: [TabsElement, IonTabBar, IonTabButton, IonTab, IonLabel, IonNav],
   templateUrl: './area-accesso-page.html',
   styleUrl: './area-accesso-page.scss',
   providers: [provideAppGestureConfig()],

@@ -1,6 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Output, forwardRef } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, forwardRef, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabsElement } from '../../components/ionic-elements/tabs-element';
 import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject, of, throwError } from 'rxjs';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
@@ -13,14 +13,14 @@ import { AreaRiservataPage } from './area-riservata-page';
 @Component({
   selector: 'ion-tabs',
   template: '<ng-content></ng-content>',
-  providers: [{ provide: IonTabs, useExisting: forwardRef(() => FakeTabs) }],
+  providers: [{ provide: TabsElement, useExisting: forwardRef(() => FakeTabs) }],
 })
 class FakeTabs {
-  @Output() ionTabsDidChange = new EventEmitter<{ tab: string }>();
+  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   selected = '';
   async select(tab: string): Promise<boolean> {
     this.selected = tab;
-    this.ionTabsDidChange.emit({ tab });
+    this.el.dispatchEvent(new CustomEvent('ionTabsDidChange', { detail: { tab } }));
     return true;
   }
 }

@@ -4,7 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabsElement } from '../../components/ionic-elements/tabs-element';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
@@ -25,7 +25,7 @@ const FLAG_TAB: Record<number, string | undefined> = { 1: 'flagRiepilogoPrenotaz
   selector: 'page-area-riservata',
   templateUrl: './area-riservata-page.html',
   styleUrl: './area-riservata-page.scss',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
+  imports: [TabsElement, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
   providers: [provideAppGestureConfig()],
 })
 export class AreaRiservataPage implements OnInit, AfterViewInit, OnDestroy {
@@ -48,7 +48,7 @@ export class AreaRiservataPage implements OnInit, AfterViewInit, OnDestroy {
   /** A page pushed inside a tab hides the tab bar while it is shown. */
   protected tabBarHidden = false;
 
-  private readonly tabs = viewChild.required(IonTabs);
+  private readonly tabs = viewChild.required(TabsElement);
   private readonly navs = viewChildren<string, ElementRef<HTMLIonNavElement>>('tabNav', { read: ElementRef });
   /** A guarded tab chosen before the session record has been read waits for it. */
   private profilazioneLetta: Promise<Record<string, unknown>> = Promise.resolve({});

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabsElement } from '../../../components/ionic-elements/tabs-element';
 import { Observable, of, throwError } from 'rxjs';
 import { RispostaComunicazione } from '../../../core/comunicazione-params';
 import { GenericProvider } from '../../../core/generic-provider';
@@ -60,7 +60,7 @@ function crea(f: Fakes) {
     { provide: SystemBrowserAdapter, useValue: f.browser },
     { provide: DeviceAdapter, useValue: f.device },
     { provide: KeyboardAdapter, useValue: f.keyboard },
-    { provide: IonTabs, useValue: f.tabs },
+    { provide: TabsElement, useValue: f.tabs },
   ]);
 }
 

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabsElement } from '../../../components/ionic-elements/tabs-element';
 import { addIcons } from 'ionicons';
 import { alertOutline } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -79,7 +79,7 @@ export class RegistrazionePage implements OnDestroy {
   private readonly device = inject(DeviceAdapter);
   private readonly keyboard = inject(KeyboardAdapter);
   /** The access tabs this page is the second tab of. */
-  private readonly tabs = inject(IonTabs, { optional: true });
+  private readonly tabs = inject(TabsElement, { optional: true });
   private readonly events = inject(Events);
   private readonly gtm = inject(GtmService);
   private readonly logger = inject(LoggerProvider);

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ElementRef, Input, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonElement } from '../../../components/ionic-elements/back-button-element';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,7 +25,7 @@ import { RecuperoCredenzialiFunnel } from '../recupero-credenziali-funnel';
 @Component({
   selector: 'page-recupera-credenziali-sp2',
   imports: [
-    ReactiveFormsModule, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem,
+    ReactiveFormsModule, TranslatePipe, IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonItem,
     IonInput, IonNote, IonButton,
   ],
   templateUrl: './recupera-credenziali-sp2-page.html',

@@ -48,4 +48,15 @@ describe('ImmagineComponent', () => {
     expect(await o.storage.get('cameraOptional')).toBe('{"not":"a list"}');
     expect(o.dismiss).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['nothing stored', undefined, '[]'],
+    ['the only entry', JSON.stringify([file('AAAA')]), '[]'],
+    ['no entry with the shown image', JSON.stringify([file('BBBB')]), JSON.stringify([file('BBBB')])],
+  ])('with %s it writes the kept list as JSON text', async (_case, stored, written) => {
+    const o = await open({ img: 'data:image/jpeg;base64,AAAA', mode: 'cameraOptional', button: 'elimina' }, stored);
+    await o.dialog.remove('data:image/jpeg;base64,AAAA');
+    expect(await o.storage.get('cameraOptional')).toBe(written);
+    expect(o.dismiss).toHaveBeenCalledWith({ action: 'reload_image_list' });
+  });
 });

@@ -1,0 +1,57 @@
+import { buildServer } from '../server';
+import { DEMO_SESSIONI, DOTTORI } from './disponibilita-data';
+
+const SESSIONE = 'DEMO-SESSIONE-01';
+const HASH = DEMO_SESSIONI[SESSIONE].hash;
+
+async function setup() {
+  const { app } = await buildServer();
+  // No headers at all: the calendar sends none of the REST API's.
+  const get = async (path: string, q: Record<string, string>) => {
+    const res = await app.inject({ method: 'GET', url: `/api/${path}?` + new URLSearchParams(q) });
+    return { code: res.statusCode, body: res.json() };
+  };
+  return { app, get };
+}
+
+describe('availability stand-in', () => {
+  it('answers the demo agenda without a client id, while the REST API behind the same prefix still asks for one', async () => {
+    const { app, get } = await setup();
+    const { code, body } = await get('disponibilita-all', { idsessione: SESSIONE, p_hash: HASH });
+    expect(code).toBe(200);
+    expect(body).toMatchObject({ status: '0', flagSceltaMedico: true, mostraMedico: true });
+    expect(body.prestazioneJSONList.map((e: { id: string }) => e.id)).toEqual(['ESA-101', 'ESA-102', 'ESA-103']);
+    // Offset-free local texts, as the service sends them.
+    expect(body.prestazioneJSONList[0].slots[0].start).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00$/);
+    for (const url of ['/api/disponibilita-all/x?idsessione=a&p_hash=b', '/api/prenotazione/go-step', '/api/disponibilita-allx']) {
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(403);
+    }
+  });
+
+  it.each([
+    ['disponibilita-all', { idsessione: SESSIONE }, 400, undefined],
+    ['disponibilita-all', { idsessione: SESSIONE, p_hash: 'wrong' }, 200, '1'],
+    ['disponibilita-all', { idsessione: 'DEMO-SESSIONE-VUOTA', p_hash: DEMO_SESSIONI['DEMO-SESSIONE-VUOTA'].hash }, 200, '4'],
+    ['disponibilita-medico', { examId: 'ESA-101' }, 400, undefined],
+    ['disponibilita-medico', { examId: 'ESA-999', doctorId: '0' }, 200, '7'],
+    ['disponibilita-medico', { examId: 'ESA-101', doctorId: DOTTORI.russo.id }, 200, '2'],
+    ['disponibilita-medico', { examId: 'ESA-101', doctorId: DOTTORI.neri.id }, 200, '4'],
+  ])('%s %j answers HTTP %i with status %s', async (path, q, code, status) => {
+    const { get } = await setup();
+    const res = await get(path, q as Record<string, string>);
+    expect(res.code).toBe(code);
+    if (status) expect(res.body.status).toBe(status);
+  });
+
+  it("narrows the edited exam to the doctor's slots and leaves the other exams as proposed", async () => {
+    const { get } = await setup();
+    const all = (await get('disponibilita-all', { idsessione: SESSIONE, p_hash: HASH })).body.prestazioneJSONList;
+    const { body } = await get('disponibilita-medico', { examId: 'ESA-101', doctorId: DOTTORI.verdi.id });
+    expect(body.status).toBe('0');
+    const [visita, ...altri] = body.prestazioneJSONList;
+    expect(visita.slots.length).toBeGreaterThan(0);
+    expect(visita.slots.every((s: { resourceId: string }) => s.resourceId === DOTTORI.verdi.id)).toBe(true);
+    expect(visita.defaultSlot).toEqual(visita.slots[0]);
+    expect(altri).toEqual(all.slice(1));
+  });
+});

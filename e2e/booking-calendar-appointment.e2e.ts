@@ -1,0 +1,46 @@
+import { expect, test } from './fixtures';
+import { CALENDAR_SIZES, completedInputs, dayCell, openCalendarDemo } from './booking-calendar-support';
+
+// The appointment date page: one day with a time from the facility's window, 08:00 to 19:00 every 10 minutes.
+for (const size of CALENDAR_SIZES) {
+  test.describe(`fixed appointment, ${size.name}`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('takes a day and a time, and a second choice replaces the first', async ({ page }) => {
+      await openCalendarDemo(page, 'appuntamento', '2026-03-10T10:25:00');
+      await dayCell(page, '2026-03-12').click();
+      const confirmTime = page.locator('#conferma_button');
+
+      if (size.narrow) {
+        // The wheels open on 12:30 on a day other than today.
+        const hours = page.locator('ion-picker-column[data-column="1"]');
+        await expect(hours).toHaveJSProperty('value', 4);
+        await hours.locator('ion-picker-column-option', { hasText: '15' }).click();
+        await expect(hours).toHaveJSProperty('value', 7);
+      } else {
+        await expect(page.locator('app-mobile-picker')).toHaveCount(0);
+        await expect(confirmTime).toBeDisabled();
+        await page.locator('.bc-select-hours').selectOption('15');
+        await expect(confirmTime).toBeDisabled();
+        await page.locator('.bc-select-minutes').selectOption('30');
+      }
+      await expect(confirmTime).toBeEnabled();
+      await confirmTime.click();
+      await expect(dayCell(page, '2026-03-12').locator('.cal-day-time')).toHaveText('15:30');
+
+      // Another day: the one appointment moves there.
+      await dayCell(page, '2026-03-13').click();
+      if (!size.narrow) {
+        await page.locator('.bc-select-hours').selectOption('9');
+        await page.locator('.bc-select-minutes').selectOption('40');
+      }
+      await confirmTime.click();
+      const time = size.narrow ? '12:30' : '09:40';
+      await expect(dayCell(page, '2026-03-13').locator('.cal-day-time')).toHaveText(time);
+      await expect(page.locator('.cal-day-time')).toHaveCount(1);
+
+      await page.locator('#conferma_button_calendario').click();
+      await expect(completedInputs(page)).toHaveText([`2026-03-13 ${time} mattino=false pomeriggio=false`]);
+    });
+  });
+}

@@ -1,0 +1,150 @@
+import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, inject } from '@angular/core';
+import { CalendarMonthViewBeforeRenderEvent, CalendarMonthViewDay } from 'angular-calendar';
+import { Subject } from 'rxjs';
+import { BcDayViewCalendarBodyComponent } from '../week-view/bc-day-view-calendar-body-component';
+import { BcMonthViewCalendarBodyComponent } from '../month-view/bc-month-view-calendar-body-component';
+import { BcWeekViewCalendarBodyComponent } from '../week-view/bc-week-view-calendar-body-component';
+import { AgendaExam } from '../models/agenda-models';
+import { BookingCalendarViewType, CalendarAlertCode, CalendarView } from '../models/booking-calendar-enums';
+import { CalendarTexts } from '../models/calendar-dictionary';
+import { CalendarDialogRequest, CalendarEvent, ReservedSlotMap } from '../models/calendar-models';
+import { DateService } from '../services/date-service';
+import { OutputService } from '../services/output-service';
+
+/** A day of the month grid as the body reads it: the package's day, with our own events. */
+export type BodyDay = Omit<CalendarMonthViewDay, 'events'> & { events: CalendarEvent[] };
+
+/** Chooses the grid, marks the month grid's days and decides what a tap on a day does in each mode. */
+@Component({
+  selector: 'app-bc-calendar-body',
+  imports: [BcMonthViewCalendarBodyComponent, BcWeekViewCalendarBodyComponent, BcDayViewCalendarBodyComponent],
+  templateUrl: './bc-calendar-body-component.html',
+})
+export class BcCalendarBodyComponent implements OnInit, OnChanges {
+  private readonly dates = inject(DateService);
+  private readonly outputService = inject(OutputService);
+
+  @Input() viewType?: number;
+  @Input() view: CalendarView = CalendarView.MONTH;
+  @Input() viewDate!: Date;
+  @Input() events: CalendarEvent[] = [];
+  @Input() activeDayIsOpen = false;
+  @Input() minCalendarDate?: Date;
+  @Input() maxCalendarDate?: Date;
+  @Input() maxDates = 1;
+  @Input() minDates = 1;
+  @Input() weekendDays: number[] = [0];
+  @Input() reservedSlot: ReservedSlotMap = new Map();
+  @Input() exam?: AgendaExam;
+  @Input() isDimensionsMobile = false;
+  @Input() refresh = new Subject<void>();
+  @Input() dictionary: CalendarTexts = {};
+  @Input() locale = 'en';
+  @Input() maxDaysView = 10000;
+
+  @Output() readonly addEvent = new EventEmitter<CalendarEvent>();
+  @Output() readonly updateEvent = new EventEmitter<{ event: CalendarEvent; date: Date }>();
+  @Output() readonly removeEvent = new EventEmitter<CalendarEvent>();
+  @Output() readonly changeActiveDayIsOpen = new EventEmitter<boolean>();
+  @Output() readonly changeView = new EventEmitter<CalendarView>();
+  @Output() readonly viewDateChange = new EventEmitter<Date>();
+  @Output() readonly selectDatePicker = new EventEmitter<CalendarEvent>();
+  @Output() readonly showDialog = new EventEmitter<CalendarDialogRequest>();
+
+  readonly weekStartsOn = 1;
+  readonly excludeDays: number[] = [];
+  readonly hourSegments = 1;
+  readonly hourSegmentHeight = 30;
+  readonly dayStartHour = 7;
+  readonly dayStartMinute = 0;
+  readonly dayEndHour = 19;
+  readonly dayEndMinute = 59;
+  dayEvents: CalendarEvent[] = [];
+  /** The body's own copy of the view date, which a day tap overwrites. */
+  bodyViewDate!: Date;
+
+  ngOnInit(): void {
+    this.bodyViewDate = this.bodyViewDate ?? this.viewDate;
+    if (this.viewType === BookingCalendarViewType.AGENDA) this.changeActiveDayIsOpen.emit(false);
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['viewDate']) this.bodyViewDate = this.viewDate;
+  }
+
+  protected asBodyDay(day: CalendarMonthViewDay): BodyDay {
+    return day as unknown as BodyDay;
+  }
+
+  isMonthView(): boolean {
+    return this.viewType !== BookingCalendarViewType.AGENDA || this.view === CalendarView.MONTH;
+  }
+
+  isWeekView(): boolean {
+    return !this.isMonthView() && (this.view === CalendarView.WEEK || !this.isDimensionsMobile);
+  }
+
+  isDayView(): boolean {
+    return !this.isMonthView() && this.view === CalendarView.DAY && this.isDimensionsMobile;
+  }
+
+  private isWeekend(day: BodyDay): boolean {
+    return (this.weekendDays ?? []).includes(this.dates.weekday(day.date));
+  }
+
+  private inMonth(day: BodyDay): boolean {
+    return this.dates.isSameMonth(day.date, this.bodyViewDate);
+  }
+
+  beforeMonthViewRender(render: CalendarMonthViewBeforeRenderEvent): void {
+    const isAgenda = this.viewType === BookingCalendarViewType.AGENDA;
+    const defaultStart = isAgenda && this.exam?.defaultSlot ? this.dates.validDate(this.exam.defaultSlot.start) : undefined;
+    for (const day of render.body as unknown as BodyDay[]) {
+      const marks: string[] = [];
+      if (this.isDayUnclickable(day)) marks.push('cal-day-disable');
+      if (!this.inMonth(day)) marks.push('cal-day-not-in-month');
+      if (this.isWeekend(day)) marks.push('cal-day-weekend');
+      if (defaultStart && this.dates.isSameDay(day.date, defaultStart)) marks.push('cal-day-agenda-event');
+      if (isAgenda && this.exam && (day.events ?? []).some((e) => e.examID === this.exam!.id)) marks.push('cal-day-is-modificable');
+      day.cssClass = marks.join(' ');
+    }
+  }
+
+  isDayUnclickable(day: BodyDay): boolean {
+    if (!this.inMonth(day) || this.isWeekend(day)) return true;
+    if (this.minCalendarDate && this.dates.isBefore(day.date, this.dates.startOfDay(this.minCalendarDate))) return true;
+    if (this.maxCalendarDate && this.dates.isAfter(day.date, this.dates.endOfDay(this.maxCalendarDate))) return true;
+    return this.viewType === BookingCalendarViewType.AGENDA && (day.events ?? []).length === 0;
+  }
+
+  dayClicked(day: BodyDay): void {
+    const wasOpen = this.activeDayIsOpen;
+    this.changeActiveDayIsOpen.emit(false);
+    if (this.isDayUnclickable(day)) return;
+    switch (this.viewType) {
+      case BookingCalendarViewType.AGENDA:
+        this.changeView.emit(this.isDimensionsMobile ? CalendarView.DAY : CalendarView.WEEK);
+        this.changeActiveDayIsOpen.emit(false);
+        this.viewDateChange.emit(day.date);
+        return;
+      case BookingCalendarViewType.DATE_PICKER:
+        this.bodyViewDate = day.date;
+        this.selectDatePicker.emit({ start: day.date });
+        return;
+      case BookingCalendarViewType.AVAILABILITY:
+      case BookingCalendarViewType.RESERVED:
+        if (!this.dates.isSameMonth(day.date, this.bodyViewDate)) return;
+        if (this.dates.isSameDay(day.date, this.bodyViewDate) && wasOpen) {
+          this.changeActiveDayIsOpen.emit(false);
+        } else if (this.viewType !== BookingCalendarViewType.RESERVED && (day.events ?? []).length === 0 && this.events.length >= this.maxDates) {
+          this.changeActiveDayIsOpen.emit(false);
+          this.outputService.dispatchAlert({ code: CalendarAlertCode.MAX_DATES, type: 'MAX_DATES' });
+        } else {
+          this.bodyViewDate = day.date;
+          this.dayEvents = day.events ?? [];
+          this.showDialog.emit({ dayEvents: this.dayEvents, viewDate: day.date, reservedSlot: this.reservedSlot });
+          this.changeActiveDayIsOpen.emit(true);
+        }
+    }
+  }
+}

@@ -1,0 +1,55 @@
+/** The calendar's texts by key; `DAYS` and `MONTHS` are lists. */
+export type CalendarTexts = Record<string, string | readonly string[]>;
+
+/** The calendar's own text tables, per language; "it" is the one in use. */
+export const CalendarDictionary: Readonly<Record<string, CalendarTexts>> = {
+  it: {
+    ERROR_VIEWTYPE: 'view type non valorizzata correttamente',
+    DAYS: ['Domenica', 'Lunedì', 'Martedì', 'Mercoledì', 'Giovedì', 'Venerdì', 'Sabato'],
+    MONTHS: ['Gennaio', 'Febbraio', 'Marzo', 'Aprile', 'Maggio', 'Giugno', 'Luglio', 'Agosto', 'Settembre', 'Ottobre', 'Novembre', 'Dicembre'],
+    'AGENDA.TITLE': "Prendi qui l'appuntamento",
+    'AGENDA.LIST.TITLE': 'Abbiamo selezionato la prima disponibilità di giorni e orari per le tue prestazioni.',
+    'AGENDA.LIST.SUBTITLE':
+      'Se gli orari o i giorni scelti non sono di tuo gradimento, modificali in base ai tuoi impegni direttamente sul calendario.',
+    'AGENDA.LIST.BTN.MODIFY': 'Modifica',
+    'AGENDA.LIST.true': 'Orario libero:',
+    'AGENDA.LIST.false': 'Ore:',
+    'CALENDAR.SECTION.TITLE.0': 'Seleziona la data',
+    'CALENDAR.SECTION.TITLE.1': 'Calendario',
+    'CALENDAR.SECTION.TITLE.2': 'Calendario',
+    'CALENDAR.SECTION.TITLE.3': 'Calendario',
+    'CALENDAR.SECTION.TITLE.ALL_DOCTORS': 'Disponibilità per tutti i medici',
+    'CALENDAR.SECTION.TITLE.SELECTED_DOCTOR': 'Disponibilità per ',
+    'CALENDAR.SECTION.SUBTITLE.1': 'Indica i giorni e le fasce orarie delle tue disponibilità',
+    'CALENDAR.SECTION.SUBTITLE.2': 'Indica il giorno del tuo appuntamento',
+    'DOCTORS.SECTION.TITLE': 'Filtra le disponibilità per medico',
+    'CALENDAR.ERROR.MAX.DATES':
+      "Hai raggiunto il numero massimo di appuntamenti prenotabili, per poter inserirne un'altro rimuovere prima un'altro",
+    'CALENDAR.AVAILABILITY.MORNING': 'Mattina',
+    'CALENDAR.AVAILABILITY.AFTERNOON': 'Pomeriggio',
+    'CALENDAR.AVAILABILITY.ALLDAY': 'Tutto il giorno',
+    'CALENDAR.RESERVED.ERROR.NOTVALIDINPUT': 'Ora non valida scrivila meglio',
+    'CALENDAR.RESERVED.LABEL.SETTIME': 'Imposta ora:',
+    'CALENDAR.BTN.UNDO': '',
+    'CALENDAR.BTN.CONFIRM': 'Conferma',
+    'CALENDAR.BTN.BACK_TO_CALENDAR': 'Torna al calendario',
+    'SELECT.DOCTORS.PLACEHOLDER': 'Tutte le disponibilità',
+    'DIALOG.ERROR.0': 'Hai già selezionato X disponibilità, non ne puoi selezionare altre.',
+    'DIALOG.ERROR.2': 'Nessuna data attualmente disponibile per il medico selezionato.',
+    'DIALOG.BTN.DISMISS': 'Chiudi',
+    'DIALOG.BTN.GO_TO_AVAILABILITIES': 'Torna alle disponibilità',
+    'PICKER.SECTION.TITLE.0': 'Imposta ora e minuti',
+    'PICKER.SECTION.TITLE.1': 'Seleziona la tua preferenza',
+    'PICKER.SECTION.TITLE.2': 'Imposta ora e minuti',
+    'PICKER.SECTION.TITLE.3': 'DATE_PICKER',
+    'PICKER.BTN.DELETE': 'ELIMINA',
+    'PICKER.BTN.DONE': 'CONFERMA',
+    'PICKER.BTN.CANCEL': 'X',
+    'SELECT.DOCTORS.BTN.CHANGE': 'Cambia',
+    'CALENDAR.TAB.DAY': 'Giorno',
+    'CALENDAR.TAB.WEEK': 'Settimana',
+  },
+  en: {
+    ERROR_VIEWTYPE: 'invalid view type value',
+  },
+};
