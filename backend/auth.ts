@@ -6,10 +6,19 @@ export function newToken(): string {
   return randomBytes(24).toString('base64url');
 }
 
-export function issueToken(state: BackendState, kind: string, username: string): string {
+export function issueToken(state: BackendState, kind: string, username: string, session?: string): string {
   const token = newToken();
-  state.tokens.set(token, { kind, username });
+  // A client registration starts a session of its own.
+  state.tokens.set(token, { kind, username, session: session ?? (kind === 'CLIENTREGHANDLE' ? token : undefined) });
   return token;
+}
+
+/** Ends the user and access tokens of a session, as the access manager does at logout; the client registration stays. */
+export function endSession(state: BackendState, session: string | undefined): void {
+  if (!session) return;
+  for (const [token, issued] of state.tokens) {
+    if (issued.session === session && issued.kind !== 'CLIENTREGHANDLE') state.tokens.delete(token);
+  }
 }
 
 /** The member behind a request's "Authorization: OAM-Auth <access token>", if any. */

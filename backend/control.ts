@@ -13,6 +13,8 @@ export interface Override {
   /** Answer HTTP 200 with this esito.cod (and msg). */
   cod?: string;
   msg?: string;
+  /** With `cod`: the member's text of the chosen answer's esito. */
+  messaggioUtente?: string;
   /** Extra fields merged into the chosen answer. */
   body?: Record<string, unknown>;
   /** Answer with this HTTP status. */
@@ -93,7 +95,8 @@ export async function applyOverride(state: BackendState, req: FastifyRequest, re
     return true;
   }
   if (o.cod) {
-    reply.code(200).send({ ...(o.body ?? {}), esito: { cod: o.cod, msg: o.msg ?? 'Esito scelto dal test' } });
+    const esito = { cod: o.cod, msg: o.msg ?? 'Esito scelto dal test', ...(o.messaggioUtente !== undefined ? { messaggioUtente: o.messaggioUtente } : {}) };
+    reply.code(200).send({ ...(o.body ?? {}), esito });
     return true;
   }
   return false;

@@ -5,10 +5,15 @@ import { accessManagerModule } from './modules/access-manager';
 import { genericModule } from './modules/generic';
 import { sinistroModule } from './modules/sinistro';
 import { prenotazioneModule } from './modules/prenotazione';
+import { mappeStaticheModule } from './modules/mappe-statiche';
+import { prenotazioneCatalogoModule } from './modules/prenotazione-catalogo';
+import { prenotazioneRiepilogoModule } from './modules/prenotazione-riepilogo';
 import { resourcesModule } from './modules/resources';
+import { mappeTileModule } from './modules/mappe-tile';
 import { utenteModule } from './modules/utente';
 import { pushModule } from './modules/push';
 import { disponibilitaModule } from './modules/disponibilita';
+import { richiestaRimborsoModule } from './modules/richiesta-rimborso';
 import { areaRiservataModule } from './modules/area-riservata';
 import { symptomCheckerModule } from './modules/symptom-checker';
 
@@ -21,10 +26,15 @@ export const AREA_MODULES: AreaModule[] = [
   genericModule,
   sinistroModule,
   prenotazioneModule,
+  prenotazioneCatalogoModule,
+  mappeStaticheModule,
+  prenotazioneRiepilogoModule,
   resourcesModule,
+  mappeTileModule,
   utenteModule,
   pushModule,
   disponibilitaModule,
+  richiestaRimborsoModule,
   areaRiservataModule,
   symptomCheckerModule,
 ];

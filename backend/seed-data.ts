@@ -23,7 +23,12 @@
  *   utente.feedback              `flagFeedback` set (rating dialogue after login)
  *   utente.senzafunzioni         no `flagPrenotazione` nor `flagDenunciaSinistro`
  *   utente.contributiweb         contribution position answered "AP-305" with a server text
+ *   utente.famiglia              six family members, one in each privacy role ("NN", "ES", "CO", "TU",
+ *                                "RC", "EE"); accounts in Italy, in another SEPA country and outside SEPA;
+ *                                a residence with a locality and one abroad; health-data visibility "NE"
  */
+
+import { MACROTIPI_PRESTAZIONE } from './modules/sinistro-data';
 
 /** A covered family member of a holder. */
 export interface DemoFamiliare {
@@ -152,6 +157,8 @@ function familiariRossi(): DemoFamiliare[] {
       dataNascita: '02/09/2014',
       eta: 12,
       codiceFiscale: 'RSSLCU14P02H501Q',
+      // Fewer claim types for the minor: lenses and physiotherapy are not offered.
+      macrotipiPrestazione: MACROTIPI_PRESTAZIONE.map((t) => (['LO', 'FT'].includes(t.macroTipoPrestazione) ? { ...t, flagAttivo: false } : t)),
       codiceIBAN: '',
       intestatarioIBAN: '',
       tipoPrivacy: 'PRIVACY_MINORENNE',
@@ -165,6 +172,8 @@ function familiariRossi(): DemoFamiliare[] {
       dataNascita: '21/06/1950',
       eta: 76,
       codiceFiscale: 'RSSGLI50H61H501X',
+      // No claim type on her plan: the claim request shows the feature as not active.
+      macrotipiPrestazione: [],
       codiceIBAN: '',
       intestatarioIBAN: '',
       tipoPrivacy: 'PRIVACY_INABILE',
@@ -184,6 +193,59 @@ function familiariRossi(): DemoFamiliare[] {
       tipoPrivacy: 'NESSUNA_PRIVACY',
       statoGDPR: 'NN',
     },
+  ];
+}
+
+function familiare(codiceSoggetto: string, nome: string, eta: number, statoGDPR: string, over: Partial<DemoFamiliare> = {}): DemoFamiliare {
+  const anno = 2026 - eta;
+  return {
+    codiceSoggetto,
+    nome,
+    cognome: 'Marchetti',
+    sesso: 'M',
+    dataNascita: '10/05/' + anno,
+    eta,
+    codiceFiscale: ('MRC' + nome.slice(0, 3) + String(anno).slice(2) + 'E10H501').toUpperCase().padEnd(16, 'X'),
+    codiceIBAN: '',
+    intestatarioIBAN: '',
+    tipoPrivacy: eta < 18 ? 'PRIVACY_MINORENNE' : 'NESSUNA_PRIVACY',
+    statoGDPR,
+    ...over,
+  };
+}
+
+const OSTIA = {
+  ...indirizzo('Via dei Pescatori', '7', '00122', ['H501', 'ROMA'], ['RM', 'ROMA']),
+  codiceLocalita: 'H50101',
+  descrizioneLocalita: 'OSTIA',
+};
+
+const PARIGI = {
+  ...indirizzo('Rue de Rivoli', '21', '', ['Z110', 'FRANCIA'], ['', '']),
+  flagEstero: true,
+  cittaStatoEstero: 'Parigi',
+  descrizioneStatoEstero: 'FRANCIA',
+};
+
+function familiariMarchetti(): DemoFamiliare[] {
+  return [
+    familiare('100202', 'Paolo', 50, 'CO', {
+      codiceIBAN: 'DE89370400440532013000',
+      intestatarioIBAN: 'Paolo Marchetti',
+      statoIBAN: 'DE',
+      cittaStatoEsteroIBAN: 'Berlino',
+      indirizzoResidenza: { ...PARIGI },
+    }),
+    familiare('100203', 'Marta', 15, 'ES', { sesso: 'F' }),
+    familiare('100204', 'Nicola', 10, 'EE'),
+    familiare('100205', 'Bruna', 80, 'TU', { sesso: 'F', tipoPrivacy: 'PRIVACY_INABILE' }),
+    familiare('100206', 'Carlo', 30, 'RC', {
+      codiceIBAN: '000123456789',
+      intestatarioIBAN: 'Carlo Marchetti',
+      statoIBAN: 'US',
+      codiceBIC: 'CHASUS33',
+    }),
+    familiare('100207', 'Irene', 25, 'NN', { sesso: 'F', tipoPrivacy: 'PRIVACY_MAGGIORENNE' }),
   ];
 }
 
@@ -311,6 +373,13 @@ export function seedMembers(): DemoMember[] {
     membro('utente.feedback', '100115', 'Chiara', 'Ricci', 'RCCCHR88D50H501L', { sesso: 'F', flagFeedback: true }),
     membro('utente.senzafunzioni', '100116', 'Roberto', 'Gallo', 'GLLRRT75E10H501M', {
       profilazione: { flagPrenotazione: false, flagDenunciaSinistro: false },
+    }),
+    membro('utente.famiglia', '100201', 'Elisa', 'Marchetti', 'MRCLSE78M41H501P', {
+      sesso: 'F',
+      indirizzoResidenza: { ...OSTIA },
+      indirizzoRecapito: { ...OSTIA },
+      codiceConsensoVisualizzazione: 'NE',
+      familiari: familiariMarchetti(),
     }),
     membro('utente.contributiweb', '100117', 'Giovanni', 'Bianchi', 'BNCGNN81L10H501N', {
       esitoPosizioneContributiva: { cod: 'AP-305', msg: 'La tua posizione contributiva si consulta sul sito del Fondo Telmar.' },

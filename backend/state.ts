@@ -5,6 +5,8 @@ export interface IssuedToken {
   /** "CLIENTREGHANDLE", "USERTOKEN", "USERTOKEN::OAMUT" or "ACCESSTOKEN". */
   kind: string;
   username: string;
+  /** The client registration the token descends from: a logout ends all of them together. */
+  session?: string;
 }
 
 /** Everything the stand-in keeps, in memory; reset() brings back the seeded demo data. */

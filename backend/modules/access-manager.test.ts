@@ -174,6 +174,9 @@ describe('access manager', () => {
     });
     expect(del.statusCode).toBe(200);
     expect((await info()).json()).toEqual({ valid: false });
+    // The session's other tokens end with it: the access token is refused from now on.
+    const probe = await app.inject({ method: 'GET', url: '/api/probe', headers: appHeaders(r.access.json()['X-Idaas-Rest-Token-Value']) });
+    expect(probe.statusCode).toBe(401);
     const logout = await app.inject({
       method: 'POST',
       url: LOGOUT,

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { issueToken } from '../auth';
+import { endSession, issueToken } from '../auth';
 import type { BackendState } from '../state';
 import type { DemoMember } from '../seed-data';
 
@@ -50,6 +50,18 @@ function subjectMember(state: BackendState, b: Body): DemoMember | undefined {
 
 function hasServiceDomain(req: FastifyRequest): boolean {
   return req.headers['x-idaas-servicedomain'] === SERVICE_DOMAIN;
+}
+
+/** The client registration handle of a request's credential, when the credential is valid. */
+function clientHandle(state: BackendState, req: FastifyRequest): string | undefined {
+  const header = req.headers['x-idaas-rest-authorization'];
+  const match = typeof header === 'string' ? /^UIDPASSWORD cred="([^"]*)"$/.exec(header) : null;
+  if (!match) return undefined;
+  const decoded = Buffer.from(match[1], 'base64').toString('utf8');
+  const sep = decoded.indexOf(':');
+  if (sep < 0 || decoded.slice(0, sep) !== MOBILE_CLIENT_ID) return undefined;
+  const handle = decoded.slice(sep + 1);
+  return state.tokens.get(handle)?.kind === 'CLIENTREGHANDLE' ? handle : undefined;
 }
 
 /** The client credential of a registered client: UIDPASSWORD cred="base64(clientId:handle)". */
@@ -110,7 +122,7 @@ export function accessManagerModule(app: FastifyInstance, state: BackendState): 
     if (!hasDeviceProfile(b)) return refuse(reply, 400, 'deviceProfile mancante');
     const member = subjectMember(state, b);
     if (!member) return refuse(reply, 401, 'Credenziali non valide');
-    return { [TOKEN_FIELD]: issueToken(state, type, member.username) };
+    return { [TOKEN_FIELD]: issueToken(state, type, member.username, clientHandle(state, req)) };
   });
 
   app.post(MOBILE_INTERFACE + '/access', async (req, reply) => {
@@ -126,7 +138,7 @@ export function accessManagerModule(app: FastifyInstance, state: BackendState): 
     if (subject?.kind !== 'USERTOKEN::OAMUT') return refuse(reply, 401, 'Token utente non valido');
     const context = b['X-Idaas-Rest-Application-Context'];
     if (typeof context !== 'string' || !store(state).contexts.has(context)) return refuse(reply, 401, 'Contesto applicativo non valido');
-    return { [TOKEN_FIELD]: issueToken(state, 'ACCESSTOKEN', subject.username) };
+    return { [TOKEN_FIELD]: issueToken(state, 'ACCESSTOKEN', subject.username, subject.session) };
   });
 
   app.delete(MOBILE_INTERFACE + '/tokens/info', async (req, reply) => {
@@ -136,7 +148,10 @@ export function accessManagerModule(app: FastifyInstance, state: BackendState): 
     if (b['X-Idaas-Rest-Subject-Type'] !== 'TOKEN' || typeof token !== 'string' || !state.tokens.has(token)) {
       return refuse(reply, 404, 'Token sconosciuto');
     }
+    // The end of the user token ends its session: the access token and the rest are refused from now on.
+    const session = state.tokens.get(token)?.session;
     state.tokens.delete(token);
+    endSession(state, session);
     return { deleted: true };
   });
 

@@ -108,7 +108,8 @@ export function struttureDi(codiceProvincia: string, codiceTipoStruttura: string
     denominazioneStruttura: nome,
     indirizzoCompletoStruttura: `${citta.via[i % citta.via.length]} ${10 + i * 7}, ${citta.nome} (${codiceProvincia})`,
     telefono: `06 ${String(5550100 + i * 37).padStart(7, '0')}`,
-    puntoGeografico: { latitudine: +(citta.lat + 0.01 * (i - 3)).toFixed(5), longitudine: +(citta.lng + 0.012 * (i % 4)).toFixed(5) },
+    // The sixth facility of a list has no known position.
+    ...(i === 5 ? {} : { puntoGeografico: { latitudine: +(citta.lat + 0.01 * (i - 3)).toFixed(5), longitudine: +(citta.lng + 0.012 * (i % 4)).toFixed(5) } }),
   }));
 }
 

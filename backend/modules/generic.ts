@@ -3,6 +3,7 @@ import { requireAccess } from '../auth';
 import { TENANT } from '../demo-edition';
 import { checkInput, input, ko, ok, query } from '../envelope';
 import type { DemoMember } from '../seed-data';
+import { ritardoLookup } from './generic-indirizzi';
 import type { BackendState } from '../state';
 import { colourOf, makePdf, makePng } from './generated-files';
 import {
@@ -88,12 +89,16 @@ export function genericModule(app: FastifyInstance, state: BackendState): void {
 
   getRoute('province', ['GUID'], () => ok({ elencoProvince: PROVINCE }));
 
-  getRoute('comuni', ['GUID', 'codiceProvincia'], (q) => {
+  getRoute('comuni', ['GUID', 'codiceProvincia'], async (q) => {
+    await ritardoLookup(state, 'comuni', q['codiceProvincia']);
     const comuni = COMUNI[q['codiceProvincia']];
     return comuni ? ok({ elencoComuni: comuni }) : ko('AP-309', 'Provincia sconosciuta');
   });
 
-  getRoute('localita', ['GUID', 'codiceComune'], (q) => ok({ elencoLocalita: LOCALITA[q['codiceComune']] ?? [] }));
+  getRoute('localita', ['GUID', 'codiceComune'], async (q) => {
+    await ritardoLookup(state, 'localita', q['codiceComune']);
+    return ok({ elencoLocalita: LOCALITA[q['codiceComune']] ?? [] });
+  });
 
   getRoute('stati', ['guid', 'flgNonAttivo'], (q) => {
     if (q['flgNonAttivo'] !== 'true' && q['flgNonAttivo'] !== 'false') return ko('AP-101', 'flgNonAttivo non valido');

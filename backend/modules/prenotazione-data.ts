@@ -14,14 +14,18 @@ export interface FamiliarePrenotazione {
 export const TESTO_INFORMATIVA_FAMILIARE =
   'Per prenotare per <b>{nominativo}</b> serve il suo consenso al trattamento dei dati relativi alla salute.';
 
-/** The kinds of service that step 1 offers as tiles. */
+/**
+ * The kinds of service that step 1 offers as tiles: "CO" is hidden, "RICO" has no catalogue,
+ * "PO" is listed twice (the last record decides its tile).
+ */
 export const MACRO_PRESTAZIONI = [
   { tipo: 'VIS', descrizionePrestazione: 'Visite ed esami', flgtIsVisible: true, flgIsdettaglioVisible: true },
   { tipo: 'ES', descrizionePrestazione: 'Esami del sangue', flgtIsVisible: true, flgIsdettaglioVisible: true },
-  { tipo: 'PO', descrizionePrestazione: 'Prevenzione odontoiatrica', flgtIsVisible: true, flgIsdettaglioVisible: false },
-  { tipo: 'PP', descrizionePrestazione: 'Pacchetti prevenzione', flgtIsVisible: true, flgIsdettaglioVisible: false },
-  { tipo: 'RICO', descrizionePrestazione: 'Ricoveri e post ricovero', flgtIsVisible: true, flgIsdettaglioVisible: true },
+  { tipo: 'PO', descrizionePrestazione: 'Prevenzione odontoiatrica', flgtIsVisible: false, flgIsdettaglioVisible: true },
+  { tipo: 'PP', descrizionePrestazione: 'Pacchetti prevenzione', flgtIsVisible: true, flgIsdettaglioVisible: true },
+  { tipo: 'RICO', descrizionePrestazione: 'Ricoveri e post ricovero', flgtIsVisible: true, flgIsdettaglioVisible: false },
   { tipo: 'CO', descrizionePrestazione: 'Cure odontoiatriche', flgtIsVisible: false, flgIsdettaglioVisible: true },
+  { tipo: 'PO', descrizionePrestazione: 'Prevenzione odontoiatrica', flgtIsVisible: true, flgIsdettaglioVisible: true },
 ];
 
 export const MESSAGGIO_INABILE_PRIVACY =
@@ -30,3 +34,201 @@ export const MESSAGGIO_INABILE_PRIVACY =
 /** The first step's own code, and the step the back end names after it. */
 export const STEP_INIZIALE = 'STPINI';
 export const STEP_SCELTA_PRESTAZIONE = 'STPPRE';
+export const STEP_STRUTTURA = 'STPSTR';
+export const STEP_RIEPILOGO = 'STPRIE';
+export const STEP_CONCLUSA = 'STPEND';
+
+const opzioni = (...coppie: [unknown, string][]) => coppie.map(([valore, testo]) => ({ valore, testo }));
+
+/** Which questions a service asks; the key is the service's `codicePrestazione` ("ES" for blood tests). */
+export type VarianteDomande = 'TUTTE' | 'RICOVERO_MOTIVAZIONE' | 'NESSUNA' | 'SOLO_PRESCRIZIONE';
+
+export interface PrestazioneDemo {
+  idPrestazione: number;
+  codiceNomenclatore: string;
+  codicePrestazione: string;
+  descrizionePrestazione: string;
+  codiceGruppoPrestazione: string;
+  /** Not sent: which kind lists it, and how the stand-in answers for it. */
+  macroTipo: 'VIS' | 'CO';
+  domande: VarianteDomande;
+  copertura: 'COPERTA' | 'PROPOSTA' | 'NON_COPERTA';
+  preparazione?: string;
+}
+
+const prestazione = (id: number, codice: string, descrizione: string, macroTipo: 'VIS' | 'CO', domande: VarianteDomande, copertura: PrestazioneDemo['copertura'] = 'COPERTA', preparazione?: string): PrestazioneDemo => ({
+  idPrestazione: id,
+  codiceNomenclatore: 'N' + id,
+  codicePrestazione: codice,
+  descrizionePrestazione: descrizione,
+  codiceGruppoPrestazione: macroTipo === 'VIS' ? 'G-SPEC' : 'G-ODON',
+  macroTipo,
+  domande,
+  copertura,
+  preparazione,
+});
+
+export const PRESTAZIONI: PrestazioneDemo[] = [
+  prestazione(101, 'VCARD', 'Visita cardiologica', 'VIS', 'TUTTE'),
+  prestazione(102, 'VORTO', 'Visita ortopedica', 'VIS', 'RICOVERO_MOTIVAZIONE'),
+  prestazione(103, 'ECOAD', 'Ecografia addome completo', 'VIS', 'NESSUNA', 'COPERTA',
+    '<p>Presentarsi a <b>digiuno</b> da almeno 8 ore.</p><script>window.__riepilogoScript = true</script><img src="x" onerror="window.__riepilogoOnerror = true">'),
+  prestazione(104, 'VDERM', 'Visita dermatologica', 'VIS', 'SOLO_PRESCRIZIONE', 'PROPOSTA'),
+  prestazione(105, 'VOCUL', 'Visita oculistica', 'VIS', 'NESSUNA', 'NON_COPERTA'),
+  prestazione(201, 'CIGIE', 'Igiene orale professionale', 'CO', 'NESSUNA'),
+  prestazione(202, 'CCARI', 'Cura della carie', 'CO', 'RICOVERO_MOTIVAZIONE'),
+];
+
+/** The questions record of a variant; the repeated request decides the prescription and pathology. */
+export function domandeDi(variante: VarianteDomande): Record<string, unknown> | undefined {
+  const ricoveri = opzioni(['', 'Nessun ricovero collegato'], ['RIC-2026-01', 'Ricovero del 12/10/2026 - Ospedale San Carlo']);
+  const motivazioni = opzioni(['M-PREV', 'Prevenzione'], ['M-MAL', 'Malattia'], ['M-INF', 'Infortunio']);
+  const prescrizioni = opzioni([true, 'Sì'], [false, 'No']);
+  switch (variante) {
+    case 'TUTTE':
+      return {
+        flgVisibilitaRicoveri: true, elencoRicoveri: ricoveri.slice(1),
+        flgVisibilitaMotivazioni: true, elencoMotivazioni: motivazioni,
+        flgVisibilitaSottospecialita: true, elencoSottospecialita: opzioni(['SS-ARI', 'Aritmologia'], ['SS-EMO', 'Emodinamica']),
+        flgVisibilitaDataCiclo: true,
+        flgVisibilitaPrescrizione: true, elencoPrescrizioneRichiesta: prescrizioni,
+        flgVisibilitaPatologia: true,
+      };
+    case 'RICOVERO_MOTIVAZIONE':
+      return {
+        flgVisibilitaRicoveri: true, elencoRicoveri: ricoveri.slice(1).concat(opzioni(['NO', 'Nessun ricovero collegato'])),
+        flgVisibilitaMotivazioni: true, elencoMotivazioni: motivazioni,
+        flgVisibilitaSottospecialita: false, flgVisibilitaDataCiclo: false, flgVisibilitaPrescrizione: false, flgVisibilitaPatologia: false,
+      };
+    case 'SOLO_PRESCRIZIONE':
+      return { flgVisibilitaPrescrizione: true, elencoPrescrizioneRichiesta: prescrizioni };
+    case 'NESSUNA':
+      return undefined;
+  }
+}
+
+/**
+ * The repeated request after the hospital-stay or cover answer: without a linked stay, the
+ * prescription and pathology are asked (the prescription options depend on the cover); a
+ * linked stay withdraws both.
+ */
+export function domandeRipetute(ricovero: string, motivazione: string | undefined): Record<string, unknown> {
+  const collegato = !!ricovero && ricovero !== 'NO';
+  if (collegato) return { flgVisibilitaPrescrizione: false, flgVisibilitaPatologia: false, elencoPrescrizioneRichiesta: [] };
+  const elenco = motivazione === 'M-INF' ? opzioni([true, 'Sì, del pronto soccorso'], [false, 'No']) : opzioni([true, 'Sì'], [false, 'No']);
+  return { flgVisibilitaPrescrizione: true, flgVisibilitaPatologia: true, elencoPrescrizioneRichiesta: elenco };
+}
+
+/** Blood tests ask only for the prescription. */
+export const DOMANDE_ESAMI_SANGUE = { flgVisibilitaPrescrizione: true, elencoPrescrizioneRichiesta: opzioni([true, 'Sì'], [false, 'No']) };
+
+export const PATOLOGIE = opzioni(
+  ['PAT-IPE', 'Ipertensione arteriosa'], ['PAT-DIA', 'Diabete mellito tipo 2'], ['PAT-ART', 'Artrosi'],
+  ['PAT-ARI', 'Aritmia cardiaca'], ['PAT-DER', 'Dermatite atopica'],
+);
+
+const pacchetto = (modulo: string, codice: string, descrizione: string, servizi: string[], ciclo: boolean | null) => ({
+  moduloPacchettoPrevenzione: modulo,
+  dataEdizionePacchettoPrevenzione: '2026-01-01',
+  codiceProdottoPacchettoPrevenzione: 'PRD-' + modulo,
+  codicePacchettoPrevenzione: codice,
+  descrizionePacchetto: descrizione,
+  testoPrestazione: servizi,
+  ...(ciclo === null ? {} : { anagraficaPreparazione: { flagRichiestaDataCiclo: ciclo } }),
+});
+
+export const PACCHETTI: Record<'PP' | 'PO', Record<string, unknown>[]> = {
+  PP: [
+    pacchetto('PP1', 'PP-CARD', 'Prevenzione cardiovascolare', ['Visita cardiologica', 'Elettrocardiogramma', 'Esami ematochimici'], false),
+    pacchetto('PP2', 'PP-DONNA', 'Prevenzione donna', ['Visita ginecologica', 'Pap test', 'Ecografia pelvica'], true),
+    pacchetto('PP3', 'PP-OCCH', 'Prevenzione oculistica', ['Visita oculistica', 'Tonometria'], null),
+  ],
+  PO: [
+    pacchetto('PO1', 'PO-IGI', 'Igiene e controllo', ['Visita odontoiatrica', 'Igiene orale'], false),
+    pacchetto('PO2', 'PO-GRAV', 'Prevenzione odontoiatrica in gravidanza', ['Visita odontoiatrica', 'Igiene orale', 'Fluoroprofilassi'], true),
+  ],
+};
+
+const configurazione = (over: Record<string, unknown>) => ({
+  flagEsamiSenzaPrenotazione: false,
+  tipoCalendario: 1,
+  dataInizio: '2027-01-04T00:00:00.000Z',
+  dataFine: '2027-03-31T00:00:00.000Z',
+  oraInizio: '08:00:00',
+  oraFine: '18:00:00',
+  passo: 30,
+  numeroDisponibilitaMinimo: 1,
+  numeroDisponibilitaMassimo: 5,
+  flagEsamiAlSabato: false,
+  notaEsamiSenzaPrenotazioni: '',
+  flgSoloAutoPren: false,
+  ...over,
+});
+
+const medico = (codice: string, denominazione: string) => ({ codiceSoggettoMedico: codice, denominazione, specializzazione: 'Specialista' });
+
+export const MEDICI = {
+  bruni: medico('M-001', 'DOTT. CARLO BRUNI'),
+  neri: medico('M-002', 'DOTT.SSA ELISA NERI'),
+  sala: medico('M-003', 'DOTT. PIETRO SALA'),
+  fabbri: medico('M-004', 'DOTT.SSA IRENE FABBRI'),
+};
+
+const struttura = (codice: string, denominazione: string, descrizioneIndirizzo: string, lat: number, lng: number, telefono: string, config: Record<string, unknown>, medici: Record<string, unknown>[] = []) => ({
+  codiceSoggettoStruttura: codice,
+  denominazione,
+  indirizzo: { descrizioneIndirizzo, coordinateGeografiche: { latitudine: lat, longitudine: lng } },
+  contattoTelefonico: telefono,
+  elencoMedici: medici,
+  configurazioneCalendario: configurazione(config),
+});
+
+/** Facilities with every calendar configuration the app must handle. */
+export const STRUTTURE = [
+  struttura('S-001', 'POLIAMBULATORIO SAN LUCA', 'Via Nazionale 45, 00184 Roma (RM)', 41.9009, 12.4923, '+39 06 4821234', { tipoCalendario: 1 }, [MEDICI.bruni, MEDICI.neri]),
+  struttura('S-002', 'CENTRO MEDICO AURELIO', 'Via Aurelia 210, 00165 Roma (RM)', 41.8986, 12.4398, '06 6631234', { tipoCalendario: '2' }, [MEDICI.sala]),
+  struttura('S-003', 'LABORATORIO ANALISI FLAMINIO', 'Viale del Vignola 10, 00196 Roma (RM)', 41.9245, 12.4722, '06-3221234', { tipoCalendario: 3, flagEsamiSenzaPrenotazione: true, notaEsamiSenzaPrenotazioni: 'Prelievi dalle 7:30 alle 10:00 senza appuntamento' }),
+  struttura('S-004', 'STUDIO DENTISTICO PRATI', 'Via Cola di Rienzo 120, 00192 Roma (RM)', 41.9066, 12.4663, '0639721234', { tipoCalendario: '1', flgSoloAutoPren: true }, [MEDICI.fabbri]),
+  struttura('S-005', 'CLINICA VILLA DEI PINI', 'Via dei Pini 3, 00197 Roma (RM)', 41.9321, 12.4901, '*21#0612345', { tipoCalendario: '3' }, [MEDICI.bruni, MEDICI.sala, MEDICI.fabbri]),
+  struttura('S-006', 'CENTRO DIAGNOSTICO TUSCOLANO', 'Via Tuscolana 500, 00181 Roma (RM)', 41.8661, 12.5432, '06 7801234', { tipoCalendario: 2, flagEsamiSenzaPrenotazione: true }),
+  struttura('S-007', 'AMBULATORIO EUR', 'Viale Europa 100, 00144 Roma (RM)', 41.8334, 12.4697, '06 5921234', { tipoCalendario: 1, flagEsamiAlSabato: true, numeroDisponibilitaMinimo: 2 }),
+  struttura('S-008', 'POLICLINICO MILANO CENTRO', 'Corso Buenos Aires 33, 20124 Milano (MI)', 45.4781, 9.2107, '+39 02 2041234', { tipoCalendario: '2' }, [MEDICI.neri]),
+  struttura('S-009', 'CENTRO FUORI RETE ROMA NORD', 'Via Cassia 900, 00189 Roma (RM)', 41.9772, 12.4349, '06 3031234', { tipoCalendario: 1 }),
+];
+
+/** Facilities that only the service company's proposal (reduced tariffs) can reach. */
+export const STRUTTURE_FUORI_RETE = ['S-009'];
+
+export const PROPOSTE: Record<string, { proposta: string; alternative: string[] }> = {
+  RESIDENZA: { proposta: 'S-001', alternative: ['S-002', 'S-003', 'S-004', 'S-005', 'S-006', 'S-007', 'S-009'] },
+  LAVORO: { proposta: 'S-008', alternative: ['S-001', 'S-002'] },
+  'PL-TERMINI': { proposta: 'S-002', alternative: ['S-001', 'S-006', 'S-007', 'S-003', 'S-005'] },
+  'PL-EUR': { proposta: 'S-007', alternative: ['S-006'] },
+};
+
+export const SUGGERIMENTI_INDIRIZZO = [
+  { descrizione: 'Piazza dei Cinquecento, Roma, RM, Italia', placeId: 'PL-TERMINI' },
+  { descrizione: 'Piazzale Marconi, Roma, RM, Italia', placeId: 'PL-EUR' },
+  { descrizione: 'Piazza del Duomo, Milano, MI, Italia', placeId: 'PL-DUOMO' },
+];
+
+export const PROVINCE = [
+  { codiceProvincia: 'RM', descrizioneProvincia: 'ROMA' },
+  { codiceProvincia: 'MI', descrizioneProvincia: 'MILANO' },
+  { codiceProvincia: 'TO', descrizioneProvincia: 'TORINO' },
+];
+
+/** Member texts of the booking answers. */
+export const MESSAGGI = {
+  propostaFax:
+    'La persona selezionata non è coperta per questa prestazione. <b>Brevio</b> ti propone di proseguire con le <b>tariffe agevolate</b> del network.',
+  propostaFaxStruttura:
+    'La struttura scelta non è convenzionata con il tuo piano. Puoi proseguire con le <b>tariffe agevolate</b> di Brevio.',
+  nonCoperta: 'La prestazione richiesta non è coperta dal piano sanitario della persona selezionata.',
+  confermata: 'La tua richiesta di prenotazione è stata inoltrata. Riceverai una comunicazione con la conferma dell’appuntamento.',
+  nessunaStruttura: 'Nessuna struttura trovata per <b>questo nome</b>. Prova a cercare tra le strutture proposte.',
+  nessunMedico: 'Nessun medico convenzionato trovato con <i>questo nome</i>.',
+  nessunIndirizzo: 'Indirizzo non trovato: prova a scrivere <b>via e città</b>.',
+  strutturaNonDisponibile: 'La struttura non è al momento prenotabile per questa prestazione.',
+  medicoNonDisponibile: 'Il medico non è al momento disponibile per la prestazione richiesta.',
+};

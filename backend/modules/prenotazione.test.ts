@@ -1,53 +1,196 @@
 import { buildServer } from '../server';
 import { appHeaders, memberAccessToken } from '../test-support';
 import { seedMembers } from '../seed-data';
+import { prenotazioneStore } from './prenotazione';
+import { PACCHETTI, STRUTTURE } from './prenotazione-data';
 
 const STEP = {
   codiceSoggettoTitolare: '100001', familiarePrenotazione: null, macroTipoPrestazione: null, flgResetPrenotazione: false,
   flgAccessoEsterno: false, codUtilizzatore: null, stepCorrente: 'STPINI', direzione: 'NEXT', lingua: 'IT', area: 'PRENOTAZIONI',
   applicazione: 'MOBILE', azienda: 'BREVIO', piattaforma: 'MOBILE', tenant: 'TELMAR', iur: null,
 };
+const COMUNI = { azienda: 'BREVIO', applicazione: 'MOBILE', area: 'PRENOTAZIONI', piattaforma: 'MOBILE', tenant: 'TELMAR' };
+const VISITA = { idPrestazione: 101, codiceNomenclatore: 'N101', codicePrestazione: 'VCARD', descrizionePrestazione: 'Visita cardiologica', codiceGruppoPrestazione: 'G-SPEC' };
+const SCELTA = (struttura: object, extra: object = {}) => ({
+  struttura, elencoDisponibilita: [], data: '2027-01-12T09:30:00.000Z', flgAutoPrenotazione: false, flgFlussoSospeso: false, ...extra,
+});
 
 async function setup() {
   const { app, state } = await buildServer();
   const token = memberAccessToken(state);
-  const goStep = (payload: object, tenantHeader: string | null = 'TELMAR') =>
-    app.inject({
-      method: 'POST',
-      url: '/api/prenotazione/go-step',
-      headers: { ...appHeaders(token), ...(tenantHeader ? { 'cod-tenant': tenantHeader } : {}) },
-      payload,
-    });
-  return { goStep };
+  let iur: string | null = null;
+  let step: string | null = null;
+  /** A go-step as the app sends it: its booking id and step filled in, the answer kept. */
+  const goStep = async (fields: object = {}, tenantHeader: string | null = 'TELMAR', raw?: object) => {
+    const payload = raw ?? { ...STEP, stepCorrente: step, iur, ...fields };
+    const body = (
+      await app.inject({
+        method: 'POST',
+        url: '/api/prenotazione/go-step',
+        headers: { ...appHeaders(token), ...(tenantHeader ? { 'cod-tenant': tenantHeader } : {}) },
+        payload,
+      })
+    ).json();
+    if (body.esito.cod === 'OK-200') [iur, step] = [body.iur, body.nextStep];
+    return body;
+  };
+  const get = async (path: string, q: Record<string, string>) =>
+    (await app.inject({ method: 'GET', url: `/api/prenotazione/${path}?` + new URLSearchParams({ iur: iur ?? '', ...q, ...COMUNI }), headers: appHeaders(token) })).json();
+  const post = async (path: string, body: object) =>
+    (await app.inject({ method: 'POST', url: `/api/prenotazione/${path}`, headers: appHeaders(token), payload: { iur, ...body, ...COMUNI } })).json();
+  const start = async (tipo: string, persona = '100001') => {
+    await goStep({ stepCorrente: 'STPINI' });
+    const famiglia = (await goStep({ stepCorrente: 'STPINI' })).elencoFamiliari;
+    return goStep({ stepCorrente: 'STPINI', macroTipoPrestazione: tipo, familiarePrenotazione: famiglia.find((f: any) => f.codiceSoggetto === persona) });
+  };
+  return { app, state, goStep, get, post, start, step: () => step };
 }
 
-describe('prenotazione stand-in: first step', () => {
-  it('opens a booking with its id, the next step and the household', async () => {
+describe('prenotazione stand-in: the step sequence', () => {
+  it('opens a booking with its id, the household and the kinds of service', async () => {
     const { goStep } = await setup();
-    const body = (await goStep(STEP)).json();
-    expect(body.esito.cod).toBe('OK-200');
+    const body = await goStep({ stepCorrente: 'STPINI' });
     expect(body.iur).toMatch(/^IUR\d{8}$/);
-    expect(body.nextStep).toBeTruthy();
     const famiglia = (seedMembers()[0]['familiari'] as { codiceSoggetto: string }[]).map((f) => f.codiceSoggetto);
     expect(body.elencoFamiliari.map((f: { codiceSoggetto: string }) => f.codiceSoggetto)).toEqual(['100001', ...famiglia]);
-    expect(body.elencoFamiliari[0]).toMatchObject({ nominativo: 'MARIO ROSSI', tipoPrivacy: 'NESSUNA_PRIVACY' });
-    expect(body.elencoMacroPrestazioni.length).toBeGreaterThan(0);
+    expect(body.elencoMacroPrestazioni.map((m: any) => m.tipo)).toEqual(['VIS', 'ES', 'PO', 'PP', 'RICO', 'CO', 'PO']);
   });
 
-  it('keeps the booking id when the first step is sent again inside a booking', async () => {
-    const { goStep } = await setup();
-    const first = (await goStep(STEP)).json();
-    const again = (await goStep({ ...STEP, iur: first.iur })).json();
-    expect(again.iur).toBe(first.iur);
-    expect((await goStep({ ...STEP, iur: 'IUR-UNKNOWN' })).json().esito.cod).toBe('APO_103');
+  it('runs from STPINI to the confirmation with opaque steps, recap markup and the confirmation text', async () => {
+    const { goStep, start, state } = await setup();
+    await start('VIS');
+    const passo1 = await goStep({ prestazioneScelta: { ...VISITA, motivazione: 'M-MAL' }, pacchettoScelto: {} });
+    expect(passo1).toMatchObject({ flgCopertura: true, flgProponiFaxAssistito: false, indirizzoResidenza: { descrizioneIndirizzo: 'Via dei Mille 12, 00185 ROMA (RM)' } });
+    expect(passo1.indirizzoLavoro.descrizioneIndirizzo).toContain('MILANO');
+    const passo2 = await goStep({ strutturaedataScelta: SCELTA(STRUTTURE[0], { medico: STRUTTURE[0].elencoMedici[0] }) });
+    expect(passo2.datiRiepilogo).toMatchObject({ titolare: 'MARIO ROSSI', prestazione: 'Visita cardiologica', medico: 'DOTT. CARLO BRUNI' });
+    expect(passo2.datiRiepilogo.data).toBe('<b>12/01/2027</b> alle ore <b>10:30</b>');
+    const conferma = await goStep();
+    expect(conferma.esito.messaggioUtente).toContain('inoltrata');
+    expect(prenotazioneStore(state).confermate).toHaveLength(1);
+    expect((await goStep()).esito.cod).toBe('APO_103');
   });
 
-  it.each([
-    ['without the COD-TENANT header', STEP, null],
-    ['for another holder', { ...STEP, codiceSoggettoTitolare: '999999' }, 'TELMAR'],
-    ['without the area', { ...STEP, area: undefined }, 'TELMAR'],
-  ])('answers AP-101 %s', async (_case, payload, header) => {
-    const { goStep } = await setup();
-    expect((await goStep(payload, header)).json().esito.cod).toBe('AP-101');
+  it('goes back with PREV, and tolerates a client one step ahead after a failed PREV', async () => {
+    const { goStep, start, step } = await setup();
+    await start('RICO');
+    await goStep({ prestazioneScelta: {}, pacchettoScelto: {} });
+    const alPasso2 = step();
+    await goStep({ strutturaedataScelta: SCELTA(STRUTTURE[1]) });
+    const alRiepilogo = step();
+    expect((await goStep({ direzione: 'PREV' })).nextStep).toBe(alPasso2);
+    // The app's PREV failed on its way back: it still holds the recap's step.
+    const ancora = await goStep({ stepCorrente: alRiepilogo, strutturaedataScelta: SCELTA(STRUTTURE[1], { flgFlussoSospeso: true, data: undefined }) });
+    expect(ancora.esito.cod).toBe('OK-200');
+    expect(ancora.datiRiepilogo.data).toContain('entro 2 giorni');
+  });
+
+  it.each<[string, string, object, object]>([
+    ['a member covered', '100001', VISITA, { flgCopertura: true }],
+    ['a person offered reduced tariffs', '100005', VISITA, { flgCopertura: false, flgProponiFaxAssistito: true }],
+    ['a person not covered', '100003', VISITA, { flgCopertura: false, flgProponiFaxAssistito: false }],
+    ['a service not covered', '100001', { idPrestazione: 105 }, { flgCopertura: false, flgProponiFaxAssistito: false }],
+    ['a service offered reduced tariffs', '100001', { idPrestazione: 104 }, { flgProponiFaxAssistito: true }],
+  ])('answers the coverage of %s', async (_case, persona, prestazione, flags) => {
+    const { goStep, start } = await setup();
+    await start('VIS', persona);
+    const answer = await goStep({ prestazioneScelta: prestazione, pacchettoScelto: {} });
+    expect(answer).toMatchObject(flags);
+    if (!(answer.flgCopertura)) expect(answer.esito.messaggioUtente).toBeTruthy();
+  });
+
+  it('offers reduced tariffs at step 2 for a facility outside the network', async () => {
+    const { goStep, start } = await setup();
+    await start('RICO');
+    await goStep({ prestazioneScelta: {}, pacchettoScelto: {} });
+    const fuori = STRUTTURE.find((s) => s.codiceSoggettoStruttura === 'S-009')!;
+    expect(await goStep({ strutturaedataScelta: SCELTA(fuori) })).toMatchObject({ flgCopertura: false, flgProponiFaxAssistito: true });
+  });
+
+  it.each<[string, object, string | null]>([
+    ['without the COD-TENANT header', {}, null],
+    ['with a request id', { guid: 'abc' }, 'TELMAR'],
+    ['wrapped in an envelope', { inputGoStep: { a: 1 } }, 'TELMAR'],
+    ['with the common fields out of order', { shuffle: true }, 'TELMAR'],
+    ['for another holder', { codiceSoggettoTitolare: '999999' }, 'TELMAR'],
+  ])('answers AP-101 %s and records why', async (_case, change, header) => {
+    const { goStep, state } = await setup();
+    const { shuffle, ...fields } = change as { shuffle?: boolean };
+    const { tenant, ...resto } = STEP;
+    expect((await goStep(fields, header, shuffle ? { tenant, ...resto } : undefined)).esito.cod).toBe('AP-101');
+    const controlli = prenotazioneStore(state).controlliGoStep;
+    expect(controlli.at(-1)!.ok).toBe((change as any).codiceSoggettoTitolare !== undefined);
+  });
+
+  it('requires a known booking on every later call and refuses choices it cannot book', async () => {
+    const { goStep, start, get } = await setup();
+    expect((await goStep({ stepCorrente: 'STPSTR', iur: null })).esito.cod).toBe('AP-101');
+    expect((await goStep({ stepCorrente: 'STPINI', iur: 'IUR-X' })).esito.cod).toBe('APO_103');
+    await start('PP');
+    const conCampi = { ...PACCHETTI.PP[0], toggle: 'active', icon: 'md-search' };
+    expect((await goStep({ prestazioneScelta: {}, pacchettoScelto: { pacchetto: conCampi } })).esito.msg).toContain('visualizzazione');
+    expect((await goStep({ prestazioneScelta: {}, pacchettoScelto: { pacchetto: PACCHETTI.PP[1] } })).esito.msg).toContain('ciclo');
+    expect((await goStep({ prestazioneScelta: {}, pacchettoScelto: { pacchetto: PACCHETTI.PP[1], dataUltimoCiclo: '2026-12-01T23:00:00.000Z' } })).flgCopertura).toBe(true);
+    const cambiata = { ...STRUTTURE[1], configurazioneCalendario: { ...STRUTTURE[1].configurazioneCalendario, tipoCalendario: 2 } };
+    expect((await goStep({ strutturaedataScelta: SCELTA(cambiata) })).esito.msg).toContain('calendario');
+    expect((await get('elenco-prestazioni', { testo: 'vis', iur: 'IUR-X' })).esito.cod).toBe('APO_103');
+  });
+});
+
+describe('prenotazione stand-in: operations inside a step', () => {
+  it('lists the services of the kind, the packages and the pathologies', async () => {
+    const { start, get } = await setup();
+    await start('VIS');
+    expect((await get('elenco-prestazioni', { testo: 'visita ' })).elencoPrestazioni.map((p: any) => p.codicePrestazione)).toEqual(['VCARD', 'VORTO', 'VDERM', 'VOCUL']);
+    expect((await get('elenco-pacchetti', {})).esito.cod).toBe('AP-101');
+    const patologie = await get('elenco-patologie', { testo: 'diab', idPrestazione: '', codiceNomenclatore: '', codicePrestazione: '', descrizionePrestazione: '', gruppoPrestazione: '' });
+    expect(patologie.elencoPatologie).toEqual([{ valore: 'PAT-DIA', testo: 'Diabete mellito tipo 2' }]);
+    await start('PP');
+    const pacchetti = (await get('elenco-pacchetti', {})).elencoPacchetti;
+    expect(pacchetti.map((p: any) => p.anagraficaPreparazione?.flagRichiestaDataCiclo)).toEqual([false, true, undefined]);
+  });
+
+  it('asks every question variant, and the repeated request enables or withdraws prescription and pathology', async () => {
+    const { start, post } = await setup();
+    await start('VIS');
+    const domande = (prestazione: object | null, extra: object = {}, tipo = 'VIS') =>
+      post('domande-prestazione', { tipo, prestazioneScelta: prestazione, codiceSinistroRicoveroCollegato: '', flgControlloPrescrizioneRichiesta: false, ...extra });
+    const tutte = await domande(VISITA);
+    expect([tutte.flgVisibilitaRicoveri, tutte.flgVisibilitaDataCiclo, tutte.flgVisibilitaPatologia]).toEqual([true, true, true]);
+    const orto = { idPrestazione: 102 };
+    expect(await domande(orto)).toMatchObject({ flgVisibilitaRicoveri: true, flgVisibilitaMotivazioni: true, flgVisibilitaPrescrizione: false });
+    expect(await domande(orto, { flgControlloPrescrizioneRichiesta: true, codiceSinistroRicoveroCollegato: 'NO', motivazione: 'M-MAL' })).toMatchObject({ flgVisibilitaPrescrizione: true, flgVisibilitaPatologia: true });
+    expect(await domande(orto, { flgControlloPrescrizioneRichiesta: true, codiceSinistroRicoveroCollegato: 'RIC-2026-01' })).toMatchObject({ flgVisibilitaPrescrizione: false, flgVisibilitaPatologia: false });
+    expect((await domande({ idPrestazione: 103 })).esito.cod).toBe('APO_105');
+    expect((await domande(null, {}, 'ES')).flgVisibilitaPrescrizione).toBe(true);
+  });
+
+  it('proposes facilities near an address, finds them by name and checks facility and doctor', async () => {
+    const { start, get, post } = await setup();
+    await start('VIS');
+    const residenza = await get('elenco-strutture-proposte', { tipoindirizzamento: 'RESIDENZA', latitudine: '', longitudine: '' });
+    expect(residenza.strutturaProposta.codiceSoggettoStruttura).toBe('S-001');
+    expect(residenza.elencoStruttureAlternative.length).toBeGreaterThan(5);
+    expect((await get('elenco-strutture-proposte', { tipoindirizzamento: 'INDIRIZZO', placeId: 'PL-EUR' })).strutturaProposta.codiceSoggettoStruttura).toBe('S-007');
+    expect((await get('indirizzo', { testo: 'piazza', flgCoordinateGeo: 'false' })).elencoSuggerimenti).toHaveLength(3);
+    const perNome = await get('ricerca-struttura', { testo: 'poli', codiceProvincia: '', flgPropostaAlternativa: 'true' });
+    expect(perNome.elencoStrutture.map((s: any) => s.codiceSoggettoStruttura)).toEqual(['S-001', 'S-008']);
+    const nessuna = await get('ricerca-struttura', { testo: 'zzzz', codiceProvincia: '', flgPropostaAlternativa: 'true' });
+    expect(nessuna.esito.messaggioUtente).toContain('<b>');
+    const verificata = await post('verifica-e-info-struttura', { codiceStruttura: 'S-001', flgRicercaDenominazioneStruttura: true });
+    expect(verificata.elencoStrutture[0].elencoMedici).toHaveLength(2);
+    const medico = await post('verifica-e-info-medico', { medicoScelto: { codiceSoggettoMedico: 'M-001' } });
+    expect(medico.elencoMedici[0].elencoStrutture.map((s: any) => s.codiceSoggettoStruttura)).toEqual(['S-001', 'S-005']);
+    const fallito = await post('verifica-e-info-medico', { medicoScelto: { codiceSoggettoMedico: 'M-003' } });
+    expect([fallito.esito.cod, fallito.elencoMedici.length]).toEqual(['APO_114', 1]);
+  });
+
+  it('records the already-booked answer and the reduced-tariff choice only when sent', async () => {
+    const { start, post, state } = await setup();
+    await start('VIS');
+    expect((await post('comunica-tariffa-agevolata-e-prenotato', { flgGiaPrenotato: true })).esito.cod).toBe('OK-200');
+    const booking = Object.values(prenotazioneStore(state).bookings)[0];
+    expect([booking.flgGiaPrenotato, 'flgFaxAssistito' in booking && booking.flgFaxAssistito !== undefined]).toEqual([true, false]);
+    expect((await post('comunica-tariffa-agevolata-e-prenotato', {})).esito.cod).toBe('AP-101');
   });
 });

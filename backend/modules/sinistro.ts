@@ -122,6 +122,8 @@ export function sinistroModule(app: FastifyInstance, state: BackendState): void 
       return ko('AP-101', 'Soggetto non valido');
     }
     if (q['funzione'] !== 'R' || q['origine'] !== 'M') return ko('AP-101', 'Funzione o origine non valide');
+    const assicurato = ((member['familiari'] ?? []) as Record<string, any>[]).find((f) => f['codiceSoggetto'] === q['codiceSoggettoAssicurato']);
+    if (assicurato?.['macrotipiPrestazione']) return ok({ elencoMacrotipoPrestazione: assicurato['macrotipiPrestazione'] });
     const tipi = (member['macrotipiPrestazione'] as typeof MACROTIPI_PRESTAZIONE | undefined) ?? MACROTIPI_PRESTAZIONE;
     return tipi.length ? ok({ elencoMacrotipoPrestazione: tipi }) : ko('AP-309', 'Nessuna prestazione disponibile');
   });

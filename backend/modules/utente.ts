@@ -6,6 +6,9 @@ import { checkInput, input, ko, ok, query } from '../envelope';
 import { PROFILO_COMPLETO, statoGDPR, type DemoFamiliare, type DemoMember } from '../seed-data';
 import type { BackendState } from '../state';
 import { makePdf } from './generated-files';
+import { indirizzoDaSalvare } from './generic-indirizzi';
+
+const CAMPI_INDIRIZZO = { R: 'indirizzoResidenza', RC: 'indirizzoRecapito', L: 'indirizzoLavoro' } as const;
 
 /** What the account area keeps beside the members. */
 export interface UtenteStore {
@@ -398,14 +401,14 @@ export function utenteModule(app: FastifyInstance, state: BackendState): void {
         break;
       }
       case 'R':
-        person['indirizzoResidenza'] = { flagEstero: false, ...inp['indirizzoResidenza'] };
-        break;
       case 'RC':
-        person['indirizzoRecapito'] = { flagEstero: false, ...inp['indirizzoRecapito'] };
+      case 'L': {
+        const campo = CAMPI_INDIRIZZO[inp['codiceSezione'] as 'R' | 'RC' | 'L'];
+        const esito = indirizzoDaSalvare(inp[campo]);
+        if ('errore' in esito) return ko('AP-101', esito.errore);
+        person[campo] = esito.indirizzo;
         break;
-      case 'L':
-        person['indirizzoLavoro'] = { flagEstero: false, ...inp['indirizzoLavoro'] };
-        break;
+      }
       case 'SIN':
         if (!['CO', 'NE'].includes(inp['codiceConsensoVisualizzazione'])) return ko('AP-101', 'Scelta non valida');
         person['codiceConsensoVisualizzazione'] = inp['codiceConsensoVisualizzazione'];

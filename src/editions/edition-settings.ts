@@ -21,6 +21,15 @@ export interface EditionSettings {
   /** Shared secret of the x-app-secret digest (63 printable characters). */
   hmacHashSecret: string;
   googleMapsKey: string;
+  /** HTTPS base address of the static-map image service (the demo edition points at the stand-in). */
+  staticMapsBase: string;
+  /**
+   * Demo editions only: the browser dialler may be told (local storage "demo.dialer" =
+   * "non-abilitato") to fail as a phone does when the app may not place calls (error 20).
+   */
+  simulatedDialer: boolean;
+  /** Tile address of the browser map, with {z}, {x} and {y} (the demo edition's stand-in serves them). */
+  mapTilesUrl: string;
   biometricClientSecret: string;
   /**
    * The edition's id in each store; `android` is also the app id of both phone shells
@@ -50,4 +59,9 @@ export interface EditionSettings {
   symptomCheckerHosts: string[];
   /** Demo editions only: the stand-in serves the partner page over plain http. Always false in a real edition. */
   symptomCheckerHttp: boolean;
+  /**
+   * Demo editions only: the start address may name a page that no control of the edition
+   * opens ("?demo=polizze", "?demo=symptom-checker"), for trying it. Always false in a real edition.
+   */
+  demoRoutes: boolean;
 }

@@ -11,5 +11,7 @@ export const EDITION: EditionSettings = {
   endpointApic: origin + '/api',
   endpointOam: origin + '/oam',
   endpointStaticResources: origin + '/resources',
+  staticMapsBase: origin + '/resources/mappe-statiche',
+  mapTilesUrl: origin + '/resources/mappe/tile/{z}/{x}/{y}.png',
   portalHost: demo.portalHost || origin,
 };

@@ -41,6 +41,12 @@ class FakeFiles {
   toWebUrl(uri: string) {
     return 'web(' + uri + ')';
   }
+  failRmdir?: string;
+  async rmdir(folder: FileFolder, path: string) {
+    const root = folder + '/' + path;
+    if (this.failRmdir === root) throw new Error('rmdir ' + root + ' failed');
+    for (const key of [...this.files.keys()]) if (key === root || key.startsWith(root + '/')) this.files.delete(key);
+  }
 }
 
 /** The bytes of a Blob (jsdom's Blob has no arrayBuffer()). */
@@ -179,6 +185,32 @@ describe('DownloadProvider: saved-images list', () => {
     const t = setup({ platform: 'Android', osVersion: '12', storage: new SlowStorage() });
     await Promise.all([t.download('IMG-A'), t.download('IMG-B'), t.download('IMG-C')]);
     expect((await t.saved()).map((e: { fnCode: string }) => e.fnCode).sort()).toEqual(['IMG-A', 'IMG-B', 'IMG-C']);
+  });
+});
+
+describe('DownloadProvider: removal at sign-out', () => {
+  it('removes the PDF and image folders and the saved-images list, leaving other files alone', async () => {
+    const t = setup({ platform: 'Android', osVersion: '12' });
+    await t.download('IMG-1');
+    await t.provider.saveAndOpen(PDF_B64, 'estratto.pdf', 'application/pdf');
+    t.files.files.set('data/altro/nota.txt', new Blob(['x']));
+    expect([...t.files.files.keys()].some((k) => k.startsWith('external/curavia_documenti/'))).toBe(true);
+
+    await t.provider.eliminaDocumentiScaricati();
+
+    expect([...t.files.files.keys()]).toEqual(['data/altro/nota.txt']);
+    expect(await t.storage.get('immaginiSalvate')).toBeNull();
+    expect(t.provider.arrayImmaginiSalvate).toEqual([]);
+  });
+
+  it('removes what it can and then fails when one folder resists', async () => {
+    const t = setup({ platform: 'Android', osVersion: '12' });
+    await t.download('IMG-1');
+    await t.provider.saveAndOpen(PDF_B64, 'estratto.pdf', 'application/pdf');
+    t.files.failRmdir = 'data/curavia';
+    await expect(t.provider.eliminaDocumentiScaricati()).rejects.toThrow('rmdir data/curavia failed');
+    expect([...t.files.files.keys()].some((k) => k.startsWith('external/'))).toBe(false);
+    expect(await t.storage.get('immaginiSalvate')).toBeNull();
   });
 });
 

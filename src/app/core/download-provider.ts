@@ -326,6 +326,28 @@ export class DownloadProvider {
     if (filePath) await this.updateRiferimentiImmaginiSalvate(fileName, 'file://' + filePath);
   }
 
+  /**
+   * At sign-out: the PDFs and images this app wrote into its own folders, and the saved-images
+   * list, so that the next member on the phone cannot open them. Images handed to the photo
+   * gallery belong to the gallery and stay. Fails when any part could not be removed.
+   */
+  async eliminaDocumentiScaricati(): Promise<void> {
+    // A recording under way would write the list back after its removal.
+    await this.recordings;
+    this.arrayImmaginiSalvate = [];
+    const folder = await this.aggiornaFilePath();
+    const esiti = await Promise.allSettled([
+      this.files.rmdir(folder, PDF_FOLDER),
+      this.files.rmdir('external', IMAGE_FOLDER),
+      this.storage.remove(IMMAGINI_SALVATE),
+    ]);
+    const fallite = esiti.filter((e): e is PromiseRejectedResult => e.status === 'rejected');
+    if (fallite.length) {
+      this.logger.error('Eliminazione documenti scaricati non riuscita: ' + logText(fallite.map((f) => f.reason)));
+      throw fallite[0].reason;
+    }
+  }
+
   updateImagesLocalStorage(fnCode: string, nativeUri: string): Promise<void> {
     return this.recordImage(fnCode, nativeUri);
   }

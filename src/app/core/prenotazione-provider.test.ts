@@ -27,6 +27,10 @@ describe('PrenotazioneProvider.goStep', () => {
     const yielded = await firstValueFrom(service.goStep(new DatiStepPrenotazione({ codiceSoggettoTitolare: '100001', flgResetPrenotazione: false })));
     expect(request.mock.calls[0].slice(0, 2)).toEqual(['POST', '/prenotazione/go-step']);
     expect(request.mock.calls[0][3]).toEqual({ headers: { 'COD-TENANT': 'TELMAR' } });
+    expect(Object.keys(sent(request, 0))).toEqual([
+      'codiceSoggettoTitolare', 'familiarePrenotazione', 'macroTipoPrestazione', 'flgResetPrenotazione', 'flgAccessoEsterno', 'codUtilizzatore',
+      'stepCorrente', 'direzione', 'lingua', 'area', 'applicazione', 'azienda', 'piattaforma', 'tenant', 'iur',
+    ]);
     expect(sent(request, 0)).toEqual({
       codiceSoggettoTitolare: '100001', familiarePrenotazione: null, macroTipoPrestazione: null, flgResetPrenotazione: false,
       flgAccessoEsterno: false, codUtilizzatore: null, stepCorrente: null, direzione: 'NEXT', lingua: 'IT', area: 'PRENOTAZIONI',
@@ -82,7 +86,10 @@ describe('PrenotazioneProvider.goStep', () => {
     ['a code of the block, with the member text', failure('APO_106', 'Prestazione non coperta'), { ...rec('APO_106'), testo: 'Prestazione non coperta' }],
     ['a code of the block, without the member text', failure('APO_106'), rec('APO_106')],
     ['a code of the block with its own text', failure('AP-101', ''), rec('AP-101')],
-    ['a code outside the block', failure('APO_999', 'Testo del server'), { cod: 'APO_999', msg: 'ko APO_999', messaggioUtente: 'Testo del server', testo: 'Testo del server' }],
+    ['a code outside the block, with the member text', failure('APO_999', 'Testo del server'), { ...rec('SY-501'), testo: 'Testo del server' }],
+    ['a code outside the block, without the member text', failure('APO_999'), rec('SY-501')],
+    ['AP-101, with an error symbol', failure('AP-101'), { ...rec('AP-101'), simbolo: 'error' }],
+    ['APO_103, with an error symbol', failure('APO_103', 'Prenotazione scaduta'), { titolo: '', conferma: 'CHIUDI', simbolo: 'error', testo: 'Prenotazione scaduta' }],
     ['no answer at all', SY501, rec('SY-501')],
   ])('fails for %s with the right record', async (_case, err, payload) => {
     const { service, request } = setup();
@@ -97,5 +104,128 @@ describe('PrenotazioneProvider.goStep', () => {
     await firstValueFrom(service.goStep(new DatiStepPrenotazione())).catch(() => undefined);
     const later = await firstValueFrom(service.goStep(new DatiStepPrenotazione())).catch((e) => e);
     expect(later.payload.testo).toBeUndefined();
+  });
+});
+
+describe('PrenotazioneProvider operations inside a step', () => {
+  const ok = (fields: object) => of({ esito: { cod: 'OK-200', msg: '' }, ...fields });
+  const booked = () => {
+    const ctx = setup();
+    ctx.service.iur = 'IUR7';
+    return ctx;
+  };
+  const common = { iur: 'IUR7', azienda: 'BREVIO', applicazione: 'MOBILE', area: 'PRENOTAZIONI', piattaforma: 'MOBILE', tenant: 'TELMAR' };
+  const query = (request: ReturnType<typeof vi.fn>) => request.mock.calls[0][3].params;
+
+  it.each<[string, (s: PrenotazioneProvider) => any, string, object]>([
+    ['services', (s) => s.aggiornaElencoPrestazioni('vis '), '/prenotazione/elenco-prestazioni', { testo: 'vis ', ...common }],
+    ['packages, without the person', (s) => s.aggiornaElencoPacchetti('100002'), '/prenotazione/elenco-pacchetti', common],
+    [
+      'pathologies without a service',
+      (s) => s.aggiornaElencoPatologie(null, 'diab'),
+      '/prenotazione/elenco-patologie',
+      { testo: 'diab', iur: 'IUR7', idPrestazione: '', codiceNomenclatore: '', codicePrestazione: '', descrizionePrestazione: '', gruppoPrestazione: '', azienda: 'BREVIO', applicazione: 'MOBILE', area: 'PRENOTAZIONI', piattaforma: 'MOBILE', tenant: 'TELMAR' },
+    ],
+    [
+      'pathologies of a service',
+      (s) => s.aggiornaElencoPatologie({ idPrestazione: 12, codiceNomenclatore: 'N1', codicePrestazione: 'P1', descrizionePrestazione: 'Visita', codiceGruppoPrestazione: 'G1' }, 'diab'),
+      '/prenotazione/elenco-patologie',
+      { testo: 'diab', iur: 'IUR7', idPrestazione: '12', codiceNomenclatore: 'N1', codicePrestazione: 'P1', descrizionePrestazione: 'Visita', gruppoPrestazione: 'G1' },
+    ],
+    [
+      'facilities by name, no province',
+      (s) => s.ricercaStruttura('poli', null, true),
+      '/prenotazione/ricerca-struttura',
+      { testo: 'poli', codiceProvincia: '', flgPropostaAlternativa: 'true', ...common },
+    ],
+    ['doctors', (s) => s.ricercaMedico('ros'), '/prenotazione/ricerca-medico', { testo: 'ros', ...common }],
+    ['addresses', (s) => s.ricercaIndirizzo('via'), '/prenotazione/indirizzo', { testo: 'via', flgCoordinateGeo: 'false', ...common }],
+    [
+      'proposals near the residence',
+      (s) => s.elencoStruttureProposte('RESIDENZA'),
+      '/prenotazione/elenco-strutture-proposte',
+      { tipoindirizzamento: 'RESIDENZA', placeId: undefined, latitudine: '', longitudine: '', ...common },
+    ],
+    [
+      'proposals near a suggestion',
+      (s) => s.elencoStruttureProposte('INDIRIZZO', null, null, 'PL1'),
+      '/prenotazione/elenco-strutture-proposte',
+      { tipoindirizzamento: 'INDIRIZZO', placeId: 'PL1', latitudine: '', longitudine: '', ...common },
+    ],
+  ])('GET %s sends its query in order', async (_case, call, path, params) => {
+    const { service, request } = booked();
+    request.mockReturnValue(ok({}));
+    await firstValueFrom(call(service));
+    expect(request.mock.calls[0].slice(0, 2)).toEqual(['GET', path]);
+    expect(Object.entries(query(request)).slice(0, Object.keys(params).length)).toEqual(Object.entries(params));
+  });
+
+  it.each<[string, (s: PrenotazioneProvider) => any, string, object]>([
+    [
+      'the first questions of a service',
+      (s) => s.aggiornaDettaglioDomandePrestazione({ tipo: 'VIS' }, { idPrestazione: 1 }, false),
+      '/prenotazione/domande-prestazione',
+      { tipo: 'VIS', prestazioneScelta: { idPrestazione: 1 }, iur: 'IUR7', codiceSinistroRicoveroCollegato: '', flgControlloPrescrizioneRichiesta: false, area: 'PRENOTAZIONI', applicazione: 'MOBILE', azienda: 'BREVIO', piattaforma: 'MOBILE', tenant: 'TELMAR' },
+    ],
+    [
+      'the repeated questions with both answers',
+      (s) => s.aggiornaDettaglioDomandePrestazione({ tipo: 'ES' }, null, true, 'R1', 'M2'),
+      '/prenotazione/domande-prestazione',
+      { tipo: 'ES', prestazioneScelta: null, iur: 'IUR7', codiceSinistroRicoveroCollegato: 'R1', motivazione: 'M2', flgControlloPrescrizioneRichiesta: true, area: 'PRENOTAZIONI', applicazione: 'MOBILE', azienda: 'BREVIO', piattaforma: 'MOBILE', tenant: 'TELMAR' },
+    ],
+    [
+      'already booked, no proposal answered',
+      (s) => s.comunicaTariffaAgevolataEPrenotato(undefined, true),
+      '/prenotazione/comunica-tariffa-agevolata-e-prenotato',
+      { iur: 'IUR7', flgGiaPrenotato: true, area: 'PRENOTAZIONI', applicazione: 'MOBILE', azienda: 'BREVIO', piattaforma: 'MOBILE', tenant: 'TELMAR' },
+    ],
+    [
+      'a facility check',
+      (s) => s.verificaEInfoStruttura('S1', true),
+      '/prenotazione/verifica-e-info-struttura',
+      { iur: 'IUR7', codiceStruttura: 'S1', flgRicercaDenominazioneStruttura: true, azienda: 'BREVIO', applicazione: 'MOBILE', area: 'PRENOTAZIONI', piattaforma: 'MOBILE', tenant: 'TELMAR' },
+    ],
+    [
+      'a doctor check',
+      (s) => s.verificaEInfoMedico({ codiceSoggettoMedico: 'M1', extra: 1 }),
+      '/prenotazione/verifica-e-info-medico',
+      { iur: 'IUR7', medicoScelto: { codiceSoggettoMedico: 'M1', extra: 1 }, azienda: 'BREVIO', applicazione: 'MOBILE', area: 'PRENOTAZIONI', piattaforma: 'MOBILE', tenant: 'TELMAR' },
+    ],
+  ])('POST %s sends a flat body in order', async (_case, call, path, body) => {
+    const { service, request } = booked();
+    request.mockReturnValue(ok({}));
+    await firstValueFrom(call(service));
+    expect(request.mock.calls[0].slice(0, 2)).toEqual(['POST', path]);
+    expect(Object.entries(sent(request, 0))).toEqual(Object.entries(body));
+  });
+
+  it('yields the lists, the first verified record, or none', async () => {
+    const { service, request } = booked();
+    request.mockReturnValueOnce(ok({ elencoStrutture: [{ denominazione: 'A' }, { denominazione: 'B' }] })).mockReturnValueOnce(ok({ elencoMedici: [] }));
+    expect(await firstValueFrom(service.verificaEInfoStruttura('S1', false))).toEqual({ denominazione: 'A' });
+    expect(await firstValueFrom(service.verificaEInfoMedico({}))).toBeUndefined();
+  });
+
+  const r = (op: string, cod: string) => (dictionaryIt as any).PRENOTAZIONI_PROVIDER[op][cod];
+  it.each<[string, (s: PrenotazioneProvider) => any, unknown, object]>([
+    ['packages AP-305 with the member text', (s) => s.aggiornaElencoPacchetti(), failure('AP-305', 'Nessun pacchetto'), { ...r('elencopacchetti', 'AP-305'), testo: 'Nessun pacchetto' }],
+    ['packages, a code without record', (s) => s.aggiornaElencoPacchetti(), failure('APO_999', 'Testo'), { ...r('elencopacchetti', 'SY-501'), testo: 'Testo' }],
+    ['packages, no answer', (s) => s.aggiornaElencoPacchetti(), SY501, r('elencopacchetti', 'SY-501')],
+    ['questions, any code', (s) => s.aggiornaDettaglioDomandePrestazione({ tipo: 'VIS' }, null, false), failure('AP-101', 'ignorato'), r('dettaglioDomandePrestazione', 'SY-501')],
+    ['already-booked message', (s) => s.comunicaTariffaAgevolataEPrenotato(true, false), failure('APO_106', 'ignorato'), r('comunicaTariffaEPrenotato', 'SY-501')],
+    ['proposals', (s) => s.elencoStruttureProposte('LAVORO'), SY501, r('struttureProposte', 'SY-501')],
+  ])('maps the failure of %s to its record', async (_case, call, err, payload) => {
+    const { service, request } = booked();
+    request.mockReturnValue(throwError(() => err));
+    expect(await firstValueFrom(call(service)).catch((e) => e)).toEqual({ cod: (err as any).esito.cod, payload });
+  });
+
+  it('passes search and check failures on unchanged, and turns "APO_105" of the questions into a success without questions', async () => {
+    const { service, request } = booked();
+    const answer = failure('APO_110', 'Nessuna struttura');
+    request.mockReturnValueOnce(throwError(() => answer)).mockReturnValueOnce(throwError(() => answer)).mockReturnValueOnce(throwError(() => failure('APO_105')));
+    expect(await firstValueFrom(service.ricercaStruttura('abcd')).catch((e) => e)).toBe(answer);
+    expect(await firstValueFrom(service.verificaEInfoMedico({})).catch((e) => e)).toBe(answer);
+    expect(await firstValueFrom(service.aggiornaDettaglioDomandePrestazione({ tipo: 'VIS' }, {}, false))).toEqual({ cod: 'OK-200', msg: '' });
   });
 });

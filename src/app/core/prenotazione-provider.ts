@@ -1,15 +1,27 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, tap, throwError } from 'rxjs';
+import { Observable, catchError, defer, map, of, tap, throwError } from 'rxjs';
 import { ComunicazioneParams } from './comunicazione-params';
 import { CuraviaApiProvider } from './curavia-api-provider';
 import { DatiOrchestratore, DatiStepPrenotazione } from './dati-step-prenotazione';
+import {
+  DettaglioDomandePrestazione,
+  MacroPrestazione,
+  Medico,
+  OpzioneDomanda,
+  PacchettoPrevenzione,
+  Prestazione,
+  Struttura,
+  TipoIndirizzamento,
+} from './prenotazioni/prenotazione-records';
 import { SecurityProvider } from './security-provider';
 import { ServiceResults } from './service-result';
 import { Esito, RisultatoServizio } from './service-types';
 
+const BLOCCO = 'PRENOTAZIONI_PROVIDER';
+
 /**
  * The booking service: keeps the booking id `iur` and the current step between the steps
- * that the back end drives, one booking at a time.
+ * that the back end drives, one booking at a time, and offers the operations inside a step.
  */
 @Injectable({ providedIn: 'root' })
 export class PrenotazioneProvider {
@@ -42,22 +54,186 @@ export class PrenotazioneProvider {
         this.iur = answer.iur;
         this.stepCorrente = answer.nextStep;
       }),
-      catchError((err) => throwError(() => this.goStepFailure(err))),
+      catchError((err) => throwError(() => this.fallimento('gostep', err, true))),
     );
   }
 
+  // ---------------------------------------------------------------- catalogue and questions
+
+  aggiornaElencoPrestazioni(testo: string): Observable<Prestazione[]> {
+    return this.get<{ elencoPrestazioni?: Prestazione[] }>('/prenotazione/elenco-prestazioni', { testo, ...this.comuni() }).pipe(
+      map((a) => a.elencoPrestazioni as Prestazione[]),
+    );
+  }
+
+  /** The person's code is not sent: the back end knows the booking's person from its `iur`. */
+  aggiornaElencoPacchetti(_codiceSoggetto?: string): Observable<PacchettoPrevenzione[]> {
+    return this.get<{ elencoPacchetti?: PacchettoPrevenzione[] }>('/prenotazione/elenco-pacchetti', this.comuni()).pipe(
+      map((a) => a.elencoPacchetti as PacchettoPrevenzione[]),
+      catchError((err) => throwError(() => this.fallimento('elencopacchetti', err, true))),
+    );
+  }
+
+  aggiornaElencoPatologie(prestazione: Prestazione | null | undefined, testo: string): Observable<OpzioneDomanda[]> {
+    const { iur, ...altri } = this.comuni();
+    const campo = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    return this.get<{ elencoPatologie?: OpzioneDomanda[] }>('/prenotazione/elenco-patologie', {
+      testo,
+      iur,
+      idPrestazione: campo(prestazione?.idPrestazione),
+      codiceNomenclatore: campo(prestazione?.codiceNomenclatore),
+      codicePrestazione: campo(prestazione?.codicePrestazione),
+      descrizionePrestazione: campo(prestazione?.descrizionePrestazione),
+      gruppoPrestazione: campo(prestazione?.codiceGruppoPrestazione),
+      ...altri,
+    }).pipe(map((a) => a.elencoPatologie as OpzioneDomanda[]));
+  }
+
+  /** "APO_105" is the back end's way of saying that the service asks no question. */
+  aggiornaDettaglioDomandePrestazione(
+    macroTipo: MacroPrestazione,
+    prestazione: Prestazione | null | undefined,
+    flgControlloPrescrizioneRichiesta: boolean,
+    codiceSinistroRicoveroCollegato?: unknown,
+    motivazione?: unknown,
+  ): Observable<DettaglioDomandePrestazione> {
+    return defer(() => {
+      const { iur, ...altri } = this.comuni();
+      const body: Record<string, unknown> = {
+        tipo: macroTipo?.tipo,
+        prestazioneScelta: prestazione ?? null,
+        iur,
+        codiceSinistroRicoveroCollegato: codiceSinistroRicoveroCollegato ?? '',
+      };
+      if (motivazione !== undefined && motivazione !== null) body['motivazione'] = motivazione;
+      body['flgControlloPrescrizioneRichiesta'] = flgControlloPrescrizioneRichiesta;
+      return this.brevioApi.request<DettaglioDomandePrestazione>('POST', '/prenotazione/domande-prestazione', { ...body, ...this.ordinePost(altri) });
+    }).pipe(
+      catchError((err) =>
+        this.results.code(err) === 'APO_105'
+          ? of({ cod: this.security.constants.WS_OK_CODE, msg: '' } as DettaglioDomandePrestazione)
+          : throwError(() => this.fallimento('dettaglioDomandePrestazione', err)),
+      ),
+    );
+  }
+
+  /** The reduced-tariff answer travels only once the member has answered a proposal. */
+  comunicaTariffaAgevolataEPrenotato(flgFaxAssistito: boolean | null | undefined, flgGiaPrenotato: boolean): Observable<unknown> {
+    return defer(() => {
+      const { iur, ...altri } = this.comuni();
+      const body: Record<string, unknown> = { iur };
+      if (flgFaxAssistito !== undefined && flgFaxAssistito !== null) body['flgFaxAssistito'] = flgFaxAssistito;
+      body['flgGiaPrenotato'] = flgGiaPrenotato;
+      return this.brevioApi.request('POST', '/prenotazione/comunica-tariffa-agevolata-e-prenotato', { ...body, ...this.ordinePost(altri) });
+    }).pipe(catchError((err) => throwError(() => this.fallimento('comunicaTariffaEPrenotato', err))));
+  }
+
+  // ---------------------------------------------------------------- facilities, doctors, addresses
+
+  /** The place id goes only with "INDIRIZZO"; no control of this edition gives a position. */
+  elencoStruttureProposte(
+    tipoindirizzamento: TipoIndirizzamento,
+    latitudine?: number | null,
+    longitudine?: number | null,
+    placeId?: string | null,
+  ): Observable<{ strutturaProposta?: Struttura; elencoStruttureAlternative?: Struttura[]; esito: Esito }> {
+    const numero = (n: number | null | undefined) => (typeof n === 'number' && Number.isFinite(n) ? String(n) : '');
+    return this.get<{ strutturaProposta?: Struttura; elencoStruttureAlternative?: Struttura[]; esito: Esito }>(
+      '/prenotazione/elenco-strutture-proposte',
+      {
+        tipoindirizzamento,
+        placeId: tipoindirizzamento === 'INDIRIZZO' ? (placeId ?? '') : undefined,
+        latitudine: numero(latitudine),
+        longitudine: numero(longitudine),
+        ...this.comuni(),
+      },
+    ).pipe(catchError((err) => throwError(() => this.fallimento('struttureProposte', err))));
+  }
+
+  ricercaStruttura(testo: string, provincia?: { codiceProvincia?: string } | null, flgPropostaAlternativa = false) {
+    return this.get<{ elencoStrutture?: Struttura[]; esito: Esito }>('/prenotazione/ricerca-struttura', {
+      testo,
+      codiceProvincia: provincia?.codiceProvincia ?? '',
+      flgPropostaAlternativa: flgPropostaAlternativa ? 'true' : 'false',
+      ...this.comuni(),
+    });
+  }
+
+  ricercaMedico(testo: string) {
+    return this.get<{ elencoMedici?: Medico[]; esito: Esito }>('/prenotazione/ricerca-medico', { testo, ...this.comuni() });
+  }
+
+  ricercaIndirizzo(testo: string) {
+    return this.get<{ elencoSuggerimenti?: { descrizione?: string; placeId?: string }[]; esito: Esito }>('/prenotazione/indirizzo', {
+      testo,
+      flgCoordinateGeo: 'false',
+      ...this.comuni(),
+    });
+  }
+
+  aggiornaElencoProvince(testo: string) {
+    const { iur, ...altri } = this.comuni();
+    return this.get<Record<string, any>>('/prenotazione/elenco-province', { iur, testo, ...altri });
+  }
+
+  /** The verified facility, or undefined when the answer lists none. */
+  verificaEInfoStruttura(codiceStruttura: unknown, flgRicercaDenominazioneStruttura: boolean): Observable<Struttura | undefined> {
+    return defer(() => {
+      const { iur, ...altri } = this.comuni();
+      return this.brevioApi.request<{ elencoStrutture?: Struttura[] }>('POST', '/prenotazione/verifica-e-info-struttura', {
+        iur,
+        codiceStruttura,
+        flgRicercaDenominazioneStruttura,
+        ...altri,
+      });
+    }).pipe(map((a) => a.elencoStrutture?.[0]));
+  }
+
+  /** The verified doctor with his facilities, or undefined when the answer lists none. */
+  verificaEInfoMedico(medicoScelto: Medico): Observable<Medico | undefined> {
+    return defer(() => {
+      const { iur, ...altri } = this.comuni();
+      return this.brevioApi.request<{ elencoMedici?: Medico[] }>('POST', '/prenotazione/verifica-e-info-medico', { iur, medicoScelto, ...altri });
+    }).pipe(map((a) => a.elencoMedici?.[0]));
+  }
+
+  // ---------------------------------------------------------------- helpers
+
+  /** The booking's common fields, in the order the back end lists them; no request id. */
+  private comuni() {
+    return {
+      iur: this.iur,
+      azienda: 'BREVIO',
+      applicazione: 'MOBILE',
+      area: 'PRENOTAZIONI',
+      piattaforma: 'MOBILE',
+      tenant: this.security.constants.TENANT,
+    };
+  }
+
+  /** The order of the common fields in the bodies that list `area` first. */
+  private ordinePost(altri: Omit<ReturnType<PrenotazioneProvider['comuni']>, 'iur'>) {
+    return { area: altri.area, applicazione: altri.applicazione, azienda: altri.azienda, piattaforma: altri.piattaforma, tenant: altri.tenant };
+  }
+
+  private get<T>(path: string, params: Record<string, string | null | undefined>): Observable<T> {
+    // Read the booking id at the moment of the call, not when the stream was built.
+    return defer(() => this.brevioApi.request<T>('GET', path, undefined, { params }));
+  }
+
   /**
-   * The block's record of the code, else the answer's own envelope; the member's text from
-   * the back end, when it sends one, replaces the record's text.
+   * The block's record of the code; a code without one falls back to the operation's system
+   * error record, so that every failure dialog carries a failure symbol. With `testoServer`
+   * the member's text from the back end, when it sends one, replaces the record's text.
    */
-  private goStepFailure(err: unknown): RisultatoServizio {
+  private fallimento(operazione: string, err: unknown, testoServer = false): RisultatoServizio {
     const cod = this.results.code(err);
-    const esito = (err as { esito?: Esito } | null)?.esito;
-    const key = 'PRENOTAZIONI_PROVIDER.gostep.' + cod;
+    const key = `${BLOCCO}.${operazione}.${cod}`;
     const payload: ComunicazioneParams = this.results.hasRecord(key)
       ? this.results.record(key)
-      : ({ ...(esito ?? { cod }) } as ComunicazioneParams);
-    if (esito?.messaggioUtente) payload.testo = esito.messaggioUtente;
+      : this.results.record(`${BLOCCO}.${operazione}.${this.security.constants.WS_KO_CODE}`);
+    const messaggioUtente = (err as { esito?: Esito } | null)?.esito?.messaggioUtente;
+    if (testoServer && messaggioUtente) payload.testo = messaggioUtente;
     return { cod, payload };
   }
 }

@@ -512,6 +512,53 @@ describe('SecurityProvider saved credentials', () => {
   });
 });
 
+describe('SecurityProvider sign-out', () => {
+  afterEach(() => localStorage.clear());
+
+  it('removes the saved credentials before clearing the storage, and forgets the tokens held', async () => {
+    const kv = new FakeKeyValueStorage();
+    const { security, events, secure } = setup({ kv });
+    await openSecureStore(events);
+    await firstValueFrom(security.salvaCredenziali(MARIO));
+    Object.assign(security, { cred: 'c', jwtToken: 'j', oamToken: 'o', contextToken: 'x', accessToken: 'a' });
+    const order: string[] = [];
+    const remove = secure.store.remove.bind(secure.store);
+    secure.store.remove = async (k) => (order.push('secure remove'), remove(k));
+    const clear = kv.clear.bind(kv);
+    kv.clear = async () => (order.push('storage clear'), clear());
+
+    await firstValueFrom(security.eliminaCredenziali());
+    security.dimenticaToken();
+
+    expect(order).toEqual(['secure remove', 'storage clear']);
+    expect([security.cred, security.jwtToken, security.oamToken, security.contextToken, security.accessToken]).toEqual([
+      undefined, undefined, undefined, undefined, undefined,
+    ]);
+  });
+
+  it('a removal that failed keeps the next start from signing in with what was left, and removes it then', async () => {
+    const entries = new Map<string, string>();
+    const first = setup({ secure: new FakeSecureStorageAdapter(new FakeSecureStore(entries)) });
+    await openSecureStore(first.events);
+    await firstValueFrom(first.security.salvaCredenziali(MARIO));
+    first.secure.store.failRemove = true;
+    await expect(firstValueFrom(first.security.rimuoviCredenziali())).rejects.toThrow('secure remove failed');
+    expect(entries.has('loginData')).toBe(true);
+
+    // The next start, with the same phone's stores.
+    const next = setup({ secure: new FakeSecureStorageAdapter(new FakeSecureStore(entries)) });
+    await openSecureStore(next.events);
+    expect(await firstValueFrom(next.security.getCredenziali())).toEqual({});
+    expect(entries.has('loginData')).toBe(false);
+
+    // Once removed, a new sign-in saves and reads its credentials as usual.
+    await firstValueFrom(next.security.salvaCredenziali(MARIO));
+    const after = setup({ secure: new FakeSecureStorageAdapter(new FakeSecureStore(entries)) });
+    await openSecureStore(after.events);
+    expect(await firstValueFrom(after.security.getCredenziali())).toEqual(MARIO);
+  });
+});
+
 describe('SecurityProvider credentials left by earlier installs', () => {
   it('without a secure store: read once from the key-value storage, then removed from it', async () => {
     const secure = new FakeSecureStorageAdapter();

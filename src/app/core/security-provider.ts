@@ -1,7 +1,8 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Platform } from '@ionic/angular/platform';
-import { Observable, defer, from, map, of, switchMap, tap, catchError, throwError } from 'rxjs';
+import { Observable, defer, firstValueFrom, from, map, of, switchMap, tap, catchError, throwError } from 'rxjs';
 import { EDITION } from '../../editions/edition';
 import { BUILT_IN_CONSTANTS, EDITION_SECRETS, EnvironmentConstants, SecurityPaths } from './environment-constants';
 import { Events } from './events';
@@ -34,6 +35,11 @@ export const SECURE_STORE_NAME = 'curavia_store';
 export const EVENT_INIZIALIZZA_SECURE_STORAGE = 'app:inizializza-secure-storage';
 const CONSTANTS_KEY = 'Constants';
 const LOGIN_DATA_KEY = 'loginData';
+/**
+ * Local-storage mark of a sign-out whose removal of the saved credentials has not been seen
+ * through: while it stands, the credentials left behind are never used to sign in.
+ */
+export const CREDENZIALI_DA_RIMUOVERE = 'credenzialiDaRimuovere';
 const TOKEN_FIELD = 'X-Idaas-Rest-Token-Value';
 const SECRET_KEYS = Object.keys(EDITION_SECRETS);
 
@@ -77,6 +83,7 @@ export class SecurityProvider {
   private readonly secureStorageAdapter = inject(SecureStorageAdapter);
   private readonly logger = inject(LoggerProvider);
   private readonly platform = inject(Platform);
+  private readonly document = inject(DOCUMENT);
 
   /**
    * How long a read of the credentials waits for the secure store to be requested at all. The
@@ -206,9 +213,14 @@ export class SecurityProvider {
       } else {
         this.removeLegacyEntry();
       }
+      // What the store holds now is this member's own choice.
+      this.segnaRimozione(false);
       return loginData;
     }
-    store?.clear().catch(() => this.logger.error('Pulizia secure storage non riuscita.'));
+    store?.clear().then(
+      () => this.segnaRimozione(false),
+      () => this.logger.error('Pulizia secure storage non riuscita.'),
+    );
     this.removeLegacyEntry();
     return loginData;
   }
@@ -217,6 +229,11 @@ export class SecurityProvider {
   getCredenziali(): Observable<CredenzialiRun | undefined> {
     return defer(async () => {
       if (this.loginData) return this.loginData;
+      if (this.rimozioneInSospeso()) {
+        // A sign-out could not remove them: they are removed now, and never used.
+        await firstValueFrom(this.rimuoviCredenziali()).catch(() => undefined);
+        return this.loginData;
+      }
       const store = await this.settledSecureStore(true);
       if (this.loginData) return this.loginData;
       if (store) {
@@ -230,23 +247,69 @@ export class SecurityProvider {
     });
   }
 
-  /** Empties the credentials of the run, clears the key-value storage and removes the saved credentials. */
-  eliminaCredenziali(): Observable<unknown> {
+  /**
+   * Empties the credentials of the run and removes the saved ones, on their own and before
+   * anything else: a sign-out must not leave the password behind whatever fails after it.
+   * Until the removal is seen through, a mark keeps the next start from signing in with them.
+   */
+  rimuoviCredenziali(): Observable<unknown> {
     return defer(async () => {
       this.loginData = {};
       this.legacyToMove = undefined;
-      let clearFailure: unknown;
+      this.segnaRimozione(true);
+      const store = await this.settledSecureStore(false);
+      const answer = store ? await store.remove(LOGIN_DATA_KEY) : 'risposta';
+      await this.storage.remove(LOGIN_DATA_KEY);
+      this.segnaRimozione(false);
+      return answer;
+    });
+  }
+
+  /** Removes the saved credentials, then clears the key-value storage; fails with the first failure. */
+  eliminaCredenziali(): Observable<unknown> {
+    return defer(async () => {
+      let failure: unknown;
+      let answer: unknown;
+      try {
+        answer = await firstValueFrom(this.rimuoviCredenziali());
+      } catch (err) {
+        failure = err;
+      }
       try {
         await this.storage.clear();
       } catch (err) {
-        clearFailure = err;
+        failure ??= err;
       }
-      // Removed even when the clear failed: a logout must not leave the password behind.
-      const store = await this.settledSecureStore(false);
-      const answer = store ? await store.remove(LOGIN_DATA_KEY) : 'risposta';
-      if (clearFailure !== undefined) throw clearFailure;
+      if (failure !== undefined) throw failure;
       return answer;
     });
+  }
+
+  /** Forgets every token of the session held in memory. */
+  dimenticaToken(): void {
+    this.cred = undefined;
+    this.jwtToken = undefined;
+    this.oamToken = undefined;
+    this.contextToken = undefined;
+    this.accessToken = undefined;
+  }
+
+  private rimozioneInSospeso(): boolean {
+    try {
+      return this.document.defaultView?.localStorage?.getItem(CREDENZIALI_DA_RIMUOVERE) === '1';
+    } catch {
+      return false;
+    }
+  }
+
+  private segnaRimozione(inSospeso: boolean): void {
+    try {
+      const local = this.document.defaultView?.localStorage;
+      if (inSospeso) local?.setItem(CREDENZIALI_DA_RIMUOVERE, '1');
+      else local?.removeItem(CREDENZIALI_DA_RIMUOVERE);
+    } catch {
+      this.logger.error('Segno di rimozione credenziali non aggiornato.');
+    }
   }
 
   /** True when the secure store has been opened in this run. */

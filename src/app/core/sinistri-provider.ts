@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, tap, throwError } from 'rxjs';
 import { CuraviaApiProvider } from './curavia-api-provider';
+import { FileUpload } from './file-upload';
 import { LoggerProvider } from './logger-provider';
 import { logText } from './log-text';
 import { SecurityProvider } from './security-provider';
@@ -101,5 +102,30 @@ export class SinistriProvider {
       result.payload = this.results.record(`SINISTRI_PROVIDER.${operation}.${this.security.constants.WS_KO_CODE}`);
     }
     return result;
+  }
+
+  /**
+   * Files a new claim with its invoice. The request id is the caller's when given: a retry of the
+   * same send passes the same `GUID`, and the back end answers it with the claim already created.
+   * A failure is passed on unchanged.
+   */
+  postInputSalvaSinistro(
+    codiceSoggettoAssicurato: string,
+    codiceSoggettoTitolare: string,
+    elencoFile: FileUpload[],
+    opzione: string,
+    GUID: string = this.logger.guid(),
+  ): Observable<RispostaServizio> {
+    const body = {
+      inputSalvaSinistro: {
+        codiceSoggettoAssicurato,
+        codiceSoggettoTitolare,
+        numeroPratica: '',
+        elencoFile,
+        opzione,
+        ...this.results.commonFields({ GUID }),
+      },
+    };
+    return this.brevioApi.request<RispostaServizio>('POST', '/sinistro/salva-sinistro', body);
   }
 }

@@ -15,7 +15,8 @@ import { StoreOpenerAdapter } from './platform/store-opener-adapter';
 import { RispostaSenzaTokenError, SecurityProvider } from './security-provider';
 import { RisultatoServizio } from './service-types';
 import { FakeKeyValueStorage } from './testing/fake-key-value-storage';
-import { UtenteProvider } from './utente-provider';
+import { DownloadProvider } from './download-provider';
+import { LogoutIncompleto, UtenteProvider } from './utente-provider';
 
 const DICT = dictionaryIt as Record<string, any>;
 const lookup = (key: string) => key.split('.').reduce<any>((node, part) => (node && typeof node === 'object' ? node[part] : undefined), DICT) ?? key;
@@ -44,6 +45,7 @@ interface Setup {
   /** Answer (or failure) of each REST path; a function gets the body. */
   rest?: Record<string, (body: any, options?: any) => Observable<any>>;
   security?: Record<string, unknown>;
+  download?: Record<string, unknown>;
   biometry?: BiometryCheck | Error;
   dialogs?: Array<Record<string, unknown> | undefined>;
 }
@@ -72,7 +74,13 @@ function setup(s: Setup = {}) {
     salvaCredenziali: vi.fn((ld: unknown) => (record('salvaCredenziali')(ld), of(ld))),
     getCredenziali: vi.fn(() => of(undefined as unknown)),
     eliminaCredenziali: vi.fn(() => (record('eliminaCredenziali')(), of('risposta'))),
+    rimuoviCredenziali: vi.fn(() => (record('rimuoviCredenziali')(), of('risposta'))),
+    dimenticaToken: vi.fn(() => record('dimenticaToken')()),
     ...s.security,
+  };
+  const download = {
+    eliminaDocumentiScaricati: vi.fn(async () => record('eliminaDocumentiScaricati')()),
+    ...s.download,
   };
   const config = { initialiazeAppPrivateConfig: vi.fn(() => (record('privateConfig')(), of({}))) };
   const device: InfoDevice = { appVersion: '1.2.3', platform: s.platform ?? 'Android', version: '14', model: 'Pixel 8', manufacturer: 'Google', uuid: 'uuid-1' };
@@ -108,6 +116,7 @@ function setup(s: Setup = {}) {
       { provide: ModalController, useValue: modalCtrl },
       { provide: StoreOpenerAdapter, useValue: storeOpener },
       { provide: BiometricAdapter, useValue: biometric },
+      { provide: DownloadProvider, useValue: download },
       { provide: TranslateService, useValue: { instant: lookup } },
     ],
   });
@@ -300,12 +309,44 @@ describe('UtenteProvider', () => {
       await expect(firstValueFrom(t.service.aggiornaCredenziali('x'))).rejects.toBeTruthy();
     });
 
-    it('logout cleans the access manager, then deletes the credentials; the clean-up never fails', async () => {
+    it('logout: access manager, tokens in memory, then credentials, documents and storage, each on its own', async () => {
       const t = setup({ security: { deleteTokenOAM: () => throwError(() => new Error('down')) } });
-      expect(await firstValueFrom(t.service.logout())).toBe('risposta');
-      expect(t.calls).toEqual(['doLogout', 'eliminaCredenziali']);
-      const failing = setup({ security: { eliminaCredenziali: () => throwError(() => new Error('clear failed')) } });
-      await expect(firstValueFrom(failing.service.logout())).rejects.toThrow('clear failed');
+      t.api.codiceSoggetto = '100001';
+      t.service.anagraficaNucleo = [];
+      const origClear = t.storage.clear.bind(t.storage);
+      t.storage.clear = async () => (t.calls.push('storage.clear'), origClear());
+      await firstValueFrom(t.service.logout());
+      expect(t.calls).toEqual(['doLogout', 'dimenticaToken', 'rimuoviCredenziali', 'eliminaDocumentiScaricati', 'storage.clear']);
+      expect(t.api.codiceSoggetto).toBe('');
+      expect(t.service.anagraficaNucleo).toBeUndefined();
+    });
+
+    it.each<[string, Setup, string[]]>([
+      ['the credentials', { security: { rimuoviCredenziali: () => throwError(() => new Error('secure')) } }, ['credenziali']],
+      ['the documents', { download: { eliminaDocumentiScaricati: async () => Promise.reject(new Error('files')) } }, ['documenti']],
+      [
+        'credentials and documents',
+        {
+          security: { rimuoviCredenziali: () => throwError(() => new Error('secure')) },
+          download: { eliminaDocumentiScaricati: async () => Promise.reject(new Error('files')) },
+        },
+        ['credenziali', 'documenti'],
+      ],
+    ])('logout with %s failing still runs every later step, then fails naming them', async (_l, s, passi) => {
+      const t = setup(s);
+      await t.storage.set('infoUtente', { a: 1 });
+      const err = await failureOf(t.service.logout());
+      expect(err).toBeInstanceOf(LogoutIncompleto);
+      expect(err.passiFalliti).toEqual(passi);
+      expect(await t.storage.get('infoUtente')).toBeNull();
+    });
+
+    it('logout with the storage clear failing fails naming it', async () => {
+      const t = setup();
+      t.storage.failClear = true;
+      const err = await failureOf(t.service.logout());
+      expect(err.passiFalliti).toEqual(['storage']);
+      expect(t.calls).toContain('rimuoviCredenziali');
     });
 
     it.each<[string, string, BiometryCheck | Error, string]>([

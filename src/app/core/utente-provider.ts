@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defaultIfEmpty, defer, firstValueFrom, forkJoin, from, map, of, tap, throwError } from 'rxjs';
@@ -39,6 +39,15 @@ export interface FormRegistrazione {
   [field: string]: unknown;
 }
 
+export type PassoLogout = 'credenziali' | 'documenti' | 'storage';
+
+/** A sign-out that could not remove everything it should have. */
+export class LogoutIncompleto extends Error {
+  constructor(readonly passiFalliti: PassoLogout[]) {
+    super('Logout incompleto: ' + passiFalliti.join(', '));
+  }
+}
+
 /** A failure of the access-manager chain: an HTTP failure with its status. */
 function httpStatus(failure: unknown): number | undefined {
   const status = (failure as { status?: unknown } | null)?.status;
@@ -68,6 +77,7 @@ export class UtenteProvider {
   private readonly deviceProvider = inject(DeviceProvider);
   private readonly appMobileConfig = inject(AppMobileConfigProvider);
   private readonly results = inject(ServiceResults);
+  private readonly injector = inject(Injector);
 
   /** Unread messages, for the header's badge. */
   numeroMessaggi = 0;
@@ -234,12 +244,36 @@ export class UtenteProvider {
     }).pipe(catchError((failure) => throwError(() => this.loginFailure(failure))));
   }
 
-  /** Ends the session: tokens and session at the access manager, storage, saved credentials. */
-  logout(): Observable<unknown> {
+  /**
+   * Ends the session: the access manager's token and web session, the tokens held in memory,
+   * then the saved credentials on their own, the downloaded documents, and the whole key-value
+   * storage. Every step runs whatever failed before it; fails with `LogoutIncompleto` naming the
+   * steps that failed.
+   */
+  logout(): Observable<void> {
     return defer(async () => {
       this.logger.info('Logout utente e pulizia dati.');
       await firstValueFrom(this.clearSessionTokens());
-      return firstValueFrom(this.security.eliminaCredenziali(), { defaultValue: undefined });
+      this.security.dimenticaToken();
+      this.api.codiceSoggetto = '';
+      this.anagraficaNucleo = undefined;
+      const fallite: PassoLogout[] = [];
+      const passo = async (nome: PassoLogout, run: () => Promise<unknown>) => {
+        try {
+          await run();
+        } catch (err) {
+          this.logger.error('Logout: passo ' + nome + ' non riuscito: ' + logText(err));
+          fallite.push(nome);
+        }
+      };
+      await passo('credenziali', () => firstValueFrom(this.security.rimuoviCredenziali(), { defaultValue: undefined }));
+      await passo('documenti', async () => {
+        // Loaded only here: nothing else of the account service needs the download service.
+        const { DownloadProvider } = await import('./download-provider');
+        await this.injector.get(DownloadProvider).eliminaDocumentiScaricati();
+      });
+      await passo('storage', () => this.storage.clear());
+      if (fallite.length) throw new LogoutIncompleto(fallite);
     });
   }
 

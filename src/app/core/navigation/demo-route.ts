@@ -9,13 +9,12 @@ const PAGINE_DEMO: readonly PaginaDemo[] = ['polizze', 'symptom-checker'];
 
 export const DEMO_ROUTES_ENABLED = new InjectionToken<boolean>('DEMO_ROUTES_ENABLED', {
   providedIn: 'root',
-  factory: () => EDITION.demoScreens === true,
+  factory: () => EDITION.demoRoutes === true,
 });
 
 /**
- * The page that a demo edition's start address asks for ("?demo=polizze"), handed out once;
- * the same editions that may start a demo screen in place of the app. A real edition never
- * reads the address.
+ * The page that a demo edition's start address asks for ("?demo=polizze"), handed out once.
+ * A real edition never reads the address.
  */
 @Injectable({ providedIn: 'root' })
 export class DemoRoute {

@@ -61,8 +61,8 @@ export class NavigationService {
     return this.navOf(from).pop();
   }
 
-  async popToRoot(from?: NavHost): Promise<boolean> {
-    return this.navOf(from).popToRoot();
+  async popToRoot(from?: NavHost, opts?: NavOptions): Promise<boolean> {
+    return this.navOf(from).popToRoot(opts);
   }
 
   /** Make a page the root of the caller's stack. */

@@ -24,12 +24,55 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/rimborsi/dettaglio-rimborso/dettaglio-rimborso-page').then((m) => m.DettaglioRimborsoPage),
 
   // Claim request, personal-data edit and family consent
+  RichiestaRimborsoSp1Page: () =>
+    import('../../pages/rimborsi/richiesta-rimborso-sp1/richiesta-rimborso-sp1-page').then((m) => m.RichiestaRimborsoSp1Page),
+  RichiestaRimborsoSp2Page: () =>
+    import('../../pages/rimborsi/richiesta-rimborso-sp2/richiesta-rimborso-sp2-page').then((m) => m.RichiestaRimborsoSp2Page),
+  RichiestaRimborsoSp3Page: () =>
+    import('../../pages/rimborsi/richiesta-rimborso-sp3/richiesta-rimborso-sp3-page').then((m) => m.RichiestaRimborsoSp3Page),
+  DettaglioModificaAnagraficaPage: () =>
+    import('../../pages/modifica-anagrafica/dettaglio-modifica-anagrafica/dettaglio-modifica-anagrafica-page').then(
+      (m) => m.DettaglioModificaAnagraficaPage,
+    ),
 
   // Booking wizard and the facility choice inside it
+  NuovaPrenotazioneSp1Page: () =>
+    import('../../pages/prenotazioni/nuova-prenotazione/nuova-prenotazione-sp1/nuova-prenotazione-sp1-page').then((m) => m.NuovaPrenotazioneSp1Page),
+  SceltaPrenotatoPage: () => import('../../pages/prenotazioni/nuova-prenotazione/scelta-prenotato/scelta-prenotato-page').then((m) => m.SceltaPrenotatoPage),
+  NuovaPrenotazioneSp2Page: () =>
+    import('../../pages/prenotazioni/nuova-prenotazione/nuova-prenotazione-sp2/nuova-prenotazione-sp2-page').then((m) => m.NuovaPrenotazioneSp2Page),
+  PromemoriaPrenotazionePage: () =>
+    import('../../pages/prenotazioni/nuova-prenotazione/promemoria-prenotazione/promemoria-prenotazione-page').then((m) => m.PromemoriaPrenotazionePage),
+  RicercaStrutturaPage: () =>
+    import('../../pages/prenotazioni/nuova-prenotazione/ricerca-struttura/ricerca-struttura-page').then((m) => m.RicercaStrutturaPage),
+  RicercaStrutturaDettaglioPage: () =>
+    import('../../pages/prenotazioni/nuova-prenotazione/ricerca-struttura-dettaglio/ricerca-struttura-dettaglio-page').then((m) => m.RicercaStrutturaDettaglioPage),
+  RicercaStrutturaIndirizzamentoPage: () =>
+    import('../../pages/prenotazioni/nuova-prenotazione/ricerca-struttura-indirizzamento/ricerca-struttura-indirizzamento-page').then((m) => m.RicercaStrutturaIndirizzamentoPage),
 
   // Booking follow-up and facility search
+  RiepilogoPrenotazioniPage: () =>
+    import('../../pages/prenotazioni/riepilogo-prenotazioni/riepilogo-prenotazioni-page').then((m) => m.RiepilogoPrenotazioniPage),
+  DettaglioPrenotazionePage: () =>
+    import('../../pages/prenotazioni/riepilogo-prenotazioni/dettaglio-prenotazione/dettaglio-prenotazione-page').then((m) => m.DettaglioPrenotazionePage),
+  ComunicazionePage: () => import('../../pages/prenotazioni/comunicazione/comunicazione-page').then((m) => m.ComunicazionePage),
+  RicercaStrutturePage: () => import('../../pages/ricerca-strutture/ricerca-strutture-page').then((m) => m.RicercaStrutturePage),
+  RicercaStruttureDettaglioPage: () =>
+    import('../../pages/ricerca-strutture/ricerca-strutture-dettaglio/ricerca-strutture-dettaglio-page').then((m) => m.RicercaStruttureDettaglioPage),
 
   // Settings, personal data and privacy
+  ImpostazioniPage: () => import('../../pages/impostazioni/impostazioni-page').then((m) => m.ImpostazioniPage),
+  ContattiPage: () => import('../../pages/contatti/contatti-page').then((m) => m.ContattiPage),
+  ModificaAnagraficaPage: () => import('../../pages/modifica-anagrafica/modifica-anagrafica-page').then((m) => m.ModificaAnagraficaPage),
+  DettaglioAnagraficaUtentePage: () =>
+    import('../../pages/modifica-anagrafica/dettaglio-anagrafica-utente/dettaglio-anagrafica-utente-page').then((m) => m.DettaglioAnagraficaUtentePage),
+  GestionePrivacyUtentePage: () => import('../../pages/gestione-privacy-utente/gestione-privacy-utente-page').then((m) => m.GestionePrivacyUtentePage),
+  GestionePrivacyFamiliariPage: () =>
+    import('../../pages/gestione-privacy-familiari/gestione-privacy-familiari-page').then((m) => m.GestionePrivacyFamiliariPage),
+  DettaglioGestionePrivacyFamiliarePage: () =>
+    import('../../pages/gestione-privacy-familiari/dettaglio-gestione-privacy-familiare/dettaglio-gestione-privacy-familiare-page').then(
+      (m) => m.DettaglioGestionePrivacyFamiliarePage,
+    ),
 
   // Member area
   NotifichePage: () => import('../../pages/notifiche/notifiche-page').then((m) => m.NotifichePage),

@@ -67,6 +67,16 @@ export class FileSystemAdapter {
     return result.uri;
   }
 
+  /** Removes a folder with everything in it; a folder that does not exist is no failure. */
+  async rmdir(folder: FileFolder, path: string): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      await this.webDeleteTree(this.webKey(folder, path));
+      return;
+    }
+    if (!(await this.exists(folder, path))) return;
+    await Filesystem.rmdir({ path, directory: NATIVE_DIRECTORIES[folder], recursive: true });
+  }
+
   /** The native address of a file. */
   async uri(folder: FileFolder, path: string): Promise<string> {
     if (!Capacitor.isNativePlatform()) return WEB_SCHEME + this.webKey(folder, path);
@@ -110,6 +120,19 @@ export class FileSystemAdapter {
       const request = db.transaction(STORE, 'readonly').objectStore(STORE).get(key);
       request.onsuccess = () => resolve(request.result as WebEntry | undefined);
       request.onerror = () => reject(request.error);
+    });
+  }
+
+  /** The entry under the key and every entry below it. */
+  private async webDeleteTree(key: string): Promise<void> {
+    const db = await this.open();
+    return new Promise((resolve, reject) => {
+      const tx = db.transaction(STORE, 'readwrite');
+      const store = tx.objectStore(STORE);
+      store.delete(key);
+      store.delete(IDBKeyRange.bound(key + '/', key + '/\uffff'));
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
     });
   }
 

@@ -27,8 +27,17 @@ export class FakeValueAccessor implements ControlValueAccessor {
   registerOnTouched(): void {}
 }
 
-/** A page with the given fakes, the real validator and the app's own Italian dictionary (or the one given). */
-export function creaPagina<T>(page: Type<T>, providers: unknown[], dictionary: TranslationObject = IT): ComponentFixture<T> {
+/**
+ * A page with the given fakes, the real validator and the app's own Italian dictionary (or the one
+ * given). `parametri` are set before the first change detection, as the navigation stack sets a
+ * page's parameters; `imports` are real components the template needs besides the plain ones.
+ */
+export function creaPagina<T>(
+  page: Type<T>,
+  providers: unknown[],
+  dictionary: TranslationObject = IT,
+  { parametri = {}, imports = [] }: { parametri?: Partial<T>; imports?: Type<unknown>[] } = {},
+): ComponentFixture<T> {
   TestBed.configureTestingModule({
     imports: [page],
     providers: [
@@ -39,12 +48,13 @@ export function creaPagina<T>(page: Type<T>, providers: unknown[], dictionary: T
     ],
   });
   TestBed.overrideComponent(page, {
-    set: { imports: [ReactiveFormsModule, TranslatePipe, FakeValueAccessor], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    set: { imports: [ReactiveFormsModule, TranslatePipe, FakeValueAccessor, ...imports], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('it', dictionary);
   translate.use('it');
   const fixture = TestBed.createComponent(page);
+  Object.assign(fixture.componentInstance as object, parametri);
   fixture.detectChanges();
   return fixture;
 }

@@ -1,7 +1,7 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
-import { Observable, debounceTime, delay, distinctUntilChanged, mergeMap, tap } from 'rxjs';
+import { Observable, Subscription, debounceTime, delay, distinctUntilChanged, mergeMap, tap } from 'rxjs';
 import { ErroriForm } from '../../core/validation-provider';
 
 /** How long the result of a live check waits before it replaces the page's errors map. */
@@ -24,12 +24,14 @@ export interface LiveFieldCheckOptions {
 /**
  * One live check per control: after `quietMs` without a change, and only when the value differs
  * from the one last checked, the field is checked and its map applied `LIVE_CHECK_SETTLE_MS` later.
+ * The checks end with the component, or earlier when the returned subscription is ended.
  */
-export function startLiveFieldChecks(options: LiveFieldCheckOptions): void {
+export function startLiveFieldChecks(options: LiveFieldCheckOptions): Subscription {
+  const checks = new Subscription();
   for (const field of options.fields) {
     const control = options.form.get(field);
     if (!control) continue;
-    control.valueChanges
+    const check = control.valueChanges
       .pipe(
         tap(() => options.onChange?.()),
         debounceTime(options.quietMs),
@@ -38,5 +40,7 @@ export function startLiveFieldChecks(options: LiveFieldCheckOptions): void {
         takeUntilDestroyed(options.destroyRef),
       )
       .subscribe((errori) => options.apply(errori));
+    checks.add(check);
   }
+  return checks;
 }

@@ -1,0 +1,34 @@
+import { prenotazioneStore } from '../backend/modules/prenotazione';
+import { dialog, expect, test } from './fixtures';
+import { chiudiDialogo, finoAlPasso2Ricovero, goStepTuttiValidi, home, recap, step2, strutturaDallaResidenza } from './prenotazione-support';
+
+test('a booking left open with "Chiama in un secondo momento" is confirmed from the recap', async ({ page, backend }) => {
+  await finoAlPasso2Ricovero(page);
+  await step2(page).locator('#tile_appuntamento').click();
+  await chiudiDialogo(page, 'Prima di procedere seleziona la struttura');
+
+  await strutturaDallaResidenza(page);
+  await step2(page).locator('#tile_appuntamento').click();
+  const sheet = page.locator('ion-modal fissa-appuntamento');
+  await expect(sheet.locator('#pannello_autonomia')).toContainText('poliambulatorio san luca');
+  await sheet.locator('#btn_chiama_dopo').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(step2(page).locator('#msg_flusso_sospeso')).toHaveText("Prendi l'appuntamento e comunicalo al Servizio Clienti entro 2 giorni");
+  await expect(step2(page).locator('#appuntamento_disponibilita')).not.toContainText('Disponibilità');
+
+  await step2(page).locator('#btn_avanti_sp2').click();
+  await expect(recap(page)).toBeVisible();
+  await expect(recap(page).locator('#riepilogo_data')).toContainText('entro 2 giorni');
+  await expect(recap(page).locator('#label_medico')).toHaveCount(0);
+  await recap(page).locator('#btn_conferma_promemoria').click();
+  await chiudiDialogo(page, 'inoltrata');
+  await expect(home(page)).toBeVisible();
+
+  const body = backend.requests('/api/prenotazione/go-step').at(-2)!.body as Record<string, any>;
+  expect(body['strutturaedataScelta']).toMatchObject({ flgFlussoSospeso: true, flgAutoPrenotazione: false, elencoDisponibilita: [] });
+  expect(body['strutturaedataScelta']).not.toHaveProperty('data');
+  expect(body['strutturaedataScelta']).not.toHaveProperty('medico');
+  expect(prenotazioneStore(backend.state).confermate).toHaveLength(1);
+  goStepTuttiValidi(backend);
+  await expect(dialog(page)).toHaveCount(0);
+});

@@ -1,0 +1,122 @@
+import { type Page } from '@playwright/test';
+import { dialog, expect, signIn, test } from './fixtures';
+import { richiesteRimborsoStore } from '../backend/modules/richiesta-rimborso';
+
+const step1 = (page: Page) => page.locator('page-richiesta-rimborso-sp1');
+const step2 = (page: Page) => page.locator('page-richiesta-rimborso-sp2');
+const step3 = (page: Page) => page.locator('page-richiesta-rimborso-sp3');
+
+/**
+ * Puts the documents of a request into the app's storage as the camera page leaves them: the
+ * invoice as a record, the further documents as JSON text; the images are JPEGs drawn by the browser.
+ */
+async function storeDocuments(page: Page, altri: string[]) {
+  await page.evaluate(async (tipi) => {
+    const jpeg = (colour: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 60;
+      canvas.height = 80;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = colour;
+      ctx.fillRect(0, 0, 60, 80);
+      return canvas.toDataURL('image/jpeg').replace('data:image/jpeg;base64,', '');
+    };
+    const file = (codDocType: string, i: number) => ({
+      codDocType, codiceFornitore: '', codiceNucleo: '', codiceSinistro: '', fileName: '', fileSize: '', mimeType: 'image/jpeg', streamFile: jpeg(['#c33', '#3c3', '#33c'][i % 3]),
+    });
+    const db = await new Promise<IDBDatabase>((res, rej) => {
+      const req = indexedDB.open('__CuraviaApp');
+      req.onsuccess = () => res(req.result);
+      req.onerror = () => rej(req.error);
+    });
+    const store = db.transaction(Array.from(db.objectStoreNames)[0], 'readwrite').objectStore(Array.from(db.objectStoreNames)[0]);
+    store.put({ mimeType: 'image/jpeg', streamFile: jpeg('#eee') }, 'cameraRequired');
+    store.put(JSON.stringify(tipi.map(file)), 'cameraOptional');
+    await new Promise((r) => (store.transaction.oncomplete = r));
+    db.close();
+  }, altri);
+}
+
+async function toStep3(page: Page) {
+  await signIn(page);
+  await page.locator('page-home #btn_carica_sinistro').click();
+  await expect(step1(page).locator('#sp1-iban')).toBeVisible();
+  await storeDocuments(page, ['12', '13']);
+  // The member has an IBAN: one tap on a tile goes on.
+  await step1(page).locator('#tipo-VA').click();
+  await expect(step2(page).locator('#sp2-fattura')).toBeVisible();
+  await expect(step2(page).locator('.miniatura')).toHaveCount(2);
+  await step2(page).locator('#sp2-avanti').click();
+  await expect(step3(page).locator('#sp3-documenti')).toHaveText('2 Documenti aggiuntivi caricati');
+  await expect(step3(page).locator('#sp3-tipo')).toHaveText('Visite  Esami  Accertamenti');
+}
+
+test('the member files a claim for himself with the invoice and two further documents', async ({ page, backend }) => {
+  await toStep3(page);
+  await step3(page).locator('#sp3-conferma').click();
+  await expect(dialog(page)).toContainText('La tua richiesta è andata a buon fine');
+  const [sinistro] = richiesteRimborsoStore(backend.state).sinistri;
+  await expect(dialog(page)).toContainText(sinistro.numeroSinistro + ' / ' + new Date().getFullYear());
+  await dialog(page).locator('.comunicazione-conferma').click();
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(step3(page)).toHaveCount(0);
+
+  const salva = (backend.requests('/api/sinistro/salva-sinistro')[0].body as any).inputSalvaSinistro;
+  expect(salva).toMatchObject({ codiceSoggettoAssicurato: '100001', codiceSoggettoTitolare: '100001', opzione: 'VA', numeroPratica: '' });
+  expect(salva.elencoFile).toHaveLength(1);
+  expect(salva.elencoFile[0]).toMatchObject({ codDocType: '11', progressivo: 1, mimeType: 'image/jpeg' });
+  const uploads = backend.state.stores['generic'].uploads as any[];
+  expect(uploads.map((u) => [u.progressivo, u.codDocType, u.carpettaName, u.codiceSinistro]).sort()).toEqual([
+    [2, '12', 'CARP-' + sinistro.codiceSinistro, sinistro.codiceSinistro],
+    [3, '13', 'CARP-' + sinistro.codiceSinistro, sinistro.codiceSinistro],
+  ]);
+  expect(sinistro.codiceStatoDocumento).toBe('RI');
+});
+
+test('a lost answer followed by "Conferma" again leaves one claim', async ({ page, backend }) => {
+  await toStep3(page);
+  await backend.settings({ salvaSinistroRispostePerse: 1 });
+  await step3(page).locator('#sp3-conferma').click();
+  await expect(dialog(page)).toContainText('Si è verificato un errore');
+  await dialog(page).locator('.comunicazione-conferma').click();
+  await step3(page).locator('#sp3-conferma').click();
+  await expect(dialog(page)).toContainText('La tua richiesta è andata a buon fine');
+  const guids = backend.requests('/api/sinistro/salva-sinistro').map((r) => (r.body as any).inputSalvaSinistro.GUID);
+  expect(guids).toHaveLength(2);
+  expect(guids[1]).toBe(guids[0]);
+  expect(richiesteRimborsoStore(backend.state).sinistri).toHaveLength(1);
+});
+
+test('home from step 2 abandons the request and drops its documents', async ({ page }) => {
+  await signIn(page);
+  await page.locator('page-home #btn_carica_sinistro').click();
+  await expect(step1(page).locator('#sp1-iban')).toBeVisible();
+  await storeDocuments(page, ['12']);
+  await step1(page).locator('#tipo-ES').click();
+  await expect(step2(page).locator('#sp2-fattura')).toBeVisible();
+  await step2(page).locator('#sp2-home').click();
+  await expect(page.locator('page-home')).toBeVisible();
+  const stored = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((res) => {
+      const req = indexedDB.open('__CuraviaApp');
+      req.onsuccess = () => res(req.result);
+    });
+    const store = db.transaction(Array.from(db.objectStoreNames)[0]).objectStore(Array.from(db.objectStoreNames)[0]);
+    const get = (k: string) => new Promise((r) => (store.get(k).onsuccess = (e) => r((e.target as IDBRequest).result ?? null)));
+    return [await get('cameraRequired'), await get('cameraOptional')];
+  });
+  expect(stored).toEqual([null, null]);
+});
+
+test('step 2 without an invoice: the switch is off and disabled, AVANTI asks for the invoice', async ({ page }) => {
+  await signIn(page);
+  await page.locator('page-home #btn_carica_sinistro').click();
+  await step1(page).locator('#tipo-CO').click();
+  await expect(step2(page).locator('#sp2-carica-fattura')).toBeVisible();
+  await expect(step2(page).locator('#sp2-altri')).toHaveClass(/toggle-disabled/);
+  await step2(page).locator('#sp2-avanti').click();
+  await expect(dialog(page)).toContainText('carica almeno la fattura');
+  await dialog(page).locator('.comunicazione-conferma').click();
+  await expect(step2(page).locator('#sp2-carica-fattura')).toHaveClass(/errore/);
+  await expect(step3(page)).toHaveCount(0);
+});

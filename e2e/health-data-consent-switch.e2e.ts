@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { utenteStore } from '../backend/modules/utente';
+import { dialog, expect, signIn, test } from './fixtures';
+
+const sheet = (page: Page) => page.locator('ion-modal actionsheet-informativa');
+
+test('the health-data switch off then on goes through the revocation dialog and the consent sheet, each reaching the stand-in as "CLI"', async ({ page, backend }) => {
+  await signIn(page);
+  await page.locator('curavia-header .btn-profilo').first().click();
+  const toggle = page.locator('page-impostazioni #tgl_dati_particolari');
+  await expect(toggle).toHaveClass(/toggle-checked/);
+  const cli = () => utenteStore(backend.state).aggiornamenti.filter((a) => a['codiceSezione'] === 'CLI');
+
+  // "ANNULLA" keeps the consent and sends nothing.
+  await toggle.click();
+  await expect(dialog(page)).toContainText('dichiari di voler revocare il consenso');
+  await dialog(page).getByRole('button', { name: 'ANNULLA' }).click();
+  await expect(toggle).toHaveClass(/toggle-checked/);
+  expect(cli()).toHaveLength(0);
+
+  // "CONFERMA" revokes it.
+  await toggle.click();
+  await dialog(page).getByRole('button', { name: 'CONFERMA' }).click();
+  await expect.poll(() => cli().map((a) => a['consensoPrivacyClickAndPoint'])).toEqual([false]);
+  await expect(toggle).not.toHaveClass(/toggle-checked/);
+
+  // On again: the consent sheet, the box ticked, "Prosegui".
+  await toggle.click();
+  await expect(sheet(page)).toBeVisible();
+  await sheet(page).locator('#informativa-check').check();
+  await sheet(page).getByRole('button', { name: 'Prosegui' }).click();
+  await expect.poll(() => cli().map((a) => a['consensoPrivacyClickAndPoint'])).toEqual([false, true]);
+  await expect(toggle).toHaveClass(/toggle-checked/);
+  expect(backend.state.member('mario.rossi')!['flagPrivacyDatiSanitari']).toBe(true);
+
+  // A new entry of the page shows the stored state.
+  await page.locator('page-impostazioni ion-back-button').click();
+  await page.locator('curavia-header .btn-profilo').first().click();
+  await expect(page.locator('page-impostazioni #tgl_dati_particolari')).toHaveClass(/toggle-checked/);
+});
+
+test('a refused revocation puts the switch back on with the error', async ({ page, backend }) => {
+  await signIn(page);
+  await page.locator('curavia-header .btn-profilo').first().click();
+  const toggle = page.locator('page-impostazioni #tgl_dati_particolari');
+  await backend.override({ path: '/api/utente/aggiornamento-anagrafica', cod: 'SY-501', times: 1 });
+  await toggle.click();
+  await dialog(page).getByRole('button', { name: 'CONFERMA' }).click();
+  await expect(dialog(page)).toContainText('Si è verificato un errore. Ti consigliamo di riprovare più tardi.');
+  await expect(toggle).toHaveClass(/toggle-checked/);
+});

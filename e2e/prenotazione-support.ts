@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { prenotazioneStore } from '../backend/modules/prenotazione';
+import { dialog, expect, signIn, type StandIn } from './fixtures';
+
+/** Helpers of the booking journeys: each journey starts from the home's booking tile. */
+
+export const step1 = (page: Page) => page.locator('page-nuova-prenotazione-sp1');
+export const step2 = (page: Page) => page.locator('page-nuova-prenotazione-sp2');
+export const recap = (page: Page) => page.locator('page-promemoria-prenotazione');
+export const catalogo = (page: Page) => page.locator('ion-modal dettaglio-macrotipo');
+export const home = (page: Page) => page.locator('page-home');
+
+/** Signs in and opens step 1 from the booking tile. */
+export async function apriPrenotazione(page: Page): Promise<void> {
+  await signIn(page);
+  await home(page).locator('.tile', { hasText: 'Prenotazione' }).click();
+  await expect(step1(page)).toBeVisible();
+}
+
+export async function scegliTipo(page: Page, tipo: string): Promise<void> {
+  await step1(page).locator(`.tile[data-tipo="${tipo}"]`).click();
+}
+
+/** Types into an ion-input by the id of the element. */
+export async function scrivi(page: Page, selector: string, testo: string): Promise<void> {
+  await page.locator(`${selector} input`).fill(testo);
+}
+
+/** The dialog on top shows the text; it is closed with the button of that label. */
+export async function chiudiDialogo(page: Page, testo: string | RegExp, bottone: string | RegExp = 'CHIUDI', altroDopo = false): Promise<void> {
+  await expect(dialog(page)).toContainText(testo);
+  await dialog(page).getByRole('button', { name: bottone }).click();
+  if (!altroDopo) await expect(page.locator('ion-modal comunicazione')).toHaveCount(0);
+}
+
+/** Answers the already-booked question. */
+export async function giaPrenotato(page: Page, risposta: 'Si' | 'No'): Promise<void> {
+  const scelta = page.locator('ion-modal page-scelta-prenotato');
+  await expect(scelta).toContainText("hai già preso l'appuntamento");
+  await scelta.getByRole('button', { name: risposta, exact: true }).click();
+  await expect(scelta).toHaveCount(0);
+}
+
+/** A RICO booking (no catalogue) up to step 2, the not-yet-booked road. */
+export async function finoAlPasso2Ricovero(page: Page): Promise<void> {
+  await apriPrenotazione(page);
+  await scegliTipo(page, 'RICO');
+  await expect(step1(page).locator('.tile[data-tipo="RICO"]')).toHaveClass(/active/);
+  await step1(page).locator('#btn_avanti_sp1').click();
+  await giaPrenotato(page, 'No');
+  await expect(step2(page)).toBeVisible();
+}
+
+/** From step 2 (not booked): the residence's proposal, confirmed with no doctor. */
+export async function strutturaDallaResidenza(page: Page): Promise<void> {
+  await step2(page).locator('#tile_struttura').click();
+  const proposte = page.locator('page-ricerca-struttura-indirizzamento');
+  await proposte.locator('#riga_residenza').click();
+  await expect(proposte.locator('#card_proposta')).toContainText('poliambulatorio san luca');
+  await proposte.locator('#btn_conferma_proposta').click();
+  await expect(step2(page).locator('#nome_struttura')).toHaveText('poliambulatorio san luca');
+}
+
+/** Every go-step body passed the stand-in's wire check. */
+export function goStepTuttiValidi(backend: StandIn): void {
+  const controlli = prenotazioneStore(backend.state).controlliGoStep;
+  expect(controlli.length).toBeGreaterThan(0);
+  expect(controlli.filter((c) => !c.ok)).toEqual([]);
+}
+
+/** Counts `prenotazione:aggiorna-elenco` in the page. */
+export async function contaAggiornaElenco(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as any).__aggiornaElenco = 0;
+  });
+}
+
+/** Records the `tel:` addresses the app opens instead of leaving them to the system. */
+export async function registraChiamate(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as any).__chiamate = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      const href = this.getAttribute('href') ?? '';
+      if (href.startsWith('tel:')) (window as any).__chiamate.push(href);
+      else click.call(this);
+    };
+  });
+}
+
+export const chiamate = (page: Page) => page.evaluate(() => (window as any).__chiamate as string[]);
+
+/** The last go-step body the app sent. */
+export const ultimoGoStep = (backend: StandIn) => backend.requests('/api/prenotazione/go-step').at(-1)!.body as Record<string, any>;
+
+/** Step 2 (not booked) with a facility: the appointment left for a later call, then AVANTI. */
+export async function chiamaDopoEAvanti(page: Page): Promise<void> {
+  await step2(page).locator('#tile_appuntamento').click();
+  await page.locator('ion-modal fissa-appuntamento #btn_chiama_dopo').click();
+  await expect(step2(page).locator('#msg_flusso_sospeso')).toBeVisible();
+  await step2(page).locator('#btn_avanti_sp2').click();
+}

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { utenteStore } from '../backend/modules/utente';
+import { DEMO_PASSWORD } from '../backend/seed-data';
+import { dialog, expect, signIn, test } from './fixtures';
+
+async function openSettings(page: Page) {
+  await page.locator('curavia-header .btn-profilo').first().click();
+  await expect(page.locator('page-impostazioni')).toBeVisible();
+}
+
+test('the health-data visibility is changed and saved; reopening shows the saved choice', async ({ page, backend }) => {
+  await signIn(page, 'utente.famiglia', DEMO_PASSWORD);
+  await openSettings(page);
+  await page.locator('page-impostazioni').getByText('Opzioni di riservatezza').click();
+  const privacy = page.locator('page-gestione-privacy-utente');
+  await expect(privacy.locator('#opt_NE')).toHaveClass(/selected/);
+
+  await privacy.locator('#opt_CO').click();
+  await expect(privacy.locator('#opt_CO')).toHaveClass(/selected/);
+  await privacy.locator('#btn_conferma').click();
+  await expect(dialog(page)).toContainText('Aggiornamento eseguito con successo!');
+  await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+  await expect(page.locator('page-impostazioni')).toBeVisible();
+  expect(utenteStore(backend.state).aggiornamenti.at(-1)).toMatchObject({ codiceSezione: 'SIN', codiceSoggetto: '100201', codiceConsensoVisualizzazione: 'CO' });
+
+  await page.locator('page-impostazioni').getByText('Opzioni di riservatezza').click();
+  await expect(page.locator('page-gestione-privacy-utente #opt_CO')).toHaveClass(/selected/);
+});
+
+test('a family member\'s role is changed with the consent and saved; the list shows the new role', async ({ page, backend }) => {
+  await signIn(page, 'utente.famiglia', DEMO_PASSWORD);
+  await openSettings(page);
+  await page.locator('page-impostazioni').getByText('Diritti relativi ai tuoi familiari').click();
+  const elenco = page.locator('page-gestione-privacy-familiari');
+  await expect(elenco.locator('.card-familiare')).toHaveCount(6);
+  const irene = elenco.locator('.card-familiare', { hasText: 'irene marchetti' });
+  await expect(irene).toContainText('Nessun ruolo');
+  await irene.click();
+
+  const ruolo = page.locator('page-dettaglio-gestione-privacy-familiare');
+  await expect(ruolo.locator('#btn_ruolo i')).toHaveClass('icomoon-attenzione');
+  // "NN" is not saved.
+  await ruolo.locator('#btn_conferma').click();
+  await expect(dialog(page)).toContainText('Per procedere è necessario selezionare il ruolo e rilasciare il consenso privacy!');
+  await dialog(page).getByRole('button', { name: 'Annulla' }).click();
+
+  await ruolo.locator('#btn_ruolo').click();
+  const opzioni = page.locator('ion-modal custom-select-overlay .opzione');
+  await expect(opzioni).toHaveText(['coniuge o convivente', 'tutore', 'nessun ruolo']);
+  await opzioni.filter({ hasText: 'tutore' }).click();
+  await expect(ruolo.locator('#btn_ruolo')).toContainText('Tutore');
+
+  await ruolo.locator('#chk_privacy').click();
+  await ruolo.locator('#btn_conferma').click();
+  await expect(dialog(page)).toContainText('Aggiornamento eseguito con successo!');
+  await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+
+  await expect(elenco.locator('.card-familiare', { hasText: 'irene marchetti' })).toContainText('Tutore');
+  expect(utenteStore(backend.state).aggiornamenti.at(-1)).toMatchObject({
+    codiceSezione: 'NUC',
+    codiceSoggetto: '100201',
+    familiarePrivacy: { codiceSoggetto: '100207', statoFinale: { codiceStatoGDPR: 'TU' }, flagPrivacy: true },
+  });
+});

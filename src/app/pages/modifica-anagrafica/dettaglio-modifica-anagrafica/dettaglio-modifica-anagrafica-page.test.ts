@@ -1,0 +1,108 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import dictionaryIt from '../../../../assets/i18n/it.json';
+import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
+import { BUILT_IN_CONSTANTS } from '../../../core/environment-constants';
+import { Events } from '../../../core/events';
+import { Assicurato, InfoBancarie, InputAggiornamentoAnagrafica } from '../../../core/input-aggiornamento-anagrafica';
+import { NavigationService } from '../../../core/navigation/navigation-service';
+import { SecurityProvider } from '../../../core/security-provider';
+import { UtenteProvider } from '../../../core/utente-provider';
+import { DettaglioModificaAnagraficaPage } from './dettaglio-modifica-anagrafica-page';
+
+const PERSONA = { datiAnagrafici: { codiceSoggetto: '100003', nome: 'Luca', cognome: 'Rossi' } } as Assicurato;
+const SESSIONE = { utente: { codiceSoggetto: '100001' } };
+const KO = (cod: string) => ({ cod, payload: { testo: 'record ' + cod } });
+
+type Esito = 'ok' | 'ko' | 'ko-correggibile' | 'rilettura-ko';
+
+function allestisci(sezione: string, silente: boolean, esito: Esito) {
+  const log: string[] = [];
+  const utente = {
+    anagraficaNucleo: [PERSONA] as Assicurato[] | undefined,
+    getUtenteSessione: () => of(SESSIONE),
+    getAnagraficaNucleo: vi.fn((_c: string, force?: boolean) => {
+      if (force && esito === 'rilettura-ko') {
+        utente.anagraficaNucleo = undefined;
+        return throwError(() => KO('SY-501'));
+      }
+      return of([PERSONA]);
+    }),
+    postAggiornamentoAnagrafica: vi.fn((_input: InputAggiornamentoAnagrafica) =>
+      esito === 'ko' ? throwError(() => KO('SY-501')) : esito === 'ko-correggibile' ? throwError(() => KO('AP-301')) : of({ esito: { cod: 'OK-200' } }),
+    ),
+  };
+  const events = new Events();
+  for (const nome of ['app:dati-bancari-aggiornati', 'app:dati-bancari-aggiornati-ko', 'app:dati-contatti-aggiornati', 'app:dati-contatti-aggiornati-ko']) {
+    events.subscribe(nome, (payload) => log.push(nome + (payload === undefined ? '' : ' ' + JSON.stringify(payload))));
+  }
+  const nav = { pop: vi.fn(async () => log.push('pop')), popToRoot: vi.fn(async () => log.push('root')) };
+  const show = vi.fn(async (p: { testo?: string }) => {
+    log.push('dialog ' + p.testo);
+    return { action: 'conferma' };
+  });
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ lang: 'it' }),
+      { provide: UtenteProvider, useValue: utente },
+      { provide: Events, useValue: events },
+      { provide: NavigationService, useValue: nav },
+      { provide: ComunicazioneService, useValue: { show } },
+      { provide: SecurityProvider, useValue: { constants: BUILT_IN_CONSTANTS } },
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation('it', dictionaryIt);
+  const page = TestBed.createComponent(DettaglioModificaAnagraficaPage).componentInstance;
+  page.sezione = sezione;
+  page.codiceSoggettoAssicurato = '100003';
+  page.codiceSinistro = 'S-1';
+  page.aggiornamentoSilente = silente;
+  page.assicurato = PERSONA;
+  return { page, log, utente };
+}
+
+const SUCCESSO = dictionaryIt.COMMON_COMUNICAZIONE_AGGIORNAMENTO_SUCCESS;
+const RIF = '"riferimento":{"codiceSoggettoAssicurato":"100003","codiceSinistro":"S-1"}';
+const banca = () => {
+  const info = new InfoBancarie();
+  info.codiceIBAN = 'IT60X';
+  return info;
+};
+const BANCA_OK = 'app:dati-bancari-aggiornati ' + JSON.stringify({ ...banca(), riferimento: { codiceSoggettoAssicurato: '100003', codiceSinistro: 'S-1' } });
+const CONTATTI_OK = 'app:dati-contatti-aggiornati ["333","a@b.it","",""]';
+
+describe('DettaglioModificaAnagraficaPage, the save chain', () => {
+  it.each<[string, boolean, Esito, string[]]>([
+    ['DATI_BANCARI', false, 'ok', ['dialog ' + SUCCESSO, BANCA_OK, 'pop']],
+    ['DATI_BANCARI', false, 'rilettura-ko', ['dialog ' + SUCCESSO, BANCA_OK, 'pop']],
+    ['DATI_BANCARI', false, 'ko', ['dialog record SY-501', 'root']],
+    ['DATI_BANCARI', false, 'ko-correggibile', ['dialog record AP-301']],
+    ['DATI_BANCARI', true, 'ok', ['pop', BANCA_OK]],
+    ['DATI_BANCARI', true, 'rilettura-ko', ['pop', BANCA_OK]],
+    ['DATI_BANCARI', true, 'ko', ['pop', 'app:dati-bancari-aggiornati-ko {"cod":"SY-501","payload":{"testo":"record SY-501"},' + RIF + '}']],
+    ['CONTATTI', false, 'ok', ['dialog ' + SUCCESSO, CONTATTI_OK, 'pop']],
+    ['CONTATTI', false, 'rilettura-ko', ['dialog ' + SUCCESSO, CONTATTI_OK, 'pop']],
+    ['CONTATTI', false, 'ko-correggibile', ['dialog record AP-301', 'root']],
+    ['CONTATTI', true, 'ok', ['pop', CONTATTI_OK]],
+    ['CONTATTI', true, 'ko', ['pop', 'app:dati-contatti-aggiornati-ko']],
+  ])('%s, silent %s, %s', async (sezione, silente, esito, atteso) => {
+    const { page, log, utente } = allestisci(sezione, silente, esito);
+    const input = new InputAggiornamentoAnagrafica();
+    const esitoPositivo = sezione === 'DATI_BANCARI' ? banca() : ['333', 'a@b.it', '', ''];
+    await page.salva({ input, esitoPositivo });
+    expect(log).toEqual(atteso);
+    expect(input).toMatchObject({ codiceSoggetto: '100003', codiceSezione: sezione === 'DATI_BANCARI' ? 'DB' : 'C' });
+    // After any save that went through, the household is read again or, failing that, dropped.
+    if (esito === 'ok') expect(utente.getAnagraficaNucleo).toHaveBeenCalledWith('100001', true);
+    if (esito === 'rilettura-ko') expect(utente.anagraficaNucleo).toBeUndefined();
+  });
+
+  it('a second submit while the save runs sends nothing more', async () => {
+    const { page, utente } = allestisci('DATI_BANCARI', true, 'ok');
+    const primo = page.salva({ input: new InputAggiornamentoAnagrafica(), esitoPositivo: banca() });
+    await page.salva({ input: new InputAggiornamentoAnagrafica(), esitoPositivo: banca() });
+    await primo;
+    expect(utente.postAggiornamentoAnagrafica).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,464 @@
+import { Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonNote } from '@ionic/angular/ion-note';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subject, debounceTime, delay, distinctUntilChanged, firstValueFrom, forkJoin, mergeMap, takeUntil } from 'rxjs';
+import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
+import { CustomSelectComponent } from '../../../components/custom-select/custom-select-component';
+import { CustomSelectOverlayComponent } from '../../../components/custom-select/custom-select-overlay-component';
+import { OpzioniSelezione, RispostaSelezione } from '../../../components/custom-select/opzioni-selezione';
+import { Events } from '../../../core/events';
+import { GenericProvider } from '../../../core/generic-provider';
+import { Assicurato, Indirizzo, InputAggiornamentoAnagrafica } from '../../../core/input-aggiornamento-anagrafica';
+import { logText } from '../../../core/log-text';
+import { LoggerProvider } from '../../../core/logger-provider';
+import { Comune, Localita, Provincia, Stato } from '../../../core/lookup-records';
+import { NavigationService } from '../../../core/navigation/navigation-service';
+import { RisultatoServizio } from '../../../core/service-types';
+import { UtenteProvider } from '../../../core/utente-provider';
+import { ErroriForm, FormConfig, ValidationProvider } from '../../../core/validation-provider';
+import { datiIndirizzoFormConfig } from './indirizzo-form-config';
+
+export type SezioneIndirizzo = 'INDIRIZZO_RESIDENZA' | 'INDIRIZZO_RECAPITO' | 'INDIRIZZO_LAVORO';
+
+/** Each address section: the address of `Assicurato` it edits, the section code sent, and its header. */
+export const SEZIONI_INDIRIZZO: Readonly<Record<SezioneIndirizzo, { campo: 'indirizzoResidenza' | 'indirizzoRecapito' | 'indirizzoLavoro'; codice: 'R' | 'RC' | 'L'; header: string }>> = {
+  INDIRIZZO_RESIDENZA: { campo: 'indirizzoResidenza', codice: 'R', header: 'DETTAGLIO_MODIFICA_ANAGRAFICA.MSG_HEADER_INDIRIZZO_RESIDENZA' },
+  INDIRIZZO_RECAPITO: { campo: 'indirizzoRecapito', codice: 'RC', header: 'DETTAGLIO_MODIFICA_ANAGRAFICA.MSG_HEADER_INDIRIZZO_RECAPITO' },
+  INDIRIZZO_LAVORO: { campo: 'indirizzoLavoro', codice: 'L', header: 'DETTAGLIO_MODIFICA_ANAGRAFICA.MSG_HEADER_INDIRIZZO_LAVORO' },
+};
+
+export function isSezioneIndirizzo(sezione: unknown): sezione is SezioneIndirizzo {
+  return typeof sezione === 'string' && sezione in SEZIONI_INDIRIZZO;
+}
+
+export const EVENTO_INDIRIZZO_AGGIORNATO = 'app:dati-indirizzo-aggiornati';
+export const EVENTO_INDIRIZZO_KO = 'app:dati-indirizzo-aggiornati-ko';
+
+const CODICE_STATO_ITALIA = 'Z000';
+const CAMPI_ITALIA = ['provincia', 'comune', 'cap', 'localita'] as const;
+const LIVE_QUIET_MS = 650;
+const LIVE_SETTLE_MS = 150;
+
+type StoredIndirizzo = Partial<Indirizzo> & { flagEstero?: boolean };
+
+/**
+ * The address sections of the personal-data edit page: a country from the back end's list; for
+ * Italy the province, town and locality cascade and the postcode, otherwise the foreign city; the
+ * street and the house number. The edit page hosts it for the three address sections.
+ */
+@Component({
+  selector: 'sezione-indirizzo',
+  imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonInput, IonNote, IonButton, CustomSelectComponent],
+  templateUrl: './sezione-indirizzo-component.html',
+  styleUrl: './sezione-indirizzo-component.scss',
+})
+export class SezioneIndirizzoComponent implements OnInit, OnDestroy {
+  private readonly el = inject(ElementRef<HTMLElement>);
+  private readonly utente = inject(UtenteProvider);
+  private readonly generic = inject(GenericProvider);
+  private readonly validation = inject(ValidationProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly comunicazione = inject(ComunicazioneService);
+  private readonly translate = inject(TranslateService);
+  private readonly events = inject(Events);
+  private readonly logger = inject(LoggerProvider);
+
+  @Input() sezione!: SezioneIndirizzo;
+  @Input() assicurato!: Assicurato;
+  @Input() aggiornamentoSilente?: boolean;
+
+  readonly codiceStatoItalia = CODICE_STATO_ITALIA;
+  indirizzoDaModificare?: StoredIndirizzo;
+  selectedStatoIndirizzo?: Stato;
+  selectedProvincia?: Partial<Provincia>;
+  selectedComune?: Partial<Comune>;
+  selectedLocalita?: Partial<Localita>;
+  indirizzoForm?: FormGroup;
+  erroriForm: ErroriForm = {};
+
+  /**
+   * Raised by every choice at a level, so that a lookup answering late (one fired at opening, or
+   * for a choice since replaced) applies to nothing but the choice it was asked for.
+   */
+  private versioneProvincia = 0;
+  private versioneComune = 0;
+  /** The town whose locality list came back empty: it has no locality to choose. */
+  private comuneSenzaLocalita?: string;
+  private readonly riavvioValidazione = new Subject<void>();
+
+  ngOnInit(): void {
+    this.inizializzaIndirizzoForm(this.sezione);
+  }
+
+  ngOnDestroy(): void {
+    this.riavvioValidazione.next();
+    this.riavvioValidazione.complete();
+  }
+
+  // ------------------------------------------------------------------ opening
+
+  inizializzaIndirizzoForm(sezione: SezioneIndirizzo): void {
+    this.events.publish('showLoader');
+    forkJoin([this.generic.getElencoStati(true), this.generic.getElencoProvince()]).subscribe({
+      next: ([stati, province]) => {
+        const stored = (this.assicurato?.[SEZIONI_INDIRIZZO[sezione].campo] as StoredIndirizzo | undefined) ?? undefined;
+        this.indirizzoDaModificare = stored;
+        if (stored?.flagEstero === true) {
+          this.selectedStatoIndirizzo = stati.find((s) => s.codiceStato === stored.codiceComune);
+        } else {
+          this.selectedStatoIndirizzo = stati.find((s) => s.codiceStato === CODICE_STATO_ITALIA);
+          if (stored?.codiceProvincia) {
+            this.selectedProvincia = province.find((p) => p.codiceProvincia === stored.codiceProvincia);
+            if (stored.codiceComune) this.leggiComuneSalvato(stored);
+          }
+        }
+        this.indirizzoForm = new FormGroup({
+          statoIndirizzo: new FormControl(this.selectedStatoIndirizzo?.descrizioneStato ?? '', { nonNullable: true }),
+          indirizzo: new FormControl(stored?.indirizzo ?? '', { nonNullable: true }),
+          numeroCivico: new FormControl(stored?.numeroCivico ?? '', { nonNullable: true }),
+        });
+        this.updateIndirizzoFormControls();
+        this.avviaValidazione();
+        this.events.publish('hideLoader');
+      },
+      error: (err) => {
+        this.logger.error('Liste indirizzo non disponibili: ' + logText(err));
+        this.events.publish('hideLoader');
+        void this.erroreLista();
+      },
+    });
+  }
+
+  /** The stored town and locality, each applied only while the stored province (and town) is still chosen. */
+  private leggiComuneSalvato(stored: StoredIndirizzo): void {
+    const provincia = stored.codiceProvincia!;
+    const comune = stored.codiceComune!;
+    const versioneProvincia = this.versioneProvincia;
+    const versioneComune = this.versioneComune;
+    const ancoraProvincia = () => this.versioneProvincia === versioneProvincia && this.selectedProvincia?.codiceProvincia === provincia;
+    this.generic.getElencoComuni(provincia).subscribe({
+      next: (comuni) => {
+        if (!ancoraProvincia() || this.versioneComune !== versioneComune) return;
+        this.selectedComune = comuni.find((c) => c.codiceComune === comune);
+        this.impostaValore('comune', this.selectedComune?.descrizioneComune ?? '');
+      },
+      error: () => undefined,
+    });
+    if (!stored.codiceLocalita) return;
+    const localita = stored.codiceLocalita;
+    this.generic.getElencoLocalita(comune).subscribe({
+      next: (elenco) => {
+        if (!ancoraProvincia() || this.versioneComune !== versioneComune) return;
+        this.segnaLocalita(comune, elenco);
+        this.selectedLocalita = elenco.find((l) => l.codiceLocalita === localita);
+        this.impostaValore('localita', this.selectedLocalita?.descrizioneLocalita ?? '');
+      },
+      error: () => undefined,
+    });
+  }
+
+  // ------------------------------------------------------------------ fields
+
+  isIndirizzoItaliano(): boolean {
+    return !!this.selectedStatoIndirizzo && this.selectedStatoIndirizzo.codiceStato === CODICE_STATO_ITALIA;
+  }
+
+  updateIndirizzoFormControls(): void {
+    const form = this.indirizzoForm;
+    if (!form) return;
+    if (this.isIndirizzoItaliano()) {
+      this.removeIndirizzoFormControlsEstero();
+      const valori: Record<(typeof CAMPI_ITALIA)[number], string> = {
+        provincia: this.selectedProvincia?.descrizioneProvincia ?? '',
+        comune: this.selectedComune?.descrizioneComune ?? '',
+        cap: this.indirizzoDaModificare?.cap ?? '',
+        localita: this.selectedLocalita?.descrizioneLocalita ?? '',
+      };
+      for (const campo of CAMPI_ITALIA) {
+        form.removeControl(campo, { emitEvent: false });
+        form.addControl(campo, new FormControl(valori[campo], { nonNullable: true }), { emitEvent: false });
+      }
+    } else {
+      this.removeIndirizzoFormControlsItalia();
+      form.removeControl('cittaStatoEstero', { emitEvent: false });
+      form.addControl('cittaStatoEstero', new FormControl(this.indirizzoDaModificare?.cittaStatoEstero ?? '', { nonNullable: true }), {
+        emitEvent: false,
+      });
+    }
+  }
+
+  removeIndirizzoFormControlsEstero(): void {
+    this.indirizzoForm?.removeControl('cittaStatoEstero', { emitEvent: false });
+  }
+
+  removeIndirizzoFormControlsItalia(): void {
+    for (const campo of CAMPI_ITALIA) this.indirizzoForm?.removeControl(campo, { emitEvent: false });
+  }
+
+  resetIndirizzoFormControls(): void {
+    this.selectedProvincia = {};
+    this.selectedComune = {};
+    this.selectedLocalita = {};
+    this.versioneProvincia++;
+    this.versioneComune++;
+    const campi = ['indirizzo', 'numeroCivico', ...(this.isIndirizzoItaliano() ? CAMPI_ITALIA : ['cittaStatoEstero'])];
+    for (const campo of campi) this.impostaValore(campo, '');
+  }
+
+  sanitizeFormIndirizzo(): void {
+    const form = this.indirizzoForm;
+    if (!form) return;
+    const trim = (campo: string) => {
+      const c = form.get(campo);
+      if (c && typeof c.value === 'string') c.setValue(c.value.trim(), { emitEvent: false });
+    };
+    if (this.isIndirizzoItaliano()) {
+      const cap = form.get('cap');
+      if (cap && typeof cap.value === 'string') cap.setValue(cap.value.replace(/\s/g, ''), { emitEvent: false });
+    } else {
+      trim('cittaStatoEstero');
+    }
+    trim('indirizzo');
+    trim('numeroCivico');
+  }
+
+  // ------------------------------------------------------------------ pickers
+
+  async openModaleSelectStatoIndirizzo(): Promise<void> {
+    const scelta = await this.scegli({
+      voci: this.generic.elencoStati,
+      campoDescrizione: 'descrizioneStato',
+      campoValore: 'codiceStato',
+      valore: this.selectedStatoIndirizzo?.codiceStato,
+    });
+    if (!scelta) return;
+    this.selectedStatoIndirizzo = scelta as Stato;
+    this.impostaValore('statoIndirizzo', this.selectedStatoIndirizzo.descrizioneStato);
+    this.updateIndirizzoFormControls();
+    this.resetIndirizzoFormControls();
+    this.avviaValidazione();
+  }
+
+  async openModaleSelectProvincia(): Promise<void> {
+    const scelta = await this.scegli({
+      voci: this.generic.elencoProvince,
+      campoDescrizione: 'descrizioneProvincia',
+      campoValore: 'codiceProvincia',
+      valore: this.selectedProvincia?.codiceProvincia,
+    });
+    if (!scelta) return;
+    const provincia = scelta as Provincia;
+    this.selectedProvincia = provincia;
+    this.selectedComune = {};
+    this.selectedLocalita = {};
+    this.versioneProvincia++;
+    this.versioneComune++;
+    this.impostaValore('provincia', provincia.descrizioneProvincia);
+    for (const campo of ['cap', 'comune', 'localita', 'indirizzo', 'numeroCivico']) this.impostaValore(campo, '');
+    const versione = this.versioneProvincia;
+    this.generic.getElencoComuni(provincia.codiceProvincia).subscribe({
+      error: () => {
+        if (this.versioneProvincia === versione) void this.erroreLista();
+      },
+    });
+  }
+
+  handleSelectComune(): void {
+    if (!this.selectedProvincia?.codiceProvincia) {
+      void this.avviso('DETTAGLIO_MODIFICA_ANAGRAFICA.MSG_COMPILA_PROVINCIA');
+      return;
+    }
+    void this.openModaleSelectComune();
+  }
+
+  async openModaleSelectComune(): Promise<void> {
+    const scelta = await this.scegli({
+      voci: this.generic.elencoComuni[this.selectedProvincia?.codiceProvincia ?? ''] ?? [],
+      campoDescrizione: 'descrizioneComune',
+      campoValore: 'codiceComune',
+      valore: this.selectedComune?.codiceComune,
+    });
+    if (!scelta) return;
+    const comune = scelta as Comune;
+    this.selectedComune = comune;
+    this.selectedLocalita = {};
+    this.versioneComune++;
+    this.impostaValore('comune', comune.descrizioneComune);
+    for (const campo of ['cap', 'localita', 'indirizzo', 'numeroCivico']) this.impostaValore(campo, '');
+    const versione = this.versioneComune;
+    this.generic.getElencoLocalita(comune.codiceComune).subscribe({
+      next: (elenco) => {
+        if (this.versioneComune === versione) this.segnaLocalita(comune.codiceComune, elenco);
+      },
+      error: () => {
+        if (this.versioneComune === versione) void this.erroreLista();
+      },
+    });
+  }
+
+  handleSelectLocalita(): void {
+    if (!this.selectedComune?.codiceComune) {
+      void this.avviso('DETTAGLIO_MODIFICA_ANAGRAFICA.MSG_COMPILA_PROVINCIA_COMUNE');
+      return;
+    }
+    void this.openModaleSelectLocalita();
+  }
+
+  async openModaleSelectLocalita(): Promise<void> {
+    const scelta = await this.scegli({
+      voci: this.generic.elencoLocalita[this.selectedComune?.codiceComune ?? ''] ?? [],
+      campoDescrizione: 'descrizioneLocalita',
+      campoValore: 'codiceLocalita',
+      valore: this.selectedLocalita?.codiceLocalita,
+    });
+    if (!scelta) return;
+    const localita = scelta as Localita;
+    this.selectedLocalita = localita;
+    this.impostaValore('localita', localita.descrizioneLocalita);
+  }
+
+  private async scegli(opzioni: OpzioniSelezione): Promise<Record<string, any> | undefined> {
+    const risposta = await this.navigation.openModal<RispostaSelezione>(CustomSelectOverlayComponent, { ...opzioni });
+    return risposta?.voceSelezionata;
+  }
+
+  private segnaLocalita(codiceComune: string, elenco: Localita[]): void {
+    if (!elenco.length) this.comuneSenzaLocalita = codiceComune;
+    else if (this.comuneSenzaLocalita === codiceComune) this.comuneSenzaLocalita = undefined;
+  }
+
+  // ------------------------------------------------------------------ validation and saving
+
+  /** The rules as they stand: no locality is required of a town that has none. */
+  protected get formConfig(): FormConfig {
+    const senzaLocalita = !!this.selectedComune?.codiceComune && this.comuneSenzaLocalita === this.selectedComune.codiceComune;
+    return datiIndirizzoFormConfig(!senzaLocalita);
+  }
+
+  /** Live validation on the form's current set of fields: each field 650 ms after it last changed. */
+  private avviaValidazione(): void {
+    const form = this.indirizzoForm;
+    if (!form) return;
+    this.riavvioValidazione.next();
+    for (const campo of Object.keys(form.controls)) {
+      form.controls[campo].valueChanges
+        .pipe(
+          debounceTime(LIVE_QUIET_MS),
+          distinctUntilChanged(),
+          mergeMap(() => this.validation.validateField(campo, form.getRawValue(), this.formConfig, this.erroriForm).pipe(delay(LIVE_SETTLE_MS))),
+          takeUntil(this.riavvioValidazione),
+        )
+        .subscribe((errori) => {
+          // Only this field's entry: checks of other fields may have answered meanwhile.
+          const aggiornati = { ...this.erroriForm };
+          if (campo in errori) aggiornati[campo] = errori[campo];
+          else delete aggiornati[campo];
+          this.erroriForm = aggiornati;
+        });
+    }
+  }
+
+  async submitIndirizzo(): Promise<void> {
+    const form = this.indirizzoForm;
+    if (!form) return;
+    const esito = this.validation.validate(form.getRawValue(), this.formConfig);
+    if (!esito.isValid) {
+      await this.comunicazione.show({ testo: esito.messaggio, simbolo: 'warning' });
+      return;
+    }
+    const indirizzo = this.indirizzoDaInviare();
+    const { codice, campo } = SEZIONI_INDIRIZZO[this.sezione];
+    const input = new InputAggiornamentoAnagrafica();
+    input.codiceSoggetto = this.assicurato.datiAnagrafici.codiceSoggetto;
+    input.codiceSezione = codice;
+    input[campo] = indirizzo;
+    this.events.publish('showLoader');
+    try {
+      await firstValueFrom(this.utente.postAggiornamentoAnagrafica(input));
+    } catch (err) {
+      await this.salvataggioFallito(err as RisultatoServizio);
+      return;
+    }
+    try {
+      const info = await firstValueFrom(this.utente.getUtenteSessione());
+      await firstValueFrom(this.utente.getAnagraficaNucleo(info.utente.codiceSoggetto, true));
+    } catch (err) {
+      // The address is saved: the pages read the household again at their next use.
+      this.logger.error('Rilettura anagrafica dopo il salvataggio non riuscita: ' + logText(err));
+    }
+    if (this.aggiornamentoSilente) {
+      await this.navigation.pop(this.el);
+      this.events.publish(EVENTO_INDIRIZZO_AGGIORNATO, indirizzo);
+      this.events.publish('hideLoader');
+      return;
+    }
+    this.events.publish('hideLoader');
+    await this.comunicazione.show({
+      testo: this.translate.instant('COMMON_COMUNICAZIONE_AGGIORNAMENTO_SUCCESS'),
+      conferma: this.translate.instant('COMMON_MSG_CHIUDI'),
+    });
+    this.events.publish(EVENTO_INDIRIZZO_AGGIORNATO, indirizzo);
+    await this.navigation.pop(this.el);
+  }
+
+  private async salvataggioFallito(err: RisultatoServizio | undefined): Promise<void> {
+    if (this.aggiornamentoSilente) {
+      await this.navigation.pop(this.el);
+      this.events.publish(EVENTO_INDIRIZZO_KO);
+      this.events.publish('hideLoader');
+      return;
+    }
+    this.events.publish('hideLoader');
+    await this.comunicazione.show(err?.payload ?? { simbolo: 'error', testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE') });
+    await this.navigation.pop(this.el);
+  }
+
+  /** A foreign address carries its country in the town fields, as the stored one does. */
+  private indirizzoDaInviare(): Indirizzo {
+    const v = this.indirizzoForm!.getRawValue() as Record<string, string>;
+    const indirizzo = new Indirizzo();
+    indirizzo.indirizzo = v['indirizzo'] ?? '';
+    indirizzo.numeroCivico = v['numeroCivico'] ?? '';
+    if (this.isIndirizzoItaliano()) {
+      indirizzo.codiceProvincia = this.selectedProvincia?.codiceProvincia ?? '';
+      indirizzo.descrizioneProvincia = this.selectedProvincia?.descrizioneProvincia ?? '';
+      indirizzo.codiceComune = this.selectedComune?.codiceComune ?? '';
+      indirizzo.descrizioneComune = this.selectedComune?.descrizioneComune ?? '';
+      indirizzo.cap = v['cap'] ?? '';
+      indirizzo.codiceLocalita = this.selectedLocalita?.codiceLocalita ?? '';
+      indirizzo.descrizioneLocalita = this.selectedLocalita?.descrizioneLocalita ?? '';
+    } else {
+      indirizzo.codiceComune = this.selectedStatoIndirizzo?.codiceStato ?? '';
+      indirizzo.descrizioneComune = this.selectedStatoIndirizzo?.descrizioneStato ?? '';
+      indirizzo.cittaStatoEstero = v['cittaStatoEstero'] ?? '';
+    }
+    return indirizzo;
+  }
+
+  // ------------------------------------------------------------------ helpers
+
+  private impostaValore(campo: string, valore: string): void {
+    this.indirizzoForm?.get(campo)?.setValue(valore);
+  }
+
+  private avviso(chiave: string): Promise<unknown> {
+    return this.comunicazione.show({
+      testo: this.translate.instant(chiave),
+      simbolo: 'warning',
+      conferma: String(this.translate.instant('COMMON_MSG_CHIUDI')).toUpperCase(),
+    });
+  }
+
+  private async erroreLista(): Promise<void> {
+    await this.comunicazione.show({
+      testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE'),
+      simbolo: 'warning',
+      conferma: String(this.translate.instant('COMMON_MSG_CHIUDI')).toUpperCase(),
+    });
+    await this.navigation.popToRoot(this.el);
+  }
+}

@@ -1,0 +1,143 @@
+import { Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
+import { DatiOrchestratore, DatiStepPrenotazione } from '../../../../core/dati-step-prenotazione';
+import { Events } from '../../../../core/events';
+import { GtmService } from '../../../../core/gtm-service';
+import { LoggerProvider } from '../../../../core/logger-provider';
+import { NavigationService } from '../../../../core/navigation/navigation-service';
+import { PrenotazioneProvider } from '../../../../core/prenotazione-provider';
+import { DatiRiepilogo, EVENTI_PRENOTAZIONE, MacroPrestazione } from '../../../../core/prenotazioni/prenotazione-records';
+import { RisultatoServizio } from '../../../../core/service-types';
+import { codiceDi, injectCaricamento, injectPageBackButton } from '../wizard-support';
+
+export const ICONE_MACRO_TIPO: Record<string, string> = {
+  VIS: 'icomoon-stethoscope',
+  ES: 'icomoon-ampoule',
+  PO: 'icomoon-apple',
+  PP: 'icomoon-heart',
+  RICO: 'icomoon-peak',
+  CO: 'icomoon-tooth',
+};
+
+/** The recap the back end composed, and the last go-step that confirms the booking. */
+@Component({
+  selector: 'page-promemoria-prenotazione',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, TranslatePipe],
+  templateUrl: './promemoria-prenotazione-page.html',
+  styleUrl: '../nuova-prenotazione.scss',
+})
+export class PromemoriaPrenotazionePage implements OnDestroy {
+  private readonly el = inject(ElementRef<HTMLElement>);
+  private readonly prenotazioneProvider = inject(PrenotazioneProvider);
+  private readonly comunicazione = inject(ComunicazioneService);
+  private readonly nav = inject(NavigationService);
+  private readonly events = inject(Events);
+  private readonly gtm = inject(GtmService);
+  private readonly logger = inject(LoggerProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly caricamento = injectCaricamento();
+  private readonly backButton = injectPageBackButton();
+
+  @Input() macroTipoPrestazione?: MacroPrestazione;
+  @Input() datiOrchestratore?: DatiOrchestratore;
+  @Input() flgGiaPrenotato = false;
+
+  private backConsentito = false;
+
+  protected get riepilogo(): DatiRiepilogo {
+    return (this.datiOrchestratore?.datiRiepilogo ?? {}) as DatiRiepilogo;
+  }
+
+  protected get icona(): string {
+    return ICONE_MACRO_TIPO[this.macroTipoPrestazione?.tipo ?? ''] ?? '';
+  }
+
+  ionViewWillEnter(): void {
+    this.backConsentito = true;
+    this.backButton.take(() => {
+      if (!this.backConsentito) return;
+      this.backConsentito = false;
+      this.goBack();
+    });
+    const pagina = this.flgGiaPrenotato ? 'Prenotazione - verifica e conferma' : 'Prenotazione - verifica e conferma - indirizzamento';
+    this.traccia(pagina);
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton.release();
+  }
+
+  ngOnDestroy(): void {
+    this.backButton.release();
+  }
+
+  private traccia(pagina: string): void {
+    this.gtm.trackPage(pagina, pagina);
+  }
+
+  private tornaAllaHome(): void {
+    void this.nav.popToRoot(this.el);
+  }
+
+  confermaPrenotazione(): void {
+    this.logger.info('Tentativo conferma prenotazione');
+    this.caricamento.show();
+    this.prenotazioneProvider.goStep(new DatiStepPrenotazione()).subscribe({
+      next: (risposta) => {
+        void this.caricamento.hide();
+        this.traccia('VPAGE_PRENOTAZIONI_END');
+        this.traccia('Prenotazione - flusso concluso con successo');
+        this.logger.info('Prenotazione confermata');
+        void this.comunicazione.show({ testo: risposta.esito?.messaggioUtente, conferma: this.translate.instant('COMMON_MSG_CHIUDI').toUpperCase() }).then(() => {
+          this.events.publish(EVENTI_PRENOTAZIONE.aggiornaElenco);
+          this.tornaAllaHome();
+        });
+      },
+      error: (err: RisultatoServizio) => {
+        void this.caricamento.hide();
+        this.logger.error('Conferma prenotazione fallita');
+        this.traccia('VPAGE_PRENOTAZIONI_CONFERMA_' + codiceDi(err));
+        this.traccia('Prenotazione - flusso concluso con errore');
+        void this.comunicazione.show(err.payload).then(() => this.tornaAllaHome());
+      },
+    });
+  }
+
+  goBack(): void {
+    const testo = 'Tentativo di ritorno al secondo step di prenotazione';
+    this.logger.info(testo);
+    this.prenotazioneProvider.goStep(new DatiStepPrenotazione({ direzione: 'PREV' })).subscribe({
+      next: () => {
+        this.logger.info(testo);
+        void this.nav.pop(this.el);
+      },
+      error: (err: RisultatoServizio) => {
+        this.logger.error('Errore durante il ritorno al secondo step di prenotazione');
+        void this.comunicazione.show(err.payload).then(() => void this.nav.pop(this.el));
+      },
+    });
+  }
+
+  goHome(): void {
+    this.logger.debug('PromemoriaPrenotazionePage - Tentativo Ritorno alla Home.');
+    void this.comunicazione
+      .show({
+        testo: this.translate.instant('NUOVA_PRENOTAZIONE.COMUNICAZIONE_EXIT_SICURO'),
+        simbolo: 'warning',
+        conferma: this.translate.instant('COMMON_MSG_RIPRENDI'),
+        annulla: this.translate.instant('COMMON_MSG_ESCI'),
+      })
+      .then((r) => {
+        if (r?.action === 'annulla') {
+          this.logger.info('Interruzione flusso prenotazione - Ritorno alla Home.');
+          this.tornaAllaHome();
+        } else this.logger.info('Annullato Ritorno alla Home.');
+      });
+  }
+}

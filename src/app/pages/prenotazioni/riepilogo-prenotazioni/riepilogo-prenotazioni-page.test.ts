@@ -1,0 +1,73 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { NoResultsComponent } from '../../../components/no-results/no-results-component';
+import { Observable, of, throwError } from 'rxjs';
+import dictionaryIt from '../../../../assets/i18n/it.json';
+import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
+import { Events } from '../../../core/events';
+import { LoggerProvider } from '../../../core/logger-provider';
+import { NavigationService } from '../../../core/navigation/navigation-service';
+import { RiepilogoPrenotazioniProvider } from '../../../core/riepilogo-prenotazioni/riepilogo-prenotazioni-provider';
+import { UtenteProvider } from '../../../core/utente-provider';
+import { RiepilogoPrenotazioniPage } from './riepilogo-prenotazioni-page';
+
+async function open(flag: boolean, answer: () => Observable<unknown>) {
+  const read = vi.fn((..._args: unknown[]) => answer());
+  const show = vi.fn().mockResolvedValue(undefined);
+  const loading = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ lang: 'it' }),
+      { provide: RiepilogoPrenotazioniProvider, useValue: { getRiepilogoPrenotazioni: read } },
+      { provide: UtenteProvider, useValue: { getUtenteSessione: () => of({ utente: { codiceSoggetto: '100001' }, profilazione: { flagRiepilogoPrenotazioni: flag } }) } },
+      { provide: ComunicazioneService, useValue: { show } },
+      { provide: NavigationService, useValue: { push: vi.fn(), openModal: vi.fn() } },
+      { provide: LoadingController, useValue: { create: vi.fn().mockResolvedValue(loading) } },
+      { provide: LoggerProvider, useValue: { error: vi.fn(), debug: vi.fn() } },
+    ],
+  });
+  // The header and the refresher are left out: the page's own rows are under test.
+  TestBed.overrideComponent(RiepilogoPrenotazioniPage, { set: { imports: [TranslatePipe, NoResultsComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.inject(TranslateService).setTranslation('it', dictionaryIt);
+  const events = TestBed.inject(Events);
+  events.subscribe('prenotazione:aggiorna-elenco', () => undefined);
+  const fixture = TestBed.createComponent(RiepilogoPrenotazioniPage);
+  fixture.detectChanges();
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    fixture.detectChanges();
+  };
+  await settle();
+  return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, read, show, events, settle };
+}
+
+const answer = (statoPrestazione: string) => () => of({ esito: { cod: 'OK-200', msg: '' }, elencoPrenotazioni: [{ numeroPrenotazione: '1', statoPrestazione, descrizioneStatoPrestazione: 'X' }] });
+
+describe('RiepilogoPrenotazioniPage', () => {
+  it('without the profile flag sends nothing, registers no handler and shows the empty message', async () => {
+    const o = await open(false, answer('P'));
+    expect(o.read).not.toHaveBeenCalled();
+    expect(o.events.count('prenotazione:aggiorna-elenco')).toBe(0);
+    expect(o.el.querySelector('no-results')).not.toBeNull();
+  });
+
+  it('keeps one reload handler, and a reload drops the filter and reads again', async () => {
+    const o = await open(true, answer('P'));
+    expect(o.read).toHaveBeenCalledWith('100001', '', '');
+    expect(o.events.count('prenotazione:aggiorna-elenco')).toBe(1);
+    o.events.publish('filterSetPrenotazioni', { cognomeAssicurato: 'ROSSI', nomeAssicurato: 'MARIO' });
+    expect(o.page.filtroRiepilogo).toBe(', Rossi Mario');
+    o.events.publish('prenotazione:aggiorna-elenco');
+    await o.settle();
+    expect(o.read).toHaveBeenCalledTimes(2);
+    expect(o.page.filtroRiepilogo).toBe(', tutti gli assicurati');
+  });
+
+  it.each([['AP-309', 0], ['SY-501', 1]])('a failed read with %s shows %s dialogs and no footer', async (cod, dialogs) => {
+    const o = await open(true, () => throwError(() => ({ cod, payload: { testo: cod } })));
+    expect(o.show).toHaveBeenCalledTimes(dialogs);
+    expect(o.el.querySelector('footer.filtri')).toBeNull();
+  });
+});
