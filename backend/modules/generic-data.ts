@@ -179,5 +179,5 @@ export const DOCUMENTI: Record<string, DocumentoScaricabile> = {
   'IMG-REFERTO-0002': { hash: 'e5d4c3b2', tipo: 'png', titolo: 'Referto 0002' },
   'IMG-FATTURA-0003': { hash: 'a7b6c5d4', tipo: 'png', titolo: 'Fattura 0003' },
   'AUTO-PRE-0001': { hash: 'f6e5d4c3', tipo: 'pdf', titolo: 'Autorizzazione alla prestazione', righe: ['Prenotazione autorizzata presso la struttura convenzionata.'] },
-  ...(DOCUMENTI_POLIZZE as Record<string, DocumentoScaricabile>),
+  ...(DOCUMENTI_POLIZZE as unknown as Record<string, DocumentoScaricabile>),
 };
