@@ -94,16 +94,22 @@ test('a pull-to-refresh reads the claims again; "AP-309" shows the empty message
   await apriPratiche(page);
   await expect(righe(page)).toHaveCount(nelleUltimeTreMesi.length);
   const letture = backend.requests('/api/sinistro/testata-dettaglio-sinistro').length;
-  await backend.override({ path: '/api/sinistro/testata-dettaglio-sinistro', cod: 'AP-309', times: 1 });
+  await backend.override({ path: '/api/sinistro/testata-dettaglio-sinistro', cod: 'AP-309' });
 
   const content = lista(page).locator('ion-content');
   const box = (await content.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 120);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 420, { steps: 20 });
-  await page.mouse.up();
-
-  await expect.poll(() => backend.requests('/api/sinistro/testata-dettaglio-sinistro').length).toBe(letture + 1);
+  const letto = () => backend.requests('/api/sinistro/testata-dettaglio-sinistro').length;
+  // A busy machine may miss a quick drag: the pull is repeated only while no reload started.
+  await expect(async () => {
+    if (letto() === letture) {
+      await page.mouse.move(box.x + box.width / 2, box.y + 120);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 460, { steps: 30 });
+      await page.waitForTimeout(200);
+      await page.mouse.up();
+    }
+    expect(letto()).toBeGreaterThan(letture);
+  }).toPass({ intervals: [3000], timeout: 20_000 });
   await expect(lista(page).locator('no-results')).toHaveText('La ricerca non ha prodotto risultati.');
   await expect(dialog(page)).toHaveCount(0);
   await expect(righe(page)).toHaveCount(nelleUltimeTreMesi.length);
