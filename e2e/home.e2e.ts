@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { utenteStore } from '../backend/modules/utente';
 import { DEMO_PASSWORD } from '../backend/seed-data';
 import { expect, patchStoredRecord, signIn, test } from './fixtures';
+import { chiudiDialogo, step1 } from './prenotazione-support';
 
 const home = (page: Page) => page.locator('page-home');
 const tile = (page: Page, label: string) => home(page).locator('.tile', { hasText: label });
@@ -94,6 +95,12 @@ test.describe('health-data consent', () => {
     });
     expect(backend.requests('/api/prenotazione/go-step')[0].at).toBeGreaterThan(update.at - 1);
     expect(backend.state.member('utente.senzaconsenso')!['flagPrivacyDatiSanitari']).toBe(true);
+
+    // The booking went on to its first step; the member leaves it for the home.
+    await expect(step1(page)).toBeVisible();
+    await page.locator('#btn_home_sp1').click();
+    await chiudiDialogo(page, 'Se esci la tua prenotazione non sarà salvata', 'Esci');
+    await expect(step1(page)).toHaveCount(0);
 
     // Stored: the claim tile now starts straight away.
     await tile(page, 'Rimborso').click();

@@ -1,4 +1,3 @@
-import { mascheraIban } from './maschera-iban';
 import { TipoConto, tipoConto } from './tipo-conto';
 
 describe('tipoConto', () => {
@@ -10,12 +9,4 @@ describe('tipoConto', () => {
     ['flags sent as texts', { flagItalia: 'false', flagAderenteSepa: 'true' } as never, 'SEPA'],
     ['a country not known (yet)', undefined, undefined],
   ])('%s', (_l, stato, atteso) => expect(tipoConto(stato)).toBe(atteso));
-});
-
-describe('mascheraIban', () => {
-  it.each([
-    ['IT60X0542811101000000123456', 'IT60•••••••••••••••••••3456'],
-    ['DE89 3704 0044 0532 0130 00', 'DE89••••••••••••••3000'],
-    ['', ''],
-  ])('%s', (iban, atteso) => expect(mascheraIban(iban)).toBe(atteso));
 });

@@ -16,7 +16,7 @@ import { LoggerProvider } from '../../../core/logger-provider';
 import { StatoBanca } from '../../../core/lookup-records';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { UtenteProvider } from '../../../core/utente-provider';
-import { mascheraIban } from '../maschera-iban';
+import { mascheraIban } from '../../../core/maschera-iban';
 import { TipoConto, tipoConto } from '../tipo-conto';
 
 export type SezioneAnagrafica = 'CONTATTI' | 'DATI_BANCARI' | 'INDIRIZZO_RESIDENZA' | 'INDIRIZZO_LAVORO' | 'INDIRIZZO_RECAPITO';

@@ -34,7 +34,10 @@ function allestisci(sezione: string, silente: boolean, esito: Esito) {
     ),
   };
   const events = new Events();
-  for (const nome of ['app:dati-bancari-aggiornati', 'app:dati-bancari-aggiornati-ko', 'app:dati-contatti-aggiornati', 'app:dati-contatti-aggiornati-ko']) {
+  for (const nome of [
+    'app:dati-bancari-aggiornati', 'app:dati-bancari-aggiornati-ko', 'app:dati-contatti-aggiornati', 'app:dati-contatti-aggiornati-ko',
+    'app:dati-indirizzo-aggiornati', 'app:dati-indirizzo-aggiornati-ko',
+  ]) {
     events.subscribe(nome, (payload) => log.push(nome + (payload === undefined ? '' : ' ' + JSON.stringify(payload))));
   }
   const nav = { pop: vi.fn(async () => log.push('pop')), popToRoot: vi.fn(async () => log.push('root')) };
@@ -71,6 +74,9 @@ const banca = () => {
 };
 const BANCA_OK = 'app:dati-bancari-aggiornati ' + JSON.stringify({ ...banca(), riferimento: { codiceSoggettoAssicurato: '100003', codiceSinistro: 'S-1' } });
 const CONTATTI_OK = 'app:dati-contatti-aggiornati ["333","a@b.it","",""]';
+const INDIRIZZO_OK = 'app:dati-indirizzo-aggiornati {"indirizzo":"Via Roma"}';
+const CODICI: Record<string, string> = { DATI_BANCARI: 'DB', CONTATTI: 'C', INDIRIZZO_LAVORO: 'L', INDIRIZZO_RECAPITO: 'RC' };
+const ESITI: Record<string, () => unknown> = { DATI_BANCARI: banca, CONTATTI: () => ['333', 'a@b.it', '', ''] };
 
 describe('DettaglioModificaAnagraficaPage, the save chain', () => {
   it.each<[string, boolean, Esito, string[]]>([
@@ -86,13 +92,18 @@ describe('DettaglioModificaAnagraficaPage, the save chain', () => {
     ['CONTATTI', false, 'ko-correggibile', ['dialog record AP-301', 'root']],
     ['CONTATTI', true, 'ok', ['pop', CONTATTI_OK]],
     ['CONTATTI', true, 'ko', ['pop', 'app:dati-contatti-aggiornati-ko']],
+    ['INDIRIZZO_LAVORO', false, 'ok', ['dialog ' + SUCCESSO, INDIRIZZO_OK, 'pop']],
+    ['INDIRIZZO_LAVORO', false, 'rilettura-ko', ['dialog ' + SUCCESSO, INDIRIZZO_OK, 'pop']],
+    ['INDIRIZZO_LAVORO', false, 'ko', ['dialog record SY-501', 'pop']],
+    ['INDIRIZZO_RECAPITO', true, 'ok', ['pop', INDIRIZZO_OK]],
+    ['INDIRIZZO_RECAPITO', true, 'ko', ['pop', 'app:dati-indirizzo-aggiornati-ko']],
   ])('%s, silent %s, %s', async (sezione, silente, esito, atteso) => {
     const { page, log, utente } = allestisci(sezione, silente, esito);
     const input = new InputAggiornamentoAnagrafica();
-    const esitoPositivo = sezione === 'DATI_BANCARI' ? banca() : ['333', 'a@b.it', '', ''];
+    const esitoPositivo = (ESITI[sezione] ?? (() => ({ indirizzo: 'Via Roma' })))();
     await page.salva({ input, esitoPositivo });
     expect(log).toEqual(atteso);
-    expect(input).toMatchObject({ codiceSoggetto: '100003', codiceSezione: sezione === 'DATI_BANCARI' ? 'DB' : 'C' });
+    expect(input).toMatchObject({ codiceSoggetto: '100003', codiceSezione: CODICI[sezione] });
     // After any save that went through, the household is read again or, failing that, dropped.
     if (esito === 'ok') expect(utente.getAnagraficaNucleo).toHaveBeenCalledWith('100001', true);
     if (esito === 'rilettura-ko') expect(utente.anagraficaNucleo).toBeUndefined();

@@ -18,10 +18,8 @@ import { UtenteProvider } from '../../../core/utente-provider';
 import { RiferimentoDatiBancari } from '../dati-bancari-eventi';
 import { SezioneContattiComponent } from './sezione-contatti/sezione-contatti-component';
 import { SezioneDatiBancariComponent } from './sezione-dati-bancari/sezione-dati-bancari-component';
-import { NomeSezione, RegolaSezione, RichiestaSalvataggio, SEZIONI, isNomeSezione } from './sezioni-anagrafica';
-
-/** The country code of Italy, for the address sections. */
-export const CODICE_STATO_ITALIA = 'Z000';
+import { SezioneIndirizzoComponent } from './sezione-indirizzo/sezione-indirizzo-component';
+import { CODICE_STATO_ITALIA, NomeSezione, RegolaSezione, RichiestaSalvataggio, SEZIONI, isNomeSezione } from './sezioni-anagrafica';
 
 /**
  * The edit page of one section of one insured person's personal data. The frame loads the
@@ -30,7 +28,7 @@ export const CODICE_STATO_ITALIA = 'Z000';
  */
 @Component({
   selector: 'page-dettaglio-modifica-anagrafica',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, SezioneContattiComponent, SezioneDatiBancariComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, SezioneContattiComponent, SezioneDatiBancariComponent, SezioneIndirizzoComponent],
   templateUrl: './dettaglio-modifica-anagrafica-page.html',
   styleUrl: './dettaglio-modifica-anagrafica-page.scss',
 })

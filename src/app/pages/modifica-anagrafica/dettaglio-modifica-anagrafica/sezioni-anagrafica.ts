@@ -1,5 +1,8 @@
 import { CodiceSezione, InputAggiornamentoAnagrafica } from '../../../core/input-aggiornamento-anagrafica';
 
+/** The country code of Italy, for the address sections. */
+export const CODICE_STATO_ITALIA = 'Z000';
+
 export type NomeSezione = 'CONTATTI' | 'DATI_BANCARI' | 'INDIRIZZO_RESIDENZA' | 'INDIRIZZO_RECAPITO' | 'INDIRIZZO_LAVORO';
 
 /** Where the page goes once the dialog of a failed save (normal mode) has closed. */

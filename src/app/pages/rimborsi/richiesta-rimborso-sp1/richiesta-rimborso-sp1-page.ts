@@ -10,6 +10,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { CustomSelectOverlayComponent } from '../../../components/custom-select/custom-select-overlay-component';
+import { vociConIbanMascherato } from '../../../core/maschera-iban';
 import { OpzioniSelezione, RispostaSelezione } from '../../../components/custom-select/opzioni-selezione';
 import { NoResultsComponent } from '../../../components/no-results/no-results-component';
 import { ComunicazioneParams } from '../../../core/comunicazione-params';
@@ -234,16 +235,15 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
       this.mostraErrore(err);
       return;
     }
+    const elenco = vociConIbanMascherato(voci);
     const opzioni: OpzioniSelezione = {
-      voci,
+      voci: elenco.voci,
       campoDescrizione: 'nomeCompleto',
-      campoDettaglio: 'codiceIBAN',
+      campoDettaglio: elenco.campoDettaglio,
       campoValore: 'codiceSoggetto',
       valore: holder.codiceSoggetto ?? '',
     };
-    const scelta = (await this.nav.openModal<RispostaSelezione>(CustomSelectOverlayComponent, { ...opzioni }))?.voceSelezionata as
-      | VoceIntestatario
-      | undefined;
+    const scelta = elenco.originale((await this.nav.openModal<RispostaSelezione>(CustomSelectOverlayComponent, { ...opzioni }))?.voceSelezionata);
     if (!scelta || scelta.codiceSoggetto === holder.codiceSoggetto) return;
     if (!this.familiariPrivacy) {
       this.events.publish('showLoader');

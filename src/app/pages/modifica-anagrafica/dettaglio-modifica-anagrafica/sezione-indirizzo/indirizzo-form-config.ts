@@ -1,4 +1,4 @@
-import { FormConfig, ValidationProvider } from '../../../core/validation-provider';
+import { FormConfig, ValidationProvider } from '../../../../core/validation-provider';
 
 const OBBLIGATORIO = 'Il campo è obbligatorio';
 

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
-import { CustomSelectComponent } from '../../../components/custom-select/custom-select-component';
-import { Events } from '../../../core/events';
-import { GenericProvider } from '../../../core/generic-provider';
-import { Assicurato } from '../../../core/input-aggiornamento-anagrafica';
-import { NavigationService } from '../../../core/navigation/navigation-service';
-import { UtenteProvider } from '../../../core/utente-provider';
-import { creaPagina } from '../../area-accesso/access-pages.testing';
+import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
+import { CustomSelectComponent } from '../../../../components/custom-select/custom-select-component';
+import { GenericProvider } from '../../../../core/generic-provider';
+import { Assicurato } from '../../../../core/input-aggiornamento-anagrafica';
+import { NavigationService } from '../../../../core/navigation/navigation-service';
+import { DeviceProvider } from '../../../../core/device-provider';
+import { RichiestaSalvataggio } from '../sezioni-anagrafica';
+import { creaPagina } from '../../../area-accesso/access-pages.testing';
 import { SezioneIndirizzo, SezioneIndirizzoComponent } from './sezione-indirizzo-component';
 
 const flush = async () => {
@@ -84,9 +84,6 @@ interface Opzioni {
   sezione?: SezioneIndirizzo;
   trattieni?: boolean;
   scelte?: unknown[];
-  post?: () => Observable<unknown>;
-  rilettura?: () => Observable<unknown>;
-  silenzioso?: boolean;
 }
 
 function crea(o: Opzioni = {}) {
@@ -95,11 +92,6 @@ function crea(o: Opzioni = {}) {
   generic.trattieni = !!o.trattieni;
   const scelte = [...(o.scelte ?? [])];
   const f = {
-    utente: {
-      postAggiornamentoAnagrafica: vi.fn((_i: any) => (ordine.push('post'), (o.post ?? (() => of({})))())),
-      getUtenteSessione: vi.fn(() => of({ utente: { codiceSoggetto: '100201' } })),
-      getAnagraficaNucleo: vi.fn((..._a: unknown[]) => (ordine.push('rilettura'), (o.rilettura ?? (() => of([])))())),
-    },
     nav: {
       openModal: vi.fn(async (_c: unknown, props: any) => {
         ordine.push('picker ' + props.campoDescrizione + ' ' + props.voci.length);
@@ -117,25 +109,24 @@ function crea(o: Opzioni = {}) {
   const fixture = creaPagina(
     SezioneIndirizzoComponent,
     [
-      { provide: UtenteProvider, useValue: f.utente },
+      { provide: DeviceProvider, useValue: { getInfoDeviceAsObject: () => of({ platform: 'web' }) } },
       { provide: GenericProvider, useValue: generic },
       { provide: NavigationService, useValue: f.nav },
       { provide: ComunicazioneService, useValue: f.comunicazione },
     ],
     undefined,
-    { parametri: { sezione, assicurato, aggiornamentoSilente: o.silenzioso }, imports: [CustomSelectComponent] },
+    { parametri: { sezione, assicurato }, imports: [CustomSelectComponent] },
   );
   const c = fixture.componentInstance;
   const valori = () => c.indirizzoForm?.getRawValue() as Record<string, string>;
   const campi = () => Object.keys(c.indirizzoForm?.controls ?? {});
-  const eventi: unknown[] = [];
-  const events = TestBed.inject(Events);
-  events.subscribe('app:dati-indirizzo-aggiornati', (i) => (ordine.push('evento'), eventi.push(i)));
-  events.subscribe('app:dati-indirizzo-aggiornati-ko', () => ordine.push('evento ko'));
+  const inviati: RichiestaSalvataggio[] = [];
+  c.conferma.subscribe((r) => inviati.push(r));
+  c.nonValido.subscribe((m) => ordine.push('non valido ' + m));
   const scrivi = (valori: Record<string, string>) => {
     for (const [k, v] of Object.entries(valori)) c.indirizzoForm!.get(k)!.setValue(v);
   };
-  return { fixture, c, f, generic, ordine, valori, campi, eventi, scrivi, scelte };
+  return { fixture, c, f, generic, ordine, valori, campi, inviati, scrivi, scelte };
 }
 
 describe('SezioneIndirizzoComponent', () => {
@@ -164,8 +155,8 @@ describe('SezioneIndirizzoComponent', () => {
       const t = crea();
       await flush();
       expect(t.valori()).toEqual({ statoIndirizzo: 'ITALIA', indirizzo: '', numeroCivico: '', provincia: '', comune: '', cap: '', localita: '' });
-      await t.c.submitIndirizzo();
-      expect(t.ordine).toEqual(['dialog I campi relativi a Indirizzo, Numero, Provincia, Comune, CAP, Località,  non risultano compilati.']);
+      t.c.submitIndirizzo();
+      expect(t.ordine).toEqual(['non valido I campi relativi a Indirizzo, Numero, Provincia, Comune, CAP, Località,  non risultano compilati.']);
     });
 
     it('a failed country or province list: the error, then the root page', async () => {
@@ -284,8 +275,8 @@ describe('SezioneIndirizzoComponent', () => {
       await t.c.openModaleSelectProvincia();
       t.generic.rispondi('comuni RM');
       t.scrivi({ indirizzo: 'Via Roma', numeroCivico: '1', cap: '20100' });
-      await t.c.submitIndirizzo();
-      expect(t.f.utente.postAggiornamentoAnagrafica).not.toHaveBeenCalled();
+      t.c.submitIndirizzo();
+      expect(t.inviati).toEqual([]);
       expect(t.ordine.at(-1)).toContain('Comune');
     });
   });
@@ -297,10 +288,8 @@ describe('SezioneIndirizzoComponent', () => {
       await t.c.openModaleSelectProvincia();
       await t.c.openModaleSelectComune();
       t.scrivi({ cap: '00044', indirizzo: 'Via Matteotti', numeroCivico: '3' });
-      await t.c.submitIndirizzo();
-      await flush();
-      const inviato = t.f.utente.postAggiornamentoAnagrafica.mock.calls[0][0].indirizzoResidenza;
-      expect(inviato).toMatchObject({ codiceComune: 'D773', codiceLocalita: '', descrizioneLocalita: '' });
+      t.c.submitIndirizzo();
+      expect(t.inviati[0].input.indirizzoResidenza).toMatchObject({ codiceComune: 'D773', codiceLocalita: '', descrizioneLocalita: '' });
     });
 
     it('a town with localities still requires one', async () => {
@@ -309,8 +298,8 @@ describe('SezioneIndirizzoComponent', () => {
       await t.c.openModaleSelectProvincia();
       await t.c.openModaleSelectComune();
       t.scrivi({ cap: '00100', indirizzo: 'Via Roma', numeroCivico: '3' });
-      await t.c.submitIndirizzo();
-      expect(t.ordine.at(-1)).toBe('dialog I campi relativi a Località,  non risultano compilati.');
+      t.c.submitIndirizzo();
+      expect(t.ordine.at(-1)).toBe('non valido I campi relativi a Località,  non risultano compilati.');
     });
   });
 
@@ -323,8 +312,8 @@ describe('SezioneIndirizzoComponent', () => {
       const t = crea({ indirizzo: ROMA_OSTIA });
       await flush();
       t.scrivi(valori);
-      await t.c.submitIndirizzo();
-      expect(t.ordine.at(-1)).toBe('dialog I campi relativi a ' + nome + ',  non risultano corretti.');
+      t.c.submitIndirizzo();
+      expect(t.ordine.at(-1)).toBe('non valido I campi relativi a ' + nome + ',  non risultano corretti.');
     });
 
     it('leaving a field removes every space from the postcode and trims street and number', async () => {
@@ -340,55 +329,36 @@ describe('SezioneIndirizzoComponent', () => {
       try {
         const t = crea({ indirizzo: ROMA_OSTIA });
         await vi.advanceTimersByTimeAsync(10);
-        t.scrivi({ cap: '00/12', indirizzo: 'P.zza' });
+        t.scrivi({ cap: '00/12' });
         await vi.advanceTimersByTimeAsync(900);
-        expect(t.c.erroriForm).toEqual({ cap: 'Formato o lunghezza errati', indirizzo: '' });
+        t.scrivi({ indirizzo: 'P.zza' });
+        await vi.advanceTimersByTimeAsync(900);
+        expect((t.c as unknown as { controlli: { erroriForm: unknown } }).controlli.erroriForm).toEqual({ cap: 'Formato o lunghezza errati', indirizzo: '' });
       } finally {
         vi.useRealTimers();
       }
     });
   });
 
-  describe('saving', () => {
-    it('an Italian address: the record of its section, the household read again, the saved dialog, then the event and back', async () => {
+  describe('the record handed to the edit page', () => {
+    it('an Italian address: the section\'s field of a new update record, and the address for the success event', async () => {
       const t = crea({ sezione: 'INDIRIZZO_LAVORO', indirizzo: ROMA_OSTIA });
       await flush();
-      await t.c.submitIndirizzo();
-      const input = t.f.utente.postAggiornamentoAnagrafica.mock.calls[0][0];
-      expect([input.codiceSoggetto, input.codiceSezione]).toEqual(['100202', 'L']);
+      t.c.submitIndirizzo();
+      const { input, esitoPositivo } = t.inviati[0];
       expect(JSON.parse(JSON.stringify(input.indirizzoLavoro))).toEqual({
         cap: '00122', codiceComune: 'H501', descrizioneComune: 'ROMA', codiceProvincia: 'RM', descrizioneProvincia: 'ROMA',
         codiceLocalita: 'H50101', descrizioneLocalita: 'OSTIA', indirizzo: 'Via dei Pescatori', numeroCivico: '7', cittaStatoEstero: '',
       });
       expect(input.indirizzoResidenza.indirizzo).toBe('');
-      expect(t.f.utente.getAnagraficaNucleo).toHaveBeenCalledWith('100201', true);
-      expect(t.ordine).toEqual(['post', 'rilettura', 'dialog Aggiornamento eseguito con successo!', 'evento', 'pop']);
-      expect(t.eventi[0]).toBe(input.indirizzoLavoro);
+      expect(esitoPositivo).toBe(input.indirizzoLavoro);
     });
 
     it('a foreign address carries its country in the town fields', async () => {
       const t = crea({ sezione: 'INDIRIZZO_RECAPITO', indirizzo: PARIGI });
       await flush();
-      await t.c.submitIndirizzo();
-      const inviato = t.f.utente.postAggiornamentoAnagrafica.mock.calls[0][0].indirizzoRecapito;
-      expect(inviato).toMatchObject({ codiceComune: 'Z110', descrizioneComune: 'FRANCIA', cittaStatoEstero: 'Parigi', codiceProvincia: '', cap: '' });
-    });
-
-    it.each<[string, Opzioni, string[]]>([
-      ['saved, re-read failed: still a success', { rilettura: () => throwError(() => ({ cod: 'SY-501' })) }, ['post', 'rilettura', 'dialog Aggiornamento eseguito con successo!', 'evento', 'pop']],
-      ['refused: its record, then back', { post: () => throwError(() => ({ cod: 'AP-101', payload: { testo: 'rifiutato' } })) }, ['post', 'dialog rifiutato', 'pop']],
-      ['silent, saved: back, then the event', { silenzioso: true }, ['post', 'rilettura', 'pop', 'evento']],
-      ['silent, refused: back, then the failure event', { silenzioso: true, post: () => throwError(() => ({ cod: 'AP-101' })) }, ['post', 'pop', 'evento ko']],
-    ])('%s', async (_l, o, atteso) => {
-      const t = crea({ ...o, indirizzo: ROMA_OSTIA });
-      await flush();
-      let overlay = 0;
-      const events = TestBed.inject(Events);
-      events.subscribe('showLoader', () => overlay++);
-      events.subscribe('hideLoader', () => overlay--);
-      await t.c.submitIndirizzo();
-      expect(t.ordine).toEqual(atteso);
-      expect(overlay).toBe(0);
+      t.c.submitIndirizzo();
+      expect(t.inviati[0].input.indirizzoRecapito).toMatchObject({ codiceComune: 'Z110', descrizioneComune: 'FRANCIA', cittaStatoEstero: 'Parigi', codiceProvincia: '', cap: '' });
     });
   });
 });

@@ -1,25 +1,25 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subject, debounceTime, delay, distinctUntilChanged, firstValueFrom, forkJoin, mergeMap, takeUntil } from 'rxjs';
-import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
-import { CustomSelectComponent } from '../../../components/custom-select/custom-select-component';
-import { CustomSelectOverlayComponent } from '../../../components/custom-select/custom-select-overlay-component';
-import { OpzioniSelezione, RispostaSelezione } from '../../../components/custom-select/opzioni-selezione';
-import { Events } from '../../../core/events';
-import { GenericProvider } from '../../../core/generic-provider';
-import { Assicurato, Indirizzo, InputAggiornamentoAnagrafica } from '../../../core/input-aggiornamento-anagrafica';
-import { logText } from '../../../core/log-text';
-import { LoggerProvider } from '../../../core/logger-provider';
-import { Comune, Localita, Provincia, Stato } from '../../../core/lookup-records';
-import { NavigationService } from '../../../core/navigation/navigation-service';
-import { RisultatoServizio } from '../../../core/service-types';
-import { UtenteProvider } from '../../../core/utente-provider';
-import { ErroriForm, FormConfig, ValidationProvider } from '../../../core/validation-provider';
+import { forkJoin } from 'rxjs';
+import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
+import { CustomSelectComponent } from '../../../../components/custom-select/custom-select-component';
+import { CustomSelectOverlayComponent } from '../../../../components/custom-select/custom-select-overlay-component';
+import { OpzioniSelezione, RispostaSelezione } from '../../../../components/custom-select/opzioni-selezione';
+import { Events } from '../../../../core/events';
+import { GenericProvider } from '../../../../core/generic-provider';
+import { Assicurato, Indirizzo, InputAggiornamentoAnagrafica } from '../../../../core/input-aggiornamento-anagrafica';
+import { logText } from '../../../../core/log-text';
+import { LoggerProvider } from '../../../../core/logger-provider';
+import { Comune, Localita, Provincia, Stato } from '../../../../core/lookup-records';
+import { NavigationService } from '../../../../core/navigation/navigation-service';
+import { FormConfig, ValidationProvider } from '../../../../core/validation-provider';
+import { ControlliSezione } from '../controlli-sezione';
+import { CODICE_STATO_ITALIA, RichiestaSalvataggio } from '../sezioni-anagrafica';
 import { datiIndirizzoFormConfig } from './indirizzo-form-config';
 
 export type SezioneIndirizzo = 'INDIRIZZO_RESIDENZA' | 'INDIRIZZO_RECAPITO' | 'INDIRIZZO_LAVORO';
@@ -35,30 +35,25 @@ export function isSezioneIndirizzo(sezione: unknown): sezione is SezioneIndirizz
   return typeof sezione === 'string' && sezione in SEZIONI_INDIRIZZO;
 }
 
-export const EVENTO_INDIRIZZO_AGGIORNATO = 'app:dati-indirizzo-aggiornati';
-export const EVENTO_INDIRIZZO_KO = 'app:dati-indirizzo-aggiornati-ko';
-
-const CODICE_STATO_ITALIA = 'Z000';
 const CAMPI_ITALIA = ['provincia', 'comune', 'cap', 'localita'] as const;
-const LIVE_QUIET_MS = 650;
-const LIVE_SETTLE_MS = 150;
 
 type StoredIndirizzo = Partial<Indirizzo> & { flagEstero?: boolean };
 
 /**
  * The address sections of the personal-data edit page: a country from the back end's list; for
  * Italy the province, town and locality cascade and the postcode, otherwise the foreign city; the
- * street and the house number. The edit page hosts it for the three address sections.
+ * street and the house number. The edit page saves what it hands over.
  */
 @Component({
   selector: 'sezione-indirizzo',
   imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonInput, IonNote, IonButton, CustomSelectComponent],
   templateUrl: './sezione-indirizzo-component.html',
-  styleUrl: './sezione-indirizzo-component.scss',
+  styleUrl: '../sezione-anagrafica.scss',
 })
-export class SezioneIndirizzoComponent implements OnInit, OnDestroy {
+export class SezioneIndirizzoComponent implements OnInit {
   private readonly el = inject(ElementRef<HTMLElement>);
-  private readonly utente = inject(UtenteProvider);
+  private readonly cdr = inject(ChangeDetectorRef);
+  protected readonly controlli = new ControlliSezione(() => this.cdr.markForCheck());
   private readonly generic = inject(GenericProvider);
   private readonly validation = inject(ValidationProvider);
   private readonly navigation = inject(NavigationService);
@@ -67,9 +62,12 @@ export class SezioneIndirizzoComponent implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly logger = inject(LoggerProvider);
 
-  @Input() sezione!: SezioneIndirizzo;
-  @Input() assicurato!: Assicurato;
-  @Input() aggiornamentoSilente?: boolean;
+  @Input({ required: true }) sezione!: SezioneIndirizzo;
+  @Input({ required: true }) assicurato!: Assicurato;
+  /** The frame's submit: the update record with the section's address, and the address for the success event. */
+  @Output() readonly conferma = new EventEmitter<RichiestaSalvataggio>();
+  /** The submit check failed: its message. */
+  @Output() readonly nonValido = new EventEmitter<string>();
 
   readonly codiceStatoItalia = CODICE_STATO_ITALIA;
   indirizzoDaModificare?: StoredIndirizzo;
@@ -78,7 +76,6 @@ export class SezioneIndirizzoComponent implements OnInit, OnDestroy {
   selectedComune?: Partial<Comune>;
   selectedLocalita?: Partial<Localita>;
   indirizzoForm?: FormGroup;
-  erroriForm: ErroriForm = {};
 
   /**
    * Raised by every choice at a level, so that a lookup answering late (one fired at opening, or
@@ -88,15 +85,9 @@ export class SezioneIndirizzoComponent implements OnInit, OnDestroy {
   private versioneComune = 0;
   /** The town whose locality list came back empty: it has no locality to choose. */
   private comuneSenzaLocalita?: string;
-  private readonly riavvioValidazione = new Subject<void>();
 
   ngOnInit(): void {
     this.inizializzaIndirizzoForm(this.sezione);
-  }
-
-  ngOnDestroy(): void {
-    this.riavvioValidazione.next();
-    this.riavvioValidazione.complete();
   }
 
   // ------------------------------------------------------------------ opening
@@ -123,6 +114,7 @@ export class SezioneIndirizzoComponent implements OnInit, OnDestroy {
         });
         this.updateIndirizzoFormControls();
         this.avviaValidazione();
+        this.cdr.markForCheck();
         this.events.publish('hideLoader');
       },
       error: (err) => {
@@ -339,82 +331,24 @@ export class SezioneIndirizzoComponent implements OnInit, OnDestroy {
     return datiIndirizzoFormConfig(!senzaLocalita);
   }
 
-  /** Live validation on the form's current set of fields: each field 650 ms after it last changed. */
+  /** Live validation on the form's current set of fields. */
   private avviaValidazione(): void {
-    const form = this.indirizzoForm;
-    if (!form) return;
-    this.riavvioValidazione.next();
-    for (const campo of Object.keys(form.controls)) {
-      form.controls[campo].valueChanges
-        .pipe(
-          debounceTime(LIVE_QUIET_MS),
-          distinctUntilChanged(),
-          mergeMap(() => this.validation.validateField(campo, form.getRawValue(), this.formConfig, this.erroriForm).pipe(delay(LIVE_SETTLE_MS))),
-          takeUntil(this.riavvioValidazione),
-        )
-        .subscribe((errori) => {
-          // Only this field's entry: checks of other fields may have answered meanwhile.
-          const aggiornati = { ...this.erroriForm };
-          if (campo in errori) aggiornati[campo] = errori[campo];
-          else delete aggiornati[campo];
-          this.erroriForm = aggiornati;
-        });
-    }
+    if (this.indirizzoForm) this.controlli.updateRealTimeValidation(this.indirizzoForm, datiIndirizzoFormConfig());
   }
 
-  async submitIndirizzo(): Promise<void> {
+  /** Hands the frame the update record with the section's address, or the check's message. */
+  submitIndirizzo(): void {
     const form = this.indirizzoForm;
     if (!form) return;
     const esito = this.validation.validate(form.getRawValue(), this.formConfig);
     if (!esito.isValid) {
-      await this.comunicazione.show({ testo: esito.messaggio, simbolo: 'warning' });
+      this.nonValido.emit(esito.messaggio);
       return;
     }
     const indirizzo = this.indirizzoDaInviare();
-    const { codice, campo } = SEZIONI_INDIRIZZO[this.sezione];
     const input = new InputAggiornamentoAnagrafica();
-    input.codiceSoggetto = this.assicurato.datiAnagrafici.codiceSoggetto;
-    input.codiceSezione = codice;
-    input[campo] = indirizzo;
-    this.events.publish('showLoader');
-    try {
-      await firstValueFrom(this.utente.postAggiornamentoAnagrafica(input));
-    } catch (err) {
-      await this.salvataggioFallito(err as RisultatoServizio);
-      return;
-    }
-    try {
-      const info = await firstValueFrom(this.utente.getUtenteSessione());
-      await firstValueFrom(this.utente.getAnagraficaNucleo(info.utente.codiceSoggetto, true));
-    } catch (err) {
-      // The address is saved: the pages read the household again at their next use.
-      this.logger.error('Rilettura anagrafica dopo il salvataggio non riuscita: ' + logText(err));
-    }
-    if (this.aggiornamentoSilente) {
-      await this.navigation.pop(this.el);
-      this.events.publish(EVENTO_INDIRIZZO_AGGIORNATO, indirizzo);
-      this.events.publish('hideLoader');
-      return;
-    }
-    this.events.publish('hideLoader');
-    await this.comunicazione.show({
-      testo: this.translate.instant('COMMON_COMUNICAZIONE_AGGIORNAMENTO_SUCCESS'),
-      conferma: this.translate.instant('COMMON_MSG_CHIUDI'),
-    });
-    this.events.publish(EVENTO_INDIRIZZO_AGGIORNATO, indirizzo);
-    await this.navigation.pop(this.el);
-  }
-
-  private async salvataggioFallito(err: RisultatoServizio | undefined): Promise<void> {
-    if (this.aggiornamentoSilente) {
-      await this.navigation.pop(this.el);
-      this.events.publish(EVENTO_INDIRIZZO_KO);
-      this.events.publish('hideLoader');
-      return;
-    }
-    this.events.publish('hideLoader');
-    await this.comunicazione.show(err?.payload ?? { simbolo: 'error', testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE') });
-    await this.navigation.pop(this.el);
+    input[SEZIONI_INDIRIZZO[this.sezione].campo] = indirizzo;
+    this.conferma.emit({ input, esitoPositivo: indirizzo });
   }
 
   /** A foreign address carries its country in the town fields, as the stored one does. */

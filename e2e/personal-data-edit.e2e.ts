@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../backend/seed-data';
+import { dialog, expect, signIn, test } from './fixtures';
+
+const dettaglio = (page: Page) => page.locator('page-dettaglio-anagrafica-utente');
+const modifica = (page: Page) => page.locator('page-dettaglio-modifica-anagrafica');
+const righe = (page: Page, card: string) => dettaglio(page).locator(`#${card} .riga`);
+
+/** Opens the member's own detail page from the header. */
+async function openOwnDetail(page: Page, username = 'utente.famiglia') {
+  await signIn(page, username, DEMO_PASSWORD);
+  await page.locator('curavia-header .btn-profilo').first().click();
+  await page.locator('page-impostazioni').getByText('Modifica Anagrafica').click();
+  await page.locator('page-modifica-anagrafica .utente').click();
+  await expect(dettaglio(page).locator('.identita')).toBeVisible();
+}
+
+/** Picks an entry in one of the section's option lists. */
+async function pick(page: Page, select: string, entry: string) {
+  await modifica(page).locator(`#${select} .custom-select`).click();
+  await page.locator('ion-modal custom-select-overlay .opzione', { hasText: entry }).first().click();
+  await expect(page.locator('ion-modal custom-select-overlay')).toHaveCount(0);
+}
+
+async function type(page: Page, field: string, value: string) {
+  await modifica(page).locator(`#${field} input`).fill(value);
+}
+
+/** Confirms the section and closes the saved dialog, back on the detail page. */
+async function confirmSaved(page: Page, button: string) {
+  await modifica(page).locator('#' + button).click();
+  await expect(dialog(page)).toContainText('Aggiornamento eseguito con successo!');
+  await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+  await expect(modifica(page)).toHaveCount(0);
+}
+
+test('contacts and bank data are edited, saved and shown', async ({ page }) => {
+  await openOwnDetail(page);
+
+  await dettaglio(page).locator('#card_contatti').click();
+  await type(page, 'contatti-email', 'elisa.nuova@example.org');
+  await confirmSaved(page, 'contatti-conferma');
+  await expect(righe(page, 'card_contatti').first()).toHaveText('Email: elisa.nuova@example.org');
+
+  await dettaglio(page).locator('#card_dati_bancari').click();
+  await type(page, 'dati-bancari-iban', 'IT60X0542811101000000123456');
+  await confirmSaved(page, 'dati-bancari-conferma');
+  await expect(righe(page, 'card_dati_bancari')).toContainText(['Iban: IT60•••••••••••••••••••3456']);
+});
+
+test('each of the three addresses is edited through its section and shown: Italian through the cascade, abroad, and a town without localities', async ({ page, backend }) => {
+  await openOwnDetail(page);
+
+  // Residence: province, town and locality; the street and number typed after the cascade.
+  await dettaglio(page).locator('#card_indirizzoResidenza').click();
+  await expect(modifica(page).locator('ion-title')).toHaveText('Indirizzo di Residenza');
+  await expect(modifica(page).locator('#sel_localita input')).toHaveValue('OSTIA');
+  await pick(page, 'sel_provincia', 'milano');
+  await expect(modifica(page).locator('#inp_indirizzo input')).toHaveValue('');
+  await pick(page, 'sel_comune', 'milano');
+  await type(page, 'inp_cap', '20121');
+  await pick(page, 'sel_localita', 'milano centro');
+  await type(page, 'inp_indirizzo', 'Via Dante');
+  await type(page, 'inp_civico', '4');
+  await confirmSaved(page, 'btn_conferma_indirizzo');
+  await expect(righe(page, 'card_indirizzoResidenza')).toHaveText([
+    'Provincia: MILANO', 'Comune: MILANO', 'CAP: 20121', 'Località: MILANO CENTRO', 'Indirizzo: Via Dante', 'N°: 4',
+  ]);
+
+  // Work address abroad.
+  await dettaglio(page).locator('#card_indirizzoLavoro').click();
+  await pick(page, 'sel_stato', 'francia');
+  await expect(modifica(page).locator('#sel_provincia')).toHaveCount(0);
+  await type(page, 'inp_citta_estero', 'Lione');
+  await type(page, 'inp_indirizzo', 'Rue de la Republique');
+  await type(page, 'inp_civico', '9');
+  await confirmSaved(page, 'btn_conferma_indirizzo');
+  await expect(righe(page, 'card_indirizzoLavoro')).toHaveText(['Stato estero: FRANCIA', 'Citta/Stato estero: Lione', 'Indirizzo: Rue de la Republique', 'N°: 9']);
+
+  // Mailing address in a town that has no localities: none is asked for.
+  await dettaglio(page).locator('#card_indirizzoRecapito').click();
+  await pick(page, 'sel_provincia', 'roma');
+  await pick(page, 'sel_comune', 'frascati');
+  await type(page, 'inp_cap', '00044');
+  await type(page, 'inp_indirizzo', 'Via Matteotti');
+  await type(page, 'inp_civico', '3');
+  await confirmSaved(page, 'btn_conferma_indirizzo');
+  await expect(righe(page, 'card_indirizzoRecapito')).toHaveText([
+    'Provincia: ROMA', 'Comune: FRASCATI', 'CAP: 00044', 'Località:', 'Indirizzo: Via Matteotti', 'N°: 3',
+  ]);
+  expect(backend.state.member('utente.famiglia')!['indirizzoLavoro']).toMatchObject({ flagEstero: true, codiceComune: 'Z110', cittaStatoEstero: 'Lione' });
+});
+
+test('a town answer arriving after another province was chosen does not come back', async ({ page, backend }) => {
+  await openOwnDetail(page);
+  // The stored residence's towns (Rome's) answer late; the member picks Milan meanwhile.
+  await backend.settings({ lookupLenti: { comuni: { RM: 1500 } } });
+  await dettaglio(page).locator('#card_indirizzoResidenza').click();
+  await pick(page, 'sel_provincia', 'milano');
+  await page.waitForTimeout(1800);
+  await expect(modifica(page).locator('#sel_comune input')).toHaveValue('');
+  await expect(modifica(page).locator('#sel_localita input')).toHaveValue('');
+});
