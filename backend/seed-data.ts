@@ -7,7 +7,10 @@
  * `flagLower` is false (see access-manager.ts).
  *
  *   mario.rossi / Curavia2026!   demo holder: four family members, every profile flag, health-data
- *                                and commercial consents, unread messages, contributions
+ *                                and commercial consents, unread messages, contributions; his family
+ *                                covers every family consent type (Anna adult, Luca minor, Giulia
+ *                                incapacitated, Sofia none needed); Luca and Giulia have no IBAN,
+ *                                Luca fewer claim types and Giulia none
  *   utente.flaglower             `flagLower` false: password used as typed
  *   utente.ap306                 login answers "AP-306" (password to be changed)
  *   any wrong password           login answers "AP-301"

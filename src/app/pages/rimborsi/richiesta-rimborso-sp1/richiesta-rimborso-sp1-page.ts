@@ -13,7 +13,6 @@ import { CustomSelectOverlayComponent } from '../../../components/custom-select/
 import { vociConIbanMascherato } from '../../../core/maschera-iban';
 import { OpzioniSelezione, RispostaSelezione } from '../../../components/custom-select/opzioni-selezione';
 import { NoResultsComponent } from '../../../components/no-results/no-results-component';
-import { ComunicazioneParams } from '../../../core/comunicazione-params';
 import { Events } from '../../../core/events';
 import { GtmService } from '../../../core/gtm-service';
 import { InfoUtente } from '../../../core/info-utente';
@@ -21,12 +20,13 @@ import { LoggerProvider } from '../../../core/logger-provider';
 import { MacrotipoPrestazione, isBloccato } from '../../../core/sinistri/macrotipo-prestazione';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { KeyValueStorage } from '../../../core/platform/key-value-storage';
-import { RisultatoServizio, RispostaServizio } from '../../../core/service-types';
+import { RispostaServizio } from '../../../core/service-types';
 import { SinistriProvider } from '../../../core/sinistri-provider';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { ActionsheetPrivacyComponent } from '../../gestione-privacy-familiari/actionsheet-privacy/actionsheet-privacy-component';
 import { ConsensoFamiliare, PrivacyParams, RispostaPrivacy } from '../../gestione-privacy-familiari/actionsheet-privacy/consenso-familiare';
 import { DatiBancariAggiornati } from '../../modifica-anagrafica/dati-bancari-eventi';
+import { recordFallimento } from '../record-fallimento';
 import { MappaPrestazioni, TILES, Tile, VoceIntestatario, convertToObject, esitoAvanti, ibanRichiesto, voceIntestatario } from './regole-richiesta-sp1';
 
 /** The name under which this page opens the bank-data form, and recognises its answer. */
@@ -108,7 +108,7 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
       this.assicuratoSelezionato = elenco.find((v) => v.codiceSoggetto === String(membro));
     } catch (err) {
       this.logger.error(err);
-      this.mostraErrore(err);
+      void this.mostraErrore(err);
     }
     this.cdr.markForCheck();
   }
@@ -232,7 +232,7 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
     try {
       voci = await this.getElencoAssicurati();
     } catch (err) {
-      this.mostraErrore(err);
+      void this.mostraErrore(err);
       return;
     }
     const elenco = vociConIbanMascherato(voci);
@@ -252,7 +252,7 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
         this.events.publish('hideLoader');
       } catch (err) {
         this.events.publish('hideLoader');
-        this.mostraErrore(err);
+        void this.mostraErrore(err);
         return;
       }
     }
@@ -288,7 +288,7 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
       this.cdr.markForCheck();
     } catch (err) {
       this.events.publish('hideLoader');
-      await this.comunicazione.show((err as RisultatoServizio)?.payload ?? {});
+      await this.mostraErrore(err);
       await this.nav.pop(this.el);
     }
   }
@@ -305,10 +305,7 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
     return String(this.translate.instant('COMMON_MSG_CHIUDI')).toUpperCase();
   }
 
-  private mostraErrore(err: unknown): void {
-    const payload: ComunicazioneParams | undefined = (err as Partial<RisultatoServizio> | null)?.payload;
-    void this.comunicazione.show(
-      payload && Object.keys(payload).length ? payload : { simbolo: 'error', testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE') },
-    );
+  private mostraErrore(err: unknown): Promise<unknown> {
+    return this.comunicazione.show(recordFallimento(err, this.translate.instant('COMMON_COMUNICAZIONE_ERRORE'), this.chiudi()));
   }
 }

@@ -1,13 +1,11 @@
 import { ChangeDetectorRef, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Events } from '../../../../core/events';
 import { Assicurato, InputAggiornamentoAnagrafica } from '../../../../core/input-aggiornamento-anagrafica';
 import { FormConfig, ValidationProvider } from '../../../../core/validation-provider';
+import { CampoSezioneComponent } from '../campo-sezione-component';
 import { ControlliSezione } from '../controlli-sezione';
 import { RichiestaSalvataggio } from '../sezioni-anagrafica';
 
@@ -34,7 +32,7 @@ type CampoContatto = 'email' | 'cellulare' | 'abitazione' | 'ufficio';
 /** The contacts section of the personal-data edit page. */
 @Component({
   selector: 'sezione-contatti',
-  imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonInput, IonNote, IonButton],
+  imports: [ReactiveFormsModule, TranslatePipe, IonButton, CampoSezioneComponent],
   templateUrl: './sezione-contatti-component.html',
   styleUrl: '../sezione-anagrafica.scss',
 })

@@ -1,8 +1,6 @@
 import { ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { FormControl, FormRecord, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -19,6 +17,7 @@ import { StatoBanca } from '../../../../core/lookup-records';
 import { NavigationService } from '../../../../core/navigation/navigation-service';
 import { ValidationProvider } from '../../../../core/validation-provider';
 import { TipoConto, tipoConto } from '../../tipo-conto';
+import { CampoSezioneComponent } from '../campo-sezione-component';
 import { ControlliSezione } from '../controlli-sezione';
 import { RichiestaSalvataggio } from '../sezioni-anagrafica';
 import { CAMPI_CONTO, CampoConto, Intestatario, datiBancariFormConfig, infoBancarieDaForm, valoreIniziale } from './dati-bancari';
@@ -37,7 +36,7 @@ const RIGHE_CONTO: readonly { campo: CampoConto; label: string; scroll: boolean 
 /** The bank-data section of the personal-data edit page: holder, country and the account fields of its kind. */
 @Component({
   selector: 'sezione-dati-bancari',
-  imports: [ReactiveFormsModule, TranslatePipe, IonItem, IonInput, IonNote, IonButton, CustomSelectComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonNote, IonButton, CampoSezioneComponent, CustomSelectComponent],
   templateUrl: './sezione-dati-bancari-component.html',
   styleUrl: '../sezione-anagrafica.scss',
 })
