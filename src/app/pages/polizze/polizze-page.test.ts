@@ -67,9 +67,14 @@ describe('PolizzePage: the list', () => {
     expect(t.aperte()[3].nascosta).toBe(true);
   });
 
-  it('an empty list shows only the heading', async () => {
-    const t = await setup([]);
+  // A summary answer without its list reaches the page as no list at all.
+  it.each<[string, RiepilogoPolizza[] | null]>([
+    ['an empty list', []],
+    ['no list', null],
+  ])('%s shows only the heading', async (_caso, polizze) => {
+    const t = await setup(polizze as RiepilogoPolizza[]);
     expect(t.aperte()).toEqual([]);
+    expect(t.el.querySelector('.btn-ulteriori')).toBeNull();
     expect(t.el.querySelector('.intestazione')?.textContent).toContain('Informazioni del tuo Piano Sanitario');
   });
 });
