@@ -9,6 +9,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
 import { NoResultsComponent } from '../../components/no-results/no-results-component';
@@ -70,6 +72,11 @@ export class NotifichePage implements OnInit {
   private codicePronto: Promise<string | undefined> = Promise.resolve(undefined);
 
   protected readonly icona = iconaMessaggio;
+
+  constructor() {
+    // The pull-to-refresh arrow under its old name.
+    addIcons({ 'arrow-dropdown': caretDown });
+  }
 
   ngOnInit(): void {
     this.codicePronto = codiceSoggettoPronto(this.storage.get<Partial<InfoUtente>>('infoUtente'), this.logger, 'Messaggi').then(
