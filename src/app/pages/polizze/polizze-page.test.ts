@@ -95,4 +95,17 @@ describe('PolizzePage: a policy tap', () => {
     if (scarico) expect(t.download.handleDownload).toHaveBeenCalledExactlyOnceWith(...scarico);
     else expect(t.download.handleDownload).not.toHaveBeenCalled();
   });
+
+  it('a second tap while a dialog is open opens no second dialog; once it is closed a tap opens it again', async () => {
+    const t = await setup([CON_FILE], 'annulla');
+    let chiudi!: () => void;
+    t.comunicazione.show.mockImplementationOnce(() => new Promise((r) => (chiudi = () => r({ action: 'annulla', back: true, forward: false }))));
+    const prima = t.page.showModalPolizza(CON_FILE);
+    await t.page.showModalPolizza(CON_FILE);
+    expect(t.comunicazione.show).toHaveBeenCalledTimes(1);
+    chiudi();
+    await prima;
+    await t.page.showModalPolizza(CON_FILE);
+    expect(t.comunicazione.show).toHaveBeenCalledTimes(2);
+  });
 });
