@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dialog, expect, test, type StandIn } from './fixtures';
-import { chiamaDopoEAvanti, finoAlPasso2Ricovero, home, recap, step1, step2, strutturaDallaResidenza, apriPrenotazione, scegliTipo } from './prenotazione-support';
+import { apriPrenotazione, chiamaDopoEAvanti, finoAlPasso2Ricovero, home, letturePrenotazioni, recap, scegliTipo, step1, step2, strutturaDallaResidenza } from './prenotazione-support';
 
 const GO_STEP = '/api/prenotazione/go-step';
 const ERRORE = 'Si è verificato un errore. Ti consigliamo di riprovare più tardi.';
@@ -76,7 +76,8 @@ test('step 2: each failure code of AVANTI shows its dialog and keeps the choice;
 
 for (const c of [CODICI[2], CODICI[0], { cod: 'HTTP 500', simbolo: 'error', testo: ERRORE }]) {
   test(`recap: a confirmation failing with ${c.cod} shows its dialog and returns home without confirming`, async ({ page, backend }) => {
-    await finoAlPasso2Ricovero(page);
+    await finoAlPasso2Ricovero(page, true);
+    const letture = letturePrenotazioni(backend).length;
     await strutturaDallaResidenza(page);
     await chiamaDopoEAvanti(page);
     await expect(recap(page)).toBeVisible();
@@ -85,5 +86,6 @@ for (const c of [CODICI[2], CODICI[0], { cod: 'HTTP 500', simbolo: 'error', test
     await recap(page).locator('#btn_conferma_promemoria').click();
     await dialogoFallimento(page, c.simbolo, c.testo);
     await expect(home(page)).toBeVisible();
+    expect(letturePrenotazioni(backend)).toHaveLength(letture);
   });
 }

@@ -21,7 +21,7 @@ test('a prevention package with the last-cycle date picked on the calendar, the 
   await modale.locator('[data-domanda="ULTIMO-CICLO"]').click();
   const giorno = new Date();
   giorno.setDate(1);
-  await modale.locator('#fld_data_ultimo_ciclo').fill(format(giorno, 'yyyy-MM-dd'));
+  await modale.locator('app-booking-calendar #calendarDay' + format(giorno, 'yyyy-MM-dd')).click();
   await modale.locator('#conferma_button_calendario').click();
   await expect(modale.locator('[data-domanda="ULTIMO-CICLO"] .risposta')).toContainText(format(giorno, 'dd/MM/yyyy'));
   await modale.locator('#btn_conferma_macrotipo').click();

@@ -1,9 +1,10 @@
 import { prenotazioneStore } from '../backend/modules/prenotazione';
 import { dialog, expect, test } from './fixtures';
-import { chiudiDialogo, finoAlPasso2Ricovero, goStepTuttiValidi, home, recap, step2, strutturaDallaResidenza } from './prenotazione-support';
+import { chiudiDialogo, finoAlPasso2Ricovero, goStepTuttiValidi, home, letturePrenotazioni, recap, step2, strutturaDallaResidenza } from './prenotazione-support';
 
 test('a booking left open with "Chiama in un secondo momento" is confirmed from the recap', async ({ page, backend }) => {
-  await finoAlPasso2Ricovero(page);
+  await finoAlPasso2Ricovero(page, true);
+  const primaLettura = letturePrenotazioni(backend).length;
   await step2(page).locator('#tile_appuntamento').click();
   await chiudiDialogo(page, 'Prima di procedere seleziona la struttura');
 
@@ -23,6 +24,8 @@ test('a booking left open with "Chiama in un secondo momento" is confirmed from 
   await recap(page).locator('#btn_conferma_promemoria').click();
   await chiudiDialogo(page, 'inoltrata');
   await expect(home(page)).toBeVisible();
+  // The booking list was told to reload.
+  await expect.poll(() => letturePrenotazioni(backend).length).toBe(primaLettura + 1);
 
   const body = backend.requests('/api/prenotazione/go-step').at(-2)!.body as Record<string, any>;
   expect(body['strutturaedataScelta']).toMatchObject({ flgFlussoSospeso: true, flgAutoPrenotazione: false, elencoDisponibilita: [] });

@@ -129,16 +129,39 @@ test('the print opens the PDF; a refused print shows its dialog', async ({ page,
   expect(await openedUrls(page)).toHaveLength(1);
 });
 
-test('a claim awaiting bank data opens the bank-data form by name, under the global overlay', async ({ page }) => {
-  const rifiuti: string[] = [];
-  page.on('console', (m) => {
-    if (m.text().includes('DettaglioModificaAnagraficaPage')) rifiuti.push(m.text());
-  });
+test('a claim awaiting bank data: the silent bank-data form saves, the detail sends "U", leaves and the list reloads', async ({ page, backend }) => {
   await apriPratica(page, 'FT-0010');
   await dettaglio(page).locator('#integraDati').click();
-  await expect.poll(() => paginePercorse(page)).toContain('VPAGE_INTEGRADATI_START');
-  // The form comes with the personal-data pages; a build without them refuses the page by name.
-  const modulo = page.locator('page-dettaglio-modifica-anagrafica');
-  await expect.poll(async () => (await modulo.count()) > 0 || rifiuti.some((r) => r.includes('non è disponibile'))).toBe(true);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const form = page.locator('page-dettaglio-modifica-anagrafica');
+  await expect(form.locator('#dati-bancari-iban input')).toHaveValue('IT60X0542811101000000654321');
+  const letture = backend.requests('/api/sinistro/testata-dettaglio-sinistro').length;
+  // The stored IBAN fails its check: the member corrects it.
+  await form.locator('#dati-bancari-iban input').fill('IT60X0542811101000000123456');
+  await form.locator('ion-title').click();
+  await form.locator('#dati-bancari-conferma').click();
+
+  await expect(dialog(page)).toContainText('La richiesta è stata presa in carico');
+  const aggiornamento = (backend.requests('/api/utente/aggiornamento-anagrafica')[0].body as any).inputAggiornamentoAnagrafica;
+  expect(aggiornamento).toMatchObject({ codiceSoggetto: '100001', codiceSezione: 'DB' });
+  const cambi = backend.requests('/api/sinistro/modifica-stato-sinistro').map((r) => (r.body as any).inputModificaStatoSinistro);
+  expect(cambi).toEqual([expect.objectContaining({ azione: 'U', statoSinistro: 'ND', codiceSinistro: 'S-2026-0010' })]);
+  expect(await paginePercorse(page)).toEqual(expect.arrayContaining(['VPAGE_INTEGRADATI_START', 'VPAGE_INTEGRADATI_ANAGRAFICA_OK', 'VPAGE_INTEGRADATI_END']));
+  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
+  await expect(dettaglio(page)).toHaveCount(0);
+  await expect.poll(() => backend.requests('/api/sinistro/testata-dettaglio-sinistro').length).toBe(letture + 1);
+  await expect(lista(page).locator('.riga-rimborso', { hasText: 'FT-0010' })).toContainText('In lavorazione');
+});
+
+test('a failed silent bank-data save leaves the member on the detail with no message and no state change', async ({ page, backend }) => {
+  await apriPratica(page, 'FT-0010');
+  await backend.override({ path: '/api/utente/aggiornamento-anagrafica', cod: 'SY-501' });
+  await dettaglio(page).locator('#integraDati').click();
+  await page.locator('page-dettaglio-modifica-anagrafica #dati-bancari-iban input').fill('IT60X0542811101000000123456');
+  await page.locator('page-dettaglio-modifica-anagrafica ion-title').click();
+  await page.locator('page-dettaglio-modifica-anagrafica #dati-bancari-conferma').click();
+  await expect.poll(() => paginePercorse(page)).toContain('VPAGE_INTEGRADATI_ANAGRAFICA_SY-501');
+  await expect(dettaglio(page)).toBeVisible();
+  await expect(page.locator('page-dettaglio-modifica-anagrafica')).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(backend.requests('/api/sinistro/modifica-stato-sinistro')).toHaveLength(0);
 });

@@ -62,6 +62,7 @@ async function treCatture(page: Page): Promise<void> {
 
 test('photos for a claim awaiting documents: previewed, one deleted, the rest uploaded numbered from 1 with the folder, then "U"', async ({ page, backend }) => {
   await apriDaIntegrare(page);
+  const badgePrima = Number(await page.locator('page-riepilogo-rimborsi #integra .badge').textContent());
   await treCatture(page);
 
   // The preview of the second capture deletes it.
@@ -88,6 +89,7 @@ test('photos for a claim awaiting documents: previewed, one deleted, the rest up
   await expect(dettaglio(page)).toHaveCount(0);
   // The list reloads: the claim is back in processing and no longer waits for documents.
   await expect(page.locator('page-riepilogo-rimborsi .riga-rimborso', { hasText: 'FT-0009' })).toContainText('In lavorazione');
+  await expect(page.locator('page-riepilogo-rimborsi #integra .badge')).toHaveText(String(badgePrima - 1));
 });
 
 test('a failed upload of the second file shows the upload failure and sends no "U"; the captures stay', async ({ page, backend }) => {

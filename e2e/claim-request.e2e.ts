@@ -1,6 +1,42 @@
 import { type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import config from '../playwright.config';
 import { dialog, expect, signIn, test } from './fixtures';
 import { richiesteRimborsoStore } from '../backend/modules/richiesta-rimborso';
+
+const base = config.use!.launchOptions!;
+test.use({ launchOptions: { ...base, args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] } });
+
+const JPEG = resolve(__dirname, 'files', 'documento.jpg');
+const camera = (page: Page) => page.locator('page-camera');
+
+/** A shot with the fake camera, cropped; the document type when the camera page asks for one. */
+async function scatta(page: Page, tipo?: string) {
+  await expect(camera(page).locator('.camera-cornice')).toBeVisible();
+  await expect.poll(() => camera(page).locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await camera(page).locator('#take_pic').click();
+  await conferma(page, tipo);
+}
+
+/** The JPEG fixture picked from the library, cropped, typed. */
+async function dallaLibreria(page: Page, tipo: string) {
+  await expect(camera(page)).toBeVisible();
+  const scelta = page.waitForEvent('filechooser');
+  await camera(page).locator('#libreria').click();
+  await (await scelta).setFiles(JPEG);
+  await conferma(page, tipo);
+}
+
+async function conferma(page: Page, tipo?: string) {
+  await expect(camera(page).locator('image-cropper')).toBeVisible();
+  await camera(page).locator('#checkmark').click();
+  if (tipo) {
+    const sheet = page.locator('ion-modal tipologia');
+    await sheet.locator('.tipo-riga', { hasText: tipo }).click();
+    await sheet.locator('#conferma').click();
+  }
+  await expect(camera(page)).toHaveCount(0);
+}
 
 const step1 = (page: Page) => page.locator('page-richiesta-rimborso-sp1');
 const step2 = (page: Page) => page.locator('page-richiesta-rimborso-sp2');
@@ -51,9 +87,25 @@ async function toStep3(page: Page) {
   await expect(step3(page).locator('#sp3-tipo')).toHaveText('Visite  Esami  Accertamenti');
 }
 
-test('the member files a claim for himself with the invoice and two further documents', async ({ page, backend }) => {
-  await toStep3(page);
+test('the member files a claim for himself with an invoice and two further documents, and finds it in "Pratiche"', async ({ page, backend }) => {
+  await signIn(page);
+  await page.locator('page-home #btn_carica_sinistro').click();
+  await expect(step1(page).locator('#sp1-iban')).toBeVisible();
+  await step1(page).locator('#tipo-VA').click();
+  await step2(page).locator('#sp2-carica-fattura').click();
+  await scatta(page);
+  await expect(step2(page).locator('#sp2-fattura')).toBeVisible();
+  await step2(page).locator('#sp2-altri').click();
+  await step2(page).locator('#sp2-aggiungi').click();
+  await scatta(page, 'Prescrizione medica');
+  await step2(page).locator('#sp2-aggiungi').click();
+  await dallaLibreria(page, 'Referto');
+  await expect(step2(page).locator('.miniatura')).toHaveCount(2);
+  await step2(page).locator('#sp2-avanti').click();
+  await expect(step3(page).locator('#sp3-documenti')).toHaveText('2 Documenti aggiuntivi caricati');
+  await expect(step3(page).locator('#sp3-tipo')).toHaveText('Visite  Esami  Accertamenti');
   await step3(page).locator('#sp3-conferma').click();
+
   await expect(dialog(page)).toContainText('La tua richiesta è andata a buon fine');
   const [sinistro] = richiesteRimborsoStore(backend.state).sinistri;
   await expect(dialog(page)).toContainText(sinistro.numeroSinistro + ' / ' + new Date().getFullYear());
@@ -70,7 +122,13 @@ test('the member files a claim for himself with the invoice and two further docu
     [2, '12', 'CARP-' + sinistro.codiceSinistro, sinistro.codiceSinistro],
     [3, '13', 'CARP-' + sinistro.codiceSinistro, sinistro.codiceSinistro],
   ]);
-  expect(sinistro.codiceStatoDocumento).toBe('RI');
+
+  await page.locator('ion-tab-button', { hasText: 'Pratiche' }).click();
+  const riga = page.locator('page-riepilogo-rimborsi .riga-rimborso').first();
+  await expect(riga).toContainText('Ricevuto');
+  await expect(riga).toContainText('rossi mario');
+  await riga.click();
+  await expect(page.locator('page-dettaglio-rimborso')).toContainText(sinistro.numeroSinistro);
 });
 
 test('a lost answer followed by "Conferma" again leaves one claim', async ({ page, backend }) => {

@@ -10,9 +10,17 @@ export const recap = (page: Page) => page.locator('page-promemoria-prenotazione'
 export const catalogo = (page: Page) => page.locator('ion-modal dettaglio-macrotipo');
 export const home = (page: Page) => page.locator('page-home');
 
-/** Signs in and opens step 1 from the booking tile. */
-export async function apriPrenotazione(page: Page): Promise<void> {
+/**
+ * Signs in and opens step 1 from the booking tile. With `conElenco` the bookings tab is opened
+ * first, so that the booking list exists and reloads on "prenotazione:aggiorna-elenco".
+ */
+export async function apriPrenotazione(page: Page, conElenco = false): Promise<void> {
   await signIn(page);
+  if (conElenco) {
+    await page.locator('ion-tab-button', { hasText: 'Appuntamenti' }).click();
+    await expect(page.locator('page-riepilogo-prenotazioni')).toBeVisible();
+    await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+  }
   await home(page).locator('.tile', { hasText: 'Prenotazione' }).click();
   await expect(step1(page)).toBeVisible();
 }
@@ -42,8 +50,8 @@ export async function giaPrenotato(page: Page, risposta: 'Si' | 'No'): Promise<v
 }
 
 /** A RICO booking (no catalogue) up to step 2, the not-yet-booked road. */
-export async function finoAlPasso2Ricovero(page: Page): Promise<void> {
-  await apriPrenotazione(page);
+export async function finoAlPasso2Ricovero(page: Page, conElenco = false): Promise<void> {
+  await apriPrenotazione(page, conElenco);
   await scegliTipo(page, 'RICO');
   await expect(step1(page).locator('.tile[data-tipo="RICO"]')).toHaveClass(/active/);
   await step1(page).locator('#btn_avanti_sp1').click();
@@ -68,12 +76,8 @@ export function goStepTuttiValidi(backend: StandIn): void {
   expect(controlli.filter((c) => !c.ok)).toEqual([]);
 }
 
-/** Counts `prenotazione:aggiorna-elenco` in the page. */
-export async function contaAggiornaElenco(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as any).__aggiornaElenco = 0;
-  });
-}
+/** The booking list's reads of the household bookings: each reload after a confirmation adds one. */
+export const letturePrenotazioni = (backend: StandIn) => backend.requests('/api/prenotazione/riepilogo-prenotazioni');
 
 /** Records the `tel:` addresses the app opens instead of leaving them to the system. */
 export async function registraChiamate(page: Page): Promise<void> {

@@ -87,7 +87,7 @@ export function domandeDi(variante: VarianteDomande): Record<string, unknown> | 
   switch (variante) {
     case 'TUTTE':
       return {
-        flgVisibilitaRicoveri: true, elencoRicoveri: ricoveri.slice(1),
+        flgVisibilitaRicoveri: true, elencoRicoveri: ricoveri.slice(1).concat(opzioni(['NO', 'Nessun ricovero collegato'])),
         flgVisibilitaMotivazioni: true, elencoMotivazioni: motivazioni,
         flgVisibilitaSottospecialita: true, elencoSottospecialita: opzioni(['SS-ARI', 'Aritmologia'], ['SS-EMO', 'Emodinamica']),
         flgVisibilitaDataCiclo: true,

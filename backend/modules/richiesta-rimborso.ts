@@ -4,13 +4,14 @@ import { TENANT } from '../demo-edition';
 import { checkInput, input, ko, ok } from '../envelope';
 import type { DemoMember } from '../seed-data';
 import type { BackendState } from '../state';
-import { MACROTIPI_PRESTAZIONE } from './sinistro-data';
+import { sinistroStore } from './sinistro';
+import { MACROTIPI_PRESTAZIONE, type SinistroDemo } from './sinistro-data';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const CODICE_FATTURA = '11';
 
 /** A claim filed from the app, as the claim list and the detail read it. */
-export type SinistroCreato = Record<string, any>;
+export type SinistroCreato = SinistroDemo;
 
 export interface RichiesteRimborsoStore {
   /** The answer given to each member's request id, so that a repeated send gets the claim already created. */
@@ -94,9 +95,8 @@ export function richiestaRimborsoModule(app: FastifyInstance, state: BackendStat
     const numeroSinistro = String(70000 + store.progressivo);
     const sinistro = nuovoSinistro(codiceSinistro, numeroSinistro, assicurato, r['opzione'], fattura);
     store.sinistri.push(sinistro);
-    // The household's claims as the claim list reads them, when the claims area keeps them.
-    const household = state.stores['sinistro']?.sinistri as Record<string, SinistroCreato[]> | undefined;
-    if (household && typeof household === 'object') (household[member.codiceSoggetto] ??= []).unshift(sinistro);
+    // Into the household's claims, which the claim list and the detail read.
+    (sinistroStore(state).sinistri[member.codiceSoggetto] ??= []).unshift(sinistro);
     const risposta = ok({ codiceSinistro, carpettaName: 'CARP-' + codiceSinistro, numeroSinistro, esercizio: String(esercizio) });
     store.perGuid[chiave] = risposta;
     // For tests: the claim is filed, but the answer is lost on the way (a gateway time-out).

@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
-import { DateAdapter, provideCalendar } from 'angular-calendar';
-import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
+import { CalendarUtils, DateAdapter, provideCalendar } from 'angular-calendar';
+import { BcCalendarUtils } from './services/bc-calendar-utils';
+import { calendarAdapterFactory } from './services/calendar-date-adapter';
 import { ListExamsComponent } from './agenda/list-exams-component';
 import { CalendarComponent } from './calendar/calendar-component';
 import { DetectSizeDirective } from './detect-size-directive';
@@ -41,7 +42,12 @@ const VIEW_TYPES = Object.values(BookingCalendarViewType).filter((v): v is numbe
 @Component({
   selector: 'app-booking-calendar',
   imports: [DetectSizeDirective, DictionaryPipe, CalendarComponent, ListExamsComponent],
-  providers: [CalendarClock, EventsService, AvailabilitiesService, provideCalendar({ provide: DateAdapter, useFactory: adapterFactory })],
+  providers: [
+    CalendarClock,
+    EventsService,
+    AvailabilitiesService,
+    provideCalendar({ provide: DateAdapter, useFactory: calendarAdapterFactory }, { utils: { provide: CalendarUtils, useClass: BcCalendarUtils } }),
+  ],
   templateUrl: './booking-calendar-component.html',
   styleUrl: './booking-calendar-component.scss',
   encapsulation: ViewEncapsulation.None,

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import dictionaryIt from '../../../assets/i18n/it.json';
 import { LoggerProvider } from '../../core/logger-provider';
+import { MappeStaticheProvider } from '../../core/maps/mappe-statiche-provider';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { DialerAdapter } from '../../core/platform/dialer-adapter';
 import { NavigatorAdapter } from '../../core/platform/navigator-adapter';
@@ -17,6 +18,7 @@ function open(params: Partial<ParametriMappa>, dialerFailure?: unknown) {
       provideTranslateService({ lang: 'it' }),
       { provide: DialerAdapter, useValue: { call } },
       { provide: NavigatorAdapter, useValue: { navigate } },
+      { provide: MappeStaticheProvider, useValue: { getMapParams: (lat: number, lng: number) => `https://maps.example/staticmap?center=${lat},${lng}` } },
       { provide: ComunicazioneService, useValue: { show } },
       { provide: NavigationService, useValue: { pop: vi.fn() } },
       { provide: LoggerProvider, useValue: { debug: vi.fn(), error: vi.fn(), info: vi.fn() } },
@@ -54,12 +56,14 @@ describe('MappaComponent', () => {
   ])('with a position %s has no directions and never launches the navigator', async (_case, lat, lng) => {
     const o = open({ lat: lat as never, lng: lng as never });
     expect(o.el.querySelector('.indicazioni')).toBeNull();
+    expect(o.el.querySelector('img.mappa-statica')).toBeNull();
     await o.page.goNav();
     expect(o.navigate).not.toHaveBeenCalled();
   });
 
-  it('reads a position given as text and as number the same way', async () => {
+  it('reads a position given as text and as number the same way, for the picture and the destination', async () => {
     const a = open({ lat: '45.07', lng: '7.68' });
+    expect(a.el.querySelector('img.mappa-statica')!.getAttribute('src')).toBe('https://maps.example/staticmap?center=45.07,7.68');
     await a.page.goNav();
     expect(a.navigate.mock.calls[0].slice(0, 2)).toEqual([45.07, 7.68]);
     expect(a.navigate.mock.calls[0][2]).toMatchObject({ dialogHeaderText: 'Scegli il navigatore', cancelButtonText: 'Annulla' });

@@ -8,8 +8,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LoggerProvider } from '../../core/logger-provider';
 import { Posizione, numero } from '../../core/maps/coordinate';
+import { MappeStaticheProvider } from '../../core/maps/mappe-statiche-provider';
 import { NavigationService } from '../../core/navigation/navigation-service';
-import { DialerAdapter } from '../../core/platform/dialer-adapter';
+import { DIALER_NOT_ALLOWED, DialerAdapter } from '../../core/platform/dialer-adapter';
 import { NavigatorAdapter } from '../../core/platform/navigator-adapter';
 import { logText } from '../../core/log-text';
 import { ComunicazioneService } from '../comunicazione/comunicazione-service';
@@ -27,9 +28,6 @@ export interface ParametriMappa {
   sede?: string;
 }
 
-/** The failure code of a dialler that may not place calls. */
-const CHIAMATE_NON_ABILITATE = 20;
-
 /** One facility: its static map, directions, name, address and a call button. */
 @Component({
   selector: 'mappa',
@@ -38,6 +36,7 @@ const CHIAMATE_NON_ABILITATE = 20;
   styleUrl: './mappa-component.scss',
 })
 export class MappaComponent implements OnInit {
+  private readonly mappeStatiche = inject(MappeStaticheProvider);
   private readonly dialer = inject(DialerAdapter);
   private readonly navigator = inject(NavigatorAdapter);
   private readonly comunicazione = inject(ComunicazioneService);
@@ -81,7 +80,7 @@ export class MappaComponent implements OnInit {
       this.logger.debug('Launched dialer!');
     } catch (err) {
       this.logger.error('Error launching dialer');
-      if (err === CHIAMATE_NON_ABILITATE) {
+      if (err === DIALER_NOT_ALLOWED) {
         await this.comunicazione.show({ testo: this.translate.instant('COMMON_MSG_CHIAMATA_DISABILITATA'), simbolo: 'warning' });
       }
     }
@@ -106,7 +105,9 @@ export class MappaComponent implements OnInit {
     return this.nav.pop(this.el);
   }
 
+  /** The picture only for a usable position: no address is built from anything else. */
   private aggiornaMappa(): void {
-    this.urlMappa = undefined;
+    const p = this.posizione;
+    this.urlMappa = p ? this.mappeStatiche.getMapParams(p.lat, p.lng) : undefined;
   }
 }

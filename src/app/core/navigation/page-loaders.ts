@@ -55,6 +55,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/prenotazioni/riepilogo-prenotazioni/riepilogo-prenotazioni-page').then((m) => m.RiepilogoPrenotazioniPage),
   DettaglioPrenotazionePage: () =>
     import('../../pages/prenotazioni/riepilogo-prenotazioni/dettaglio-prenotazione/dettaglio-prenotazione-page').then((m) => m.DettaglioPrenotazionePage),
+  ComunicaDisponibilitaPage: () =>
+    import('../../pages/prenotazioni/comunica-disponibilita/comunica-disponibilita-page').then((m) => m.ComunicaDisponibilitaPage),
+  ComunicaAppuntamentoPage: () =>
+    import('../../pages/prenotazioni/comunica-appuntamento/comunica-appuntamento-page').then((m) => m.ComunicaAppuntamentoPage),
   ComunicazionePage: () => import('../../pages/prenotazioni/comunicazione/comunicazione-page').then((m) => m.ComunicazionePage),
   RicercaStrutturePage: () => import('../../pages/ricerca-strutture/ricerca-strutture-page').then((m) => m.RicercaStrutturePage),
   RicercaStruttureDettaglioPage: () =>

@@ -20,6 +20,9 @@ export interface OpzioniAnteprima {
   alpha: number;
 }
 
+/** The class the document root carries while the phone's preview runs behind a see-through web view. */
+export const CLASSE_ANTEPRIMA_NATIVA = 'camera-anteprima-nativa';
+
 /** The quality of a browser snapshot of the preview (the phone's camera uses its own default). */
 const QUALITA_SCATTO = 0.92;
 /** The photo library's images are re-encoded at half quality, as the phone plugin is asked to. */
@@ -51,6 +54,7 @@ export class CameraAdapter {
         enableOpacity: true,
         disableAudio: true,
       });
+      this.document.documentElement.classList.add(CLASSE_ANTEPRIMA_NATIVA);
       if (Capacitor.getPlatform() === 'android') await CameraPreview.setOpacity({ opacity: options.alpha });
       return;
     }
@@ -104,6 +108,7 @@ export class CameraAdapter {
   async stopCamera(): Promise<void> {
     if (Capacitor.isNativePlatform()) {
       await CameraPreview.stop();
+      this.document.documentElement.classList.remove(CLASSE_ANTEPRIMA_NATIVA);
       return;
     }
     this.stopBrowser();

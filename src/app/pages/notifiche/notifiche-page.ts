@@ -14,6 +14,7 @@ import { ComunicazioneService } from '../../components/comunicazione/comunicazio
 import { NoResultsComponent } from '../../components/no-results/no-results-component';
 import { LocalizedDatePipe } from '../../components/pipes/localized-date-pipe';
 import { ComunicazioneParams } from '../../core/comunicazione-params';
+import { codiceSoggettoPronto } from '../../core/codice-soggetto-pronto';
 import { Events } from '../../core/events';
 import { InfoUtente } from '../../core/info-utente';
 import { logText } from '../../core/log-text';
@@ -71,19 +72,10 @@ export class NotifichePage implements OnInit {
   protected readonly icona = iconaMessaggio;
 
   ngOnInit(): void {
-    this.codicePronto = this.leggiCodiceSoggetto();
+    this.codicePronto = codiceSoggettoPronto(this.storage.get<Partial<InfoUtente>>('infoUtente'), this.logger, 'Messaggi').then(
+      (codice) => (this.codiceSoggetto = codice),
+    );
     void this.getElencoMessaggi(false);
-  }
-
-  private async leggiCodiceSoggetto(): Promise<string | undefined> {
-    try {
-      const info = await this.storage.get<Partial<InfoUtente>>('infoUtente');
-      this.codiceSoggetto = info?.utente?.codiceSoggetto;
-    } catch (err) {
-      this.logger.error('Lettura della sessione non riuscita: ' + logText(err));
-    }
-    if (!this.codiceSoggetto) this.logger.error('Messaggi: nessun membro in sessione');
-    return this.codiceSoggetto;
   }
 
   doRefresh(event: Event): void {

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
+import { codiceSoggettoPronto } from '../../core/codice-soggetto-pronto';
 import { DownloadProvider } from '../../core/download-provider';
 import { logText } from '../../core/log-text';
 import { LoggerProvider } from '../../core/logger-provider';
@@ -59,12 +60,8 @@ export class PolizzePage implements OnInit {
 
   ngOnInit(): void {
     this.logger.debug('Polizze page - elenco polizze: ' + logText(this.riepilogoPolizze));
-    this.codicePronto = firstValueFrom(this.utente.getUtenteSessione()).then(
-      (info) => (this.codiceSoggetto = info.utente?.codiceSoggetto),
-      (err) => {
-        this.logger.error('Polizze: sessione non disponibile ' + logText(err));
-        return undefined;
-      },
+    this.codicePronto = codiceSoggettoPronto(firstValueFrom(this.utente.getUtenteSessione()), this.logger, 'Polizze').then(
+      (codice) => (this.codiceSoggetto = codice),
     );
   }
 

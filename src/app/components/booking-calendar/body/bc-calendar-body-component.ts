@@ -10,6 +10,7 @@ import { CalendarTexts } from '../models/calendar-dictionary';
 import { CalendarDialogRequest, CalendarEvent, ReservedSlotMap } from '../models/calendar-models';
 import { DateService } from '../services/date-service';
 import { OutputService } from '../services/output-service';
+import { MonthDayContext, isDayUnclickable, markMonthDays } from './month-day-rules';
 
 /** A day of the month grid as the body reads it: the package's day, with our own events. */
 export type BodyDay = Omit<CalendarMonthViewDay, 'events'> & { events: CalendarEvent[] };
@@ -88,33 +89,23 @@ export class BcCalendarBodyComponent implements OnInit, OnChanges {
     return !this.isMonthView() && this.view === CalendarView.DAY && this.isDimensionsMobile;
   }
 
-  private isWeekend(day: BodyDay): boolean {
-    return (this.weekendDays ?? []).includes(this.dates.weekday(day.date));
-  }
-
-  private inMonth(day: BodyDay): boolean {
-    return this.dates.isSameMonth(day.date, this.bodyViewDate);
+  private get dayContext(): MonthDayContext {
+    return {
+      viewType: this.viewType,
+      viewDate: this.bodyViewDate,
+      weekendDays: this.weekendDays,
+      minCalendarDate: this.minCalendarDate,
+      maxCalendarDate: this.maxCalendarDate,
+      exam: this.exam,
+    };
   }
 
   beforeMonthViewRender(render: CalendarMonthViewBeforeRenderEvent): void {
-    const isAgenda = this.viewType === BookingCalendarViewType.AGENDA;
-    const defaultStart = isAgenda && this.exam?.defaultSlot ? this.dates.validDate(this.exam.defaultSlot.start) : undefined;
-    for (const day of render.body as unknown as BodyDay[]) {
-      const marks: string[] = [];
-      if (this.isDayUnclickable(day)) marks.push('cal-day-disable');
-      if (!this.inMonth(day)) marks.push('cal-day-not-in-month');
-      if (this.isWeekend(day)) marks.push('cal-day-weekend');
-      if (defaultStart && this.dates.isSameDay(day.date, defaultStart)) marks.push('cal-day-agenda-event');
-      if (isAgenda && this.exam && (day.events ?? []).some((e) => e.examID === this.exam!.id)) marks.push('cal-day-is-modificable');
-      day.cssClass = marks.join(' ');
-    }
+    markMonthDays(render.body as unknown as BodyDay[], this.dayContext, this.dates);
   }
 
   isDayUnclickable(day: BodyDay): boolean {
-    if (!this.inMonth(day) || this.isWeekend(day)) return true;
-    if (this.minCalendarDate && this.dates.isBefore(day.date, this.dates.startOfDay(this.minCalendarDate))) return true;
-    if (this.maxCalendarDate && this.dates.isAfter(day.date, this.dates.endOfDay(this.maxCalendarDate))) return true;
-    return this.viewType === BookingCalendarViewType.AGENDA && (day.events ?? []).length === 0;
+    return isDayUnclickable(day, this.dayContext, this.dates);
   }
 
   dayClicked(day: BodyDay): void {

@@ -2,8 +2,9 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { DateAdapter, provideCalendar } from 'angular-calendar';
-import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
+import { CalendarUtils, DateAdapter, provideCalendar } from 'angular-calendar';
+import { BcCalendarUtils } from '../services/bc-calendar-utils';
+import { calendarAdapterFactory } from '../services/calendar-date-adapter';
 import { CalendarDictionary } from '../models/calendar-dictionary';
 import { AvailabilitiesService } from '../services/availabilities-service';
 import { CALENDAR_TIME_SOURCE, CalendarClock } from '../services/calendar-clock';
@@ -25,7 +26,7 @@ export function configureCalendarTest(now: Date, providers: Provider[] = []): vo
       AvailabilitiesService,
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideCalendar({ provide: DateAdapter, useFactory: adapterFactory }),
+      provideCalendar({ provide: DateAdapter, useFactory: calendarAdapterFactory }, { utils: { provide: CalendarUtils, useClass: BcCalendarUtils } }),
       ...providers,
     ],
   });

@@ -1,13 +1,10 @@
-import { Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import { Component, OnChanges, inject } from '@angular/core';
 import { CalendarTooltipDirective, CalendarUtils, CalendarEvent as PackageEvent } from 'angular-calendar';
 import { WeekViewHourColumn } from 'calendar-utils';
-import { Subject } from 'rxjs';
-import { AgendaExam } from '../models/agenda-models';
-import { CalendarTexts } from '../models/calendar-dictionary';
-import { CalendarDialogRequest, CalendarEvent, ReservedSlotMap } from '../models/calendar-models';
+import { CalendarEvent, ReservedSlotMap } from '../models/calendar-models';
 import { DateService } from '../services/date-service';
 import { BcHourSegmentComponent, SegmentClick } from './bc-hour-segment-component';
-import { HourGridSettings } from './grid-settings';
+import { HourGridInputs } from './grid-settings';
 
 /** One day's column: the package's layout of the day's hours and events, with the app's own drawing. */
 @Component({
@@ -15,23 +12,9 @@ import { HourGridSettings } from './grid-settings';
   imports: [BcHourSegmentComponent, CalendarTooltipDirective],
   templateUrl: './bc-day-column-component.html',
 })
-export class BcDayColumnComponent extends HourGridSettings implements OnChanges {
+export class BcDayColumnComponent extends HourGridInputs implements OnChanges {
   private readonly utils = inject(CalendarUtils);
   private readonly dates = inject(DateService);
-
-  @Input() viewDate!: Date;
-  @Input() events: CalendarEvent[] = [];
-  @Input() exam?: AgendaExam;
-  @Input() locale = 'en';
-  @Input() dictionary: CalendarTexts = {};
-  @Input() viewType?: number;
-  @Input() weekendDays: number[] = [0];
-  @Input() excludeDays: number[] = [];
-  @Input() weekStartsOn = 1;
-  @Input() isDimensionsMobile = false;
-  @Input() refresh?: Subject<void>;
-
-  @Output() readonly showDialog = new EventEmitter<CalendarDialogRequest>();
 
   readonly eventWidth = 20;
   reservedSlot?: ReservedSlotMap;

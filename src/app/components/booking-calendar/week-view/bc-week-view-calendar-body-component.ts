@@ -1,15 +1,12 @@
-import { Component, DestroyRef, EventEmitter, Input, OnChanges, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
+import { Component, DestroyRef, OnChanges, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { CalendarUtils } from 'angular-calendar';
 import { WeekDay } from 'calendar-utils';
-import { Subject } from 'rxjs';
-import { AgendaExam } from '../models/agenda-models';
-import { CalendarTexts } from '../models/calendar-dictionary';
-import { CalendarDialogRequest, CalendarEvent } from '../models/calendar-models';
+import { CalendarEvent } from '../models/calendar-models';
 import { DayNamePipe, DayOfMonthPipe } from '../pipes/calendar-date-pipes';
 import { DateService } from '../services/date-service';
 import { BcDayColumnComponent } from './bc-day-column-component';
 import { BcListHoursComponent } from './bc-list-hours-component';
-import { HourGridSettings } from './grid-settings';
+import { HourGridInputs } from './grid-settings';
 
 /** The week of the view date without its weekend days: one column per working day beside the hour labels. */
 @Component({
@@ -19,24 +16,10 @@ import { HourGridSettings } from './grid-settings';
   styleUrl: './hour-grid.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class BcWeekViewCalendarBodyComponent extends HourGridSettings implements OnInit, OnChanges {
+export class BcWeekViewCalendarBodyComponent extends HourGridInputs implements OnInit, OnChanges {
   private readonly utils = inject(CalendarUtils);
   private readonly dates = inject(DateService);
   private readonly destroyRef = inject(DestroyRef);
-
-  @Input() viewDate!: Date;
-  @Input() events: CalendarEvent[] = [];
-  @Input() exam?: AgendaExam;
-  @Input() weekendDays: number[] = [0];
-  @Input() excludeDays: number[] = [];
-  @Input() weekStartsOn = 1;
-  @Input() refresh?: Subject<void>;
-  @Input() locale = 'en';
-  @Input() dictionary: CalendarTexts = {};
-  @Input() viewType?: number;
-  @Input() isDimensionsMobile = false;
-
-  @Output() readonly showDialog = new EventEmitter<CalendarDialogRequest>();
 
   days: WeekDay[] = [];
   /** Each column's events, rebuilt on every redraw so that the columns see the screen's changes. */

@@ -11,9 +11,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
+import { codiceSoggettoPronto } from '../../../core/codice-soggetto-pronto';
 import { DownloadProvider } from '../../../core/download-provider';
 import { Events } from '../../../core/events';
-import { logText } from '../../../core/log-text';
 import { LoggerProvider } from '../../../core/logger-provider';
 import { RispostaServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
@@ -54,12 +54,8 @@ export class ContributiAnnualiPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.codicePronto = firstValueFrom(this.utente.getUtenteSessione()).then(
-      (info) => (this.codiceSoggetto = info.utente?.codiceSoggetto),
-      (err) => {
-        this.logger.error('Contributi: sessione non disponibile ' + logText(err));
-        return undefined;
-      },
+    this.codicePronto = codiceSoggettoPronto(firstValueFrom(this.utente.getUtenteSessione()), this.logger, 'Contributi').then(
+      (codice) => (this.codiceSoggetto = codice),
     );
   }
 

@@ -8,6 +8,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { codiceSoggettoPronto } from '../../../core/codice-soggetto-pronto';
 import { DownloadProvider } from '../../../core/download-provider';
 import { InfoUtente } from '../../../core/info-utente';
 import { logText } from '../../../core/log-text';
@@ -42,12 +43,8 @@ export class DocumentiPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.codicePronto = this.storage.get<Partial<InfoUtente>>('infoUtente').then(
-      (info) => (this.codiceSoggetto = info?.utente?.codiceSoggetto),
-      (err) => {
-        this.logger.error('Documenti: sessione non disponibile ' + logText(err));
-        return undefined;
-      },
+    this.codicePronto = codiceSoggettoPronto(this.storage.get<Partial<InfoUtente>>('infoUtente'), this.logger, 'Documenti').then(
+      (codice) => (this.codiceSoggetto = codice),
     );
   }
 
@@ -58,10 +55,7 @@ export class DocumentiPage implements OnInit {
 
   async download(documento: DocumentoTenant): Promise<void> {
     const codiceSoggetto = await this.codicePronto;
-    if (!codiceSoggetto) {
-      this.logger.error('Documenti: nessun membro in sessione, download non avviato');
-      return;
-    }
+    if (!codiceSoggetto) return;
     await this.downloadProvider.handleDownload(codiceSoggetto, documento.chiave, documento.hash, '', 'chiudi', documento.tipo, false);
   }
 

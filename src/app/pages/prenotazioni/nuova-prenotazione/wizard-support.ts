@@ -57,3 +57,17 @@ export const comeJson = (v: unknown): string => {
 
 /** Names and addresses from the back end are shown lower-cased, with capital initials by style. */
 export const minuscolo = (v: unknown): string => (typeof v === 'string' ? v.toLowerCase() : '');
+
+/** The wizard's exit confirmation: true when the member chose "Esci" (or the back button). */
+export async function confermaUscita(
+  comunicazione: { show(p: object): Promise<{ action?: string } | undefined> },
+  translate: { instant(key: string): string },
+): Promise<boolean> {
+  const risposta = await comunicazione.show({
+    testo: translate.instant('NUOVA_PRENOTAZIONE.COMUNICAZIONE_EXIT_SICURO'),
+    simbolo: 'warning',
+    conferma: translate.instant('COMMON_MSG_RIPRENDI'),
+    annulla: translate.instant('COMMON_MSG_ESCI'),
+  });
+  return risposta?.action === 'annulla';
+}

@@ -34,7 +34,7 @@ function fakes(device: { platform?: string; model?: string } = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: CameraAdapter, useValue: camera },
-      { provide: DeviceAdapter, useValue: { info: async () => info } },
+      { provide: DeviceAdapter, useValue: { info: async () => info, isNative: () => false } },
       { provide: KeyValueStorage, useValue: storage },
       { provide: NavigationService, useValue: nav },
       { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },

@@ -69,6 +69,8 @@ export class CameraPage {
   tipologiaDocumento?: string;
   cropShow = false;
   noCrop = false;
+  /** On a phone the preview lies behind the web view, which must let it through. */
+  protected readonly nativa = this.device.isNative();
   disableAction = false;
 
   /** When the page has entered: the layout, the preview, the crop settings, the camera change. */

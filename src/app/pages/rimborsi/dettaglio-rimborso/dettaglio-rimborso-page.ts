@@ -12,7 +12,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComunicazioneOverlayComponent } from '../../../components/comunicazione-overlay/comunicazione-overlay-component';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
-import { ComunicazioneParams } from '../../../core/comunicazione-params';
 import { DownloadProvider } from '../../../core/download-provider';
 import { EventHandler, Events } from '../../../core/events';
 import { FileUpload, indirizzoImmagine } from '../../../core/file-upload';
@@ -50,6 +49,7 @@ import { SinistriProvider } from '../../../core/sinistri-provider';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { CameraPage } from '../camera/camera-page';
 import { ImmagineComponent, RispostaImmagine } from '../immagine/immagine-component';
+import { recordFallimento } from '../record-fallimento';
 
 export const arrowUp = 'icomoon-dropup';
 export const arrowDown = 'icomoon-dropdown';
@@ -540,8 +540,7 @@ export class DettaglioRimborsoPage implements OnInit, OnDestroy {
   }
 
   private mostraFallimento(err: unknown): Promise<unknown> {
-    const payload = (err as RisultatoServizio | undefined)?.payload;
-    return this.comunicazione.show(payload && typeof payload === 'object' ? (payload as ComunicazioneParams) : {});
+    return this.comunicazione.show(recordFallimento(err, this.translate.instant('COMMON_COMUNICAZIONE_ERRORE'), this.chiudi()));
   }
 
   private chiudi(): string {

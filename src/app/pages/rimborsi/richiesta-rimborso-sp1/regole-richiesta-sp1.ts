@@ -1,5 +1,5 @@
 import { Assicurato } from '../../../core/input-aggiornamento-anagrafica';
-import { MacrotipoPrestazione } from '../../../core/macrotipo-prestazione';
+import { MacrotipoPrestazione } from '../../../core/sinistri/macrotipo-prestazione';
 
 /** One possible invoice holder. */
 export interface VoceIntestatario {

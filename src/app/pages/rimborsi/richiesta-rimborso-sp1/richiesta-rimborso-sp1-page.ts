@@ -18,7 +18,7 @@ import { Events } from '../../../core/events';
 import { GtmService } from '../../../core/gtm-service';
 import { InfoUtente } from '../../../core/info-utente';
 import { LoggerProvider } from '../../../core/logger-provider';
-import { MacrotipoPrestazione, isBloccato } from '../../../core/macrotipo-prestazione';
+import { MacrotipoPrestazione, isBloccato } from '../../../core/sinistri/macrotipo-prestazione';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { KeyValueStorage } from '../../../core/platform/key-value-storage';
 import { RisultatoServizio, RispostaServizio } from '../../../core/service-types';

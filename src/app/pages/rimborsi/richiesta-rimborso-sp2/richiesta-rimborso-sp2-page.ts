@@ -15,17 +15,13 @@ import { Events } from '../../../core/events';
 import { FileUpload, indirizzoImmagine } from '../../../core/file-upload';
 import { GtmService } from '../../../core/gtm-service';
 import { LoggerProvider } from '../../../core/logger-provider';
-import { MacrotipoPrestazione } from '../../../core/macrotipo-prestazione';
+import { ImmagineCatturata } from '../../../core/sinistri/camera-params';
+import { MacrotipoPrestazione } from '../../../core/sinistri/macrotipo-prestazione';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { KeyValueStorage } from '../../../core/platform/key-value-storage';
 import { CAMERA_PAGE_LOADER } from '../../home/camera-page-hook';
 import { ImmagineComponent, RispostaImmagine } from '../immagine/immagine-component';
 import { rimuoviDocumentiRichiesta } from '../richiesta-abbandonata';
-
-interface ImmagineCatturata {
-  mimeType: string;
-  streamFile: string;
-}
 
 const PAGE_BACK_PRIORITY = 1;
 

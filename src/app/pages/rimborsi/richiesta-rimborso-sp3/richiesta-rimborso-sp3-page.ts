@@ -19,13 +19,9 @@ import { NavigationService } from '../../../core/navigation/navigation-service';
 import { KeyValueStorage } from '../../../core/platform/key-value-storage';
 import { RisultatoServizio, RispostaServizio } from '../../../core/service-types';
 import { SinistriProvider } from '../../../core/sinistri-provider';
+import { ImmagineCatturata } from '../../../core/sinistri/camera-params';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { rimuoviDocumentiRichiesta } from '../richiesta-abbandonata';
-
-interface ImmagineCatturata {
-  mimeType: string;
-  streamFile: string;
-}
 
 /** Icon and description of each claim type on the summary; any other code reads as the first. */
 export const TIPI_RIEPILOGO: Readonly<Record<string, { specialita: string; descrizione: string }>> = {

@@ -5,7 +5,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { presentaCaricamento } from '../../../components/caricamento';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { CuraviaHeaderComponent } from '../../../components/curavia-header/curavia-header-component';
 import { FiltriComponent } from '../../../components/filtri/filtri-component';
@@ -20,6 +22,7 @@ import { RisultatoServizio } from '../../../core/service-types';
 import { Sinistro, daCompletare, iconaElenco, normalize, segnoSveglia } from '../../../core/sinistri/sinistro';
 import { SinistriProvider } from '../../../core/sinistri-provider';
 import { UtenteProvider } from '../../../core/utente-provider';
+import { recordFallimento } from '../record-fallimento';
 import { QueryFiltro, applicaQuery, filterListByDate, queryDaFiltro, riepilogoFiltro, testoRiepilogo } from './filtro-estratto';
 
 export type SezioneRimborsi = 'TUTTI' | 'INTEGRA';
@@ -54,6 +57,7 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly navigation = inject(NavigationService);
   private readonly logger = inject(LoggerProvider);
+  private readonly translate = inject(TranslateService);
 
   estrattoCompleto: Sinistro[] = [];
   estratto: Sinistro[] = [];
@@ -75,6 +79,11 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
 
   private readonly onFilterSet: EventHandler = (filtro: FiltriSelezionati) => this.setFilter(filtro);
   private readonly onStateChanged: EventHandler = () => setTimeout(() => void this.updateElenco(), RITARDO_RICARICA_MS);
+
+  constructor() {
+    // The pull-to-refresh arrow under its old name.
+    addIcons({ 'arrow-dropdown': caretDown });
+  }
 
   ngOnInit(): void {
     // Only the newest claim list reloads when a claim was sent or changed.
@@ -131,7 +140,11 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
       },
       error: (err: RisultatoServizio) => {
         void loading.dismiss();
-        if (err?.cod !== 'AP-309') void this.comunicazione.show(err?.payload ?? {});
+        if (err?.cod !== 'AP-309') {
+          void this.comunicazione.show(
+            recordFallimento(err, this.translate.instant('COMMON_COMUNICAZIONE_ERRORE'), String(this.translate.instant('COMMON_MSG_CHIUDI')).toUpperCase()),
+          );
+        }
         // The rows of an earlier read stay under the empty-list message.
         this.noResults = true;
         this.cdr.detectChanges();

@@ -33,7 +33,8 @@ import {
   stessoPacchetto,
 } from '../../../../core/prenotazioni/regole-prenotazione';
 import { injectCaricamento } from '../wizard-support';
-import { DataUltimoCicloComponent } from './data-ultimo-ciclo-component';
+import { BookingCalendarComponent, BookingCalendarResult } from '../../../../components/booking-calendar/booking-calendar-component';
+import { BookingCalendarViewType } from '../../../../components/booking-calendar/models/booking-calendar-enums';
 
 export type PaginaDomanda = '' | 'RICOVERO' | 'MOTIVAZIONE' | 'SOTTO-SPECIALITA' | 'ULTIMO-CICLO' | 'PRESCRIZIONE-RICHIESTA' | 'PATOLOGIA';
 
@@ -62,7 +63,7 @@ const MIN_PATOLOGIA = 4;
  */
 @Component({
   selector: 'dettaglio-macrotipo',
-  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, TranslatePipe, LocalizedDatePipe, DataUltimoCicloComponent],
+  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, TranslatePipe, LocalizedDatePipe, BookingCalendarComponent],
   templateUrl: './dettaglio-macrotipo-component.html',
   styleUrl: './dettaglio-macrotipo-component.scss',
 })
@@ -375,10 +376,14 @@ export class DettaglioMacrotipoComponent implements OnInit, OnDestroy {
     this.goBack(false);
   }
 
-  aggiornaDataUltimoCiclo(date: { data: Date }[]): void {
-    if (date?.length) this.risposte.dataUltimoCiclo = date[0].data;
+  /** The calendar's undo hands back an empty list: the date stays as it was. */
+  aggiornaDataUltimoCiclo(date: BookingCalendarResult): void {
+    if (Array.isArray(date) && date.length) this.risposte.dataUltimoCiclo = new Date(date[0].data);
     this.goBack(false);
   }
+
+  protected readonly DATE_PICKER = BookingCalendarViewType.DATE_PICKER;
+  protected readonly nessunGiornoEscluso: number[] = [];
 
   protected opzioni(pagina: PaginaDomanda): OpzioneDomanda[] {
     const d = this.domande ?? {};

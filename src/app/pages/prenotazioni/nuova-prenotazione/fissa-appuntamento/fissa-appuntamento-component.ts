@@ -12,7 +12,7 @@ import { LoggerProvider } from '../../../../core/logger-provider';
 import { DIALER_NOT_ALLOWED, DialerAdapter, NumeroNonComponibileError } from '../../../../core/platform/dialer-adapter';
 import { Struttura } from '../../../../core/prenotazioni/prenotazione-records';
 import { AzioneFissaAppuntamento, risultatoFissaAppuntamento } from '../../../../core/prenotazioni/regole-prenotazione';
-import { comeJson, minuscolo } from '../wizard-support';
+import { comeJson, minuscolo as inMinuscolo } from '../wizard-support';
 
 /** The pause between the dialler's report of a started call and the question whether it worked. */
 export const ATTESA_DOPO_CHIAMATA = 1200;
@@ -43,7 +43,9 @@ export class FissaAppuntamentoComponent implements OnInit, OnDestroy {
   private aperto = true;
   private timer?: ReturnType<typeof setTimeout>;
 
-  protected readonly minuscolo = minuscolo;
+  protected minuscolo(v: unknown): string {
+    return inMinuscolo(v);
+  }
 
   ngOnInit(): void {
     this.scelta = 'autonomia';

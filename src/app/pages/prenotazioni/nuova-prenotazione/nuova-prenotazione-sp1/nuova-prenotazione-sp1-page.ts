@@ -7,7 +7,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
-import { ComunicazioneParams } from '../../../../core/comunicazione-params';
 import { DatiOrchestratore, DatiStepPrenotazione } from '../../../../core/dati-step-prenotazione';
 import { Events, EventHandler } from '../../../../core/events';
 import { GtmService } from '../../../../core/gtm-service';
@@ -27,10 +26,11 @@ import {
 import { isValidStep, pacchettoScelto, prestazioneScelta } from '../../../../core/prenotazioni/regole-prenotazione';
 import { RisultatoServizio } from '../../../../core/service-types';
 import { ModificaIbanIntestatarioComponent, RispostaIbanIntestatario } from '../../../rimborsi/modifica-iban-intestatario/modifica-iban-intestatario-component';
-import { ConsensoFamiliare } from '../consenso-familiare';
+import { ActionsheetPrivacyComponent } from '../../../gestione-privacy-familiari/actionsheet-privacy/actionsheet-privacy-component';
+import { PrivacyParams, RispostaPrivacy } from '../../../gestione-privacy-familiari/actionsheet-privacy/consenso-familiare';
 import { DettaglioMacrotipoComponent, RisultatoDettaglioMacrotipo } from '../dettaglio-macrotipo/dettaglio-macrotipo-component';
 import { RispostaSceltaPrenotato } from '../scelta-prenotato/scelta-prenotato-page';
-import { codiceDi, comeJson, injectCaricamento, injectPageBackButton } from '../wizard-support';
+import { codiceDi, comeJson, confermaUscita, injectCaricamento, injectPageBackButton } from '../wizard-support';
 
 export const TILES = [
   { codice: 'VIS', icona: 'icomoon-stethoscope', etichetta: 'MACRO_TIPO_PRESTAZIONI.MSG_VISITE_ESAMI_ACCERTAMENTI' },
@@ -57,7 +57,6 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
   private readonly gtm = inject(GtmService);
   private readonly logger = inject(LoggerProvider);
   private readonly translate = inject(TranslateService);
-  private readonly consenso = inject(ConsensoFamiliare);
   private readonly caricamento = injectCaricamento();
   private readonly backButton = injectPageBackButton();
 
@@ -218,15 +217,14 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
       return;
     }
     this.modaleAperta = true;
-    const esito = await this.consenso
-      .apri({
-        familiare,
-        infoUtente: this.infoUtente,
-        messaggioInabile: this.datiOrchestratore?.messaggioInabilePrivacy,
-        testoInformativa: familiare.testoInformativa,
-        prenotazioni: true,
-      })
-      .finally(() => (this.modaleAperta = false));
+    const params: PrivacyParams = {
+      familiare: familiare as PrivacyParams['familiare'],
+      infoUtente: this.infoUtente!,
+      messaggioInabile: this.datiOrchestratore?.messaggioInabilePrivacy,
+      testoInformativa: familiare.testoInformativa,
+      prenotazioni: true,
+    };
+    const esito = await this.nav.openModal<RispostaPrivacy>(ActionsheetPrivacyComponent, { ...params }).finally(() => (this.modaleAperta = false));
     // Only a completed consent changes the person.
     if (esito && esito.noChoice === false) this.aggiornaAssicuratoSelezionato(familiare);
   }
@@ -453,15 +451,9 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
     this.logger.debug('NuovaPrenotazioneSp1Page - Tentativo Ritorno alla Home.');
     if (this.dialogoUscita) return;
     this.dialogoUscita = true;
-    const params: ComunicazioneParams = {
-      testo: this.translate.instant('NUOVA_PRENOTAZIONE.COMUNICAZIONE_EXIT_SICURO'),
-      simbolo: 'warning',
-      conferma: this.translate.instant('COMMON_MSG_RIPRENDI'),
-      annulla: this.translate.instant('COMMON_MSG_ESCI'),
-    };
-    void this.comunicazione.show(params).then((r) => {
+    void confermaUscita(this.comunicazione, this.translate).then((esci) => {
       this.dialogoUscita = false;
-      if (r?.action === 'annulla') {
+      if (esci) {
         this.logger.info('Interruzione flusso prenotazione - Ritorno alla Home.');
         this.esci();
       } else this.logger.info('Annullato Ritorno alla Home.');

@@ -32,7 +32,7 @@ import {
 import { RisultatoServizio } from '../../../../core/service-types';
 import { ActionsheetNuovaPrenotazioneComponent, RispostaActionsheetNuovaPrenotazione } from '../actionsheet-nuova-prenotazione/actionsheet-nuova-prenotazione-component';
 import { FissaAppuntamentoComponent } from '../fissa-appuntamento/fissa-appuntamento-component';
-import { comeJson, injectCaricamento, injectPageBackButton, minuscolo } from '../wizard-support';
+import { comeJson, injectCaricamento, injectPageBackButton, minuscolo as inMinuscolo, confermaUscita } from '../wizard-support';
 
 /** Booking step 2: the facility and doctor, then the appointment date, the availabilities or a call later. */
 @Component({
@@ -66,7 +66,9 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
   flgFaxAssistito = false;
   private backGuard = false;
 
-  protected readonly minuscolo = minuscolo;
+  protected minuscolo(v: unknown): string {
+    return inMinuscolo(v);
+  }
 
   private readonly onStrutturaScelta: EventHandler = (valori?: [Struttura, Medico | undefined]) => {
     const [struttura, medico] = valori ?? [];
@@ -318,18 +320,11 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
 
   goHome(): void {
     this.logger.debug('NuovaPrenotazioneSp2Page - Tentativo Ritorno alla Home.');
-    void this.comunicazione
-      .show({
-        testo: this.translate.instant('NUOVA_PRENOTAZIONE.COMUNICAZIONE_EXIT_SICURO'),
-        simbolo: 'warning',
-        conferma: this.translate.instant('COMMON_MSG_RIPRENDI'),
-        annulla: this.translate.instant('COMMON_MSG_ESCI'),
-      })
-      .then((r) => {
-        if (r?.action === 'annulla') {
-          this.logger.info('Interruzione flusso prenotazione - Ritorno alla Home.');
-          void this.nav.popToRoot(this.el);
-        } else this.logger.info('Annullata interruzione flusso prenotazione - Ritorno alla Home.');
-      });
+    void confermaUscita(this.comunicazione, this.translate).then((esci) => {
+      if (esci) {
+        this.logger.info('Interruzione flusso prenotazione - Ritorno alla Home.');
+        void this.nav.popToRoot(this.el);
+      } else this.logger.info('Annullata interruzione flusso prenotazione - Ritorno alla Home.');
+    });
   }
 }

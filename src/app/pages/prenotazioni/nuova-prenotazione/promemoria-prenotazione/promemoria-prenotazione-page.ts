@@ -14,7 +14,7 @@ import { NavigationService } from '../../../../core/navigation/navigation-servic
 import { PrenotazioneProvider } from '../../../../core/prenotazione-provider';
 import { DatiRiepilogo, EVENTI_PRENOTAZIONE, MacroPrestazione } from '../../../../core/prenotazioni/prenotazione-records';
 import { RisultatoServizio } from '../../../../core/service-types';
-import { codiceDi, injectCaricamento, injectPageBackButton } from '../wizard-support';
+import { codiceDi, injectCaricamento, injectPageBackButton, confermaUscita } from '../wizard-support';
 
 export const ICONE_MACRO_TIPO: Record<string, string> = {
   VIS: 'icomoon-stethoscope',
@@ -126,18 +126,11 @@ export class PromemoriaPrenotazionePage implements OnDestroy {
 
   goHome(): void {
     this.logger.debug('PromemoriaPrenotazionePage - Tentativo Ritorno alla Home.');
-    void this.comunicazione
-      .show({
-        testo: this.translate.instant('NUOVA_PRENOTAZIONE.COMUNICAZIONE_EXIT_SICURO'),
-        simbolo: 'warning',
-        conferma: this.translate.instant('COMMON_MSG_RIPRENDI'),
-        annulla: this.translate.instant('COMMON_MSG_ESCI'),
-      })
-      .then((r) => {
-        if (r?.action === 'annulla') {
-          this.logger.info('Interruzione flusso prenotazione - Ritorno alla Home.');
-          this.tornaAllaHome();
-        } else this.logger.info('Annullato Ritorno alla Home.');
-      });
+    void confermaUscita(this.comunicazione, this.translate).then((esci) => {
+      if (esci) {
+        this.logger.info('Interruzione flusso prenotazione - Ritorno alla Home.');
+        this.tornaAllaHome();
+      } else this.logger.info('Annullato Ritorno alla Home.');
+    });
   }
 }

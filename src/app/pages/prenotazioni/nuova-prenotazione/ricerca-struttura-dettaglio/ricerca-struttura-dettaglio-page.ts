@@ -14,7 +14,7 @@ import { LoggerProvider } from '../../../../core/logger-provider';
 import { MappeStaticheProvider } from '../../../../core/maps/mappe-statiche-provider';
 import { NavigationService } from '../../../../core/navigation/navigation-service';
 import { EVENTI_PRENOTAZIONE, Medico, Struttura } from '../../../../core/prenotazioni/prenotazione-records';
-import { minuscolo } from '../wizard-support';
+import { minuscolo as inMinuscolo } from '../wizard-support';
 
 /** Where step 2 stands on the home tab's stack: home 0, step 1 at 1, step 2 at 2. */
 export const INDICE_PASSO_2 = 2;
@@ -46,7 +46,9 @@ export class RicercaStrutturaDettaglioPage implements OnInit {
   urlMappa?: string;
   mappaCasuale = Math.floor(5 * Math.random()) + 1;
 
-  protected readonly minuscolo = minuscolo;
+  protected minuscolo(v: unknown): string {
+    return inMinuscolo(v);
+  }
 
   protected get medici(): Medico[] {
     return Array.isArray(this.struttura?.elencoMedici) ? this.struttura!.elencoMedici! : [];

@@ -31,7 +31,7 @@ import {
 import { RisultatoServizio } from '../../../../core/service-types';
 import { UtenteProvider } from '../../../../core/utente-provider';
 import { messaggioUtenteDi, ricercaMentreScrivi } from '../ricerca-testo';
-import { injectCaricamento, minuscolo } from '../wizard-support';
+import { injectCaricamento, minuscolo as inMinuscolo } from '../wizard-support';
 
 const ALTERNATIVE_VISIBILI = 5;
 
@@ -86,7 +86,9 @@ export class RicercaStrutturaIndirizzamentoPage implements OnInit, OnDestroy {
   iconMostraPiuRisultati = 'icomoon-dropdown';
   private ricerca?: Subscription;
 
-  protected readonly minuscolo = minuscolo;
+  protected minuscolo(v: unknown): string {
+    return inMinuscolo(v);
+  }
 
   private readonly onMostraPiuProposte: EventHandler = () => {
     this.flgMostraPiuRisultati = true;

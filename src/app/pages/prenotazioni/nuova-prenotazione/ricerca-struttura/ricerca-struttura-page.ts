@@ -17,7 +17,7 @@ import { KeyboardAdapter } from '../../../../core/platform/keyboard-adapter';
 import { PrenotazioneProvider } from '../../../../core/prenotazione-provider';
 import { EVENTI_PRENOTAZIONE, Medico, Struttura } from '../../../../core/prenotazioni/prenotazione-records';
 import { messaggioUtenteDi, ricercaMentreScrivi } from '../ricerca-testo';
-import { injectCaricamento, minuscolo } from '../wizard-support';
+import { injectCaricamento, minuscolo as inMinuscolo } from '../wizard-support';
 
 const PAGINE_ANALYTICS: Record<string, string | undefined> = {
   'struttura-false': 'Prenotazione - ricerca per nome struttura - indirizzamento',
@@ -56,7 +56,9 @@ export class RicercaStrutturaPage implements OnInit, OnDestroy {
   elencoStruttureAlternative: Struttura[] = [];
   private readonly subscriptions = new Subscription();
 
-  protected readonly minuscolo = minuscolo;
+  protected minuscolo(v: unknown): string {
+    return inMinuscolo(v);
+  }
 
   ngOnInit(): void {
     this.logger.info('Ricerca Struttura - modalitàRicerca: ' + this.modalitaRicerca + ', flgGiaPrenotato: ' + this.flgGiaPrenotato);

@@ -1,9 +1,4 @@
-/** A document type that may be attached to a claim. */
-export interface TipoDocumentoUpload {
-  codiceSaperion: string;
-  descrizioneTipoDocumento: string;
-  [field: string]: unknown;
-}
+import { TipoDocumentoUpload } from './camera-params';
 
 /** One claim type the member may file, as the claim-type read lists it. */
 export interface MacrotipoPrestazione {

@@ -1,0 +1,73 @@
+import { expect, test } from './fixtures';
+import { apriPrenotazione, catalogo, giaPrenotato, goStepTuttiValidi, scegliTipo, scrivi, step1, step2, ultimoGoStep } from './prenotazione-support';
+
+test('a visit for the member: the service and its questions, a facility found by name with a doctor', async ({ page, backend }) => {
+  await apriPrenotazione(page);
+  await scegliTipo(page, 'VIS');
+  const modale = catalogo(page);
+  await scrivi(page, 'dettaglio-macrotipo #fld_ricerca_prestazione', 'ca');
+  await page.waitForTimeout(400);
+  expect(backend.requests('/api/prenotazione/elenco-prestazioni')).toHaveLength(0);
+  await scrivi(page, 'dettaglio-macrotipo #fld_ricerca_prestazione', 'card');
+  await modale.locator('.riga-risultato', { hasText: 'Visita cardiologica' }).click();
+  await expect(modale.locator('#riga_riepilogo')).toContainText('Prestazione selezionata: Visita cardiologica');
+  const conferma = modale.locator('#btn_conferma_macrotipo');
+  await expect(conferma).toHaveAttribute('disabled', '');
+
+  const rispondi = async (domanda: string, opzione: string) => {
+    await modale.locator(`[data-domanda="${domanda}"]`).click();
+    await modale.locator('#slide_domanda .riga-opzione', { hasText: opzione }).click();
+    await expect(modale.locator(`[data-domanda="${domanda}"] .risposta`)).toHaveText(opzione);
+  };
+  await rispondi('RICOVERO', 'Nessun ricovero collegato');
+  await rispondi('MOTIVAZIONE', 'Infortunio');
+  await expect.poll(() => backend.requests('/api/prenotazione/domande-prestazione').length).toBe(3);
+  expect(backend.requests('/api/prenotazione/domande-prestazione').at(-1)!.body).toMatchObject({ flgControlloPrescrizioneRichiesta: true, codiceSinistroRicoveroCollegato: 'NO', motivazione: 'M-INF' });
+  await rispondi('PRESCRIZIONE-RICHIESTA', 'No');
+
+  await modale.locator('[data-domanda="ULTIMO-CICLO"]').click();
+  const oggi = new Date();
+  const giorno = `${oggi.getFullYear()}-${String(oggi.getMonth() + 1).padStart(2, '0')}-01`;
+  await modale.locator('app-booking-calendar #calendarDay' + giorno).click();
+  await modale.locator('#conferma_button_calendario').click();
+
+  await modale.locator('[data-domanda="PATOLOGIA"]').click();
+  await scrivi(page, 'dettaglio-macrotipo #fld_ricerca_patologia', 'iper');
+  await modale.locator('#risultati_patologie .riga-risultato', { hasText: 'Ipertensione arteriosa' }).click();
+  await expect(modale.locator('[data-domanda="PATOLOGIA"] .risposta')).toHaveText('Ipertensione arteriosa');
+  await expect(conferma).not.toHaveAttribute('disabled', '');
+  await conferma.click();
+  await expect(step1(page).locator('.tile[data-tipo="VIS"] .spunta')).toBeVisible();
+
+  await step1(page).locator('#btn_avanti_sp1').click();
+  const avanti = ultimoGoStep(backend);
+  expect(avanti['prestazioneScelta']).toMatchObject({
+    idPrestazione: 101, codiceSinistroRicoveroCollegato: 'NO', motivazione: 'M-INF', flgPrescrizioneRichiestraResp: false,
+    patologia: { valore: 'PAT-IPE', testo: 'Ipertensione arteriosa' },
+  });
+  expect(avanti['prestazioneScelta']).not.toHaveProperty('codiceSottoSpecialita');
+  await giaPrenotato(page, 'Si');
+  await expect(step2(page)).toBeVisible();
+  await expect(step2(page).locator('#tile_appuntamento')).toContainText('Comunica appuntamento');
+
+  await step2(page).locator('#tile_struttura').click();
+  const ricerca = page.locator('page-ricerca-struttura');
+  await scrivi(page, 'page-ricerca-struttura #fld_ricerca_struttura', 'zzzz');
+  await expect(ricerca.locator('#messaggio_errore_ricerca')).toContainText('Nessuna struttura trovata per questo nome');
+  await expect(ricerca.locator('#link_strutture_proposte')).toHaveCount(0);
+  await scrivi(page, 'page-ricerca-struttura #fld_ricerca_struttura', 'poli');
+  await ricerca.locator('.riga-struttura', { hasText: 'poliambulatorio san luca' }).click();
+  const dettaglio = page.locator('page-ricerca-struttura-dettaglio');
+  await expect(dettaglio.locator('#mappa_struttura')).toHaveAttribute('src', /\/resources\/mappe-statiche\/maps\/api\/staticmap\?center=41\.9009,12\.4923&zoom=14&size=\d+x\d+&markers=/);
+  await expect(dettaglio.locator('.medico')).toHaveCount(3);
+  await dettaglio.locator('#riga_nessun_medico').click();
+  await dettaglio.locator('#btn_conferma_struttura').click();
+  await expect(page.locator('ion-modal comunicazione')).toContainText('I medici convenzionati sono solo quelli presenti');
+  await page.locator('ion-modal comunicazione').getByRole('button', { name: 'CHIUDI' }).click();
+  await dettaglio.locator('.medico', { hasText: 'dott. carlo bruni' }).click();
+  await dettaglio.locator('#btn_conferma_struttura').click();
+  await expect(step2(page).locator('#nome_struttura')).toHaveText('poliambulatorio san luca');
+  await expect(step2(page).locator('#nome_medico')).toHaveText('dott. carlo bruni');
+  expect(backend.requests('/api/prenotazione/verifica-e-info-struttura').at(-1)!.body).toMatchObject({ codiceStruttura: 'S-001', flgRicercaDenominazioneStruttura: true });
+  goStepTuttiValidi(backend);
+});
