@@ -19,6 +19,7 @@ import { Provincia } from '../../core/lookup-records';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { RisultatoServizio } from '../../core/service-types';
 import { UtenteProvider } from '../../core/utente-provider';
+import { SceltaTipologiaComponent, TipoProdotto } from '../rimborsi/scelta-tipologia/scelta-tipologia-component';
 import { filtraProvince, iconTipoStruttura } from './filtra-province';
 
 /** One facility type of a province. */
@@ -27,6 +28,14 @@ export interface TipoStruttura {
   descrizioneTipoStruttura: string;
   [field: string]: any;
 }
+
+/** The plans a facility type can be narrowed to, on the type-choice road that no control opens. */
+export const PIANI_STRUTTURE: TipoProdotto[] = [
+  { codice: '01', descrizione: 'Piano Base' },
+  { codice: '02', descrizione: 'Piano Plus' },
+  { codice: '03', descrizione: 'Piano Premium' },
+  { codice: '04', descrizione: 'Piano Famiglia' },
+];
 
 /** The search of affiliated facilities: a province by the start of its name, then a facility type. */
 @Component({
@@ -55,6 +64,7 @@ export class RicercaStrutturePage implements OnInit {
   tipoStrutture: TipoStruttura[] = [];
   showTipoStruttura = false;
   infoUtente?: InfoUtente;
+  strutturaSelezionata?: TipoStruttura;
 
   protected readonly iconTipoStruttura = iconTipoStruttura;
   /** Counts province taps, so that only the answer to the latest one is shown. */
@@ -108,6 +118,14 @@ export class RicercaStrutturePage implements OnInit {
           void this.comunicazione.show(err?.payload ?? {});
         },
       });
+  }
+
+  /** The type-choice road: no control of this edition calls it. */
+  async selezionaTipoStruttura(tipo: TipoStruttura): Promise<void> {
+    this.strutturaSelezionata = tipo;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const codice = await this.nav.openModal<string>(SceltaTipologiaComponent, { tipologie: PIANI_STRUTTURE, chiamante: 'strutture' });
+    if (codice && this.strutturaSelezionata) this.goRicercaStruttureDettaglio(this.strutturaSelezionata);
   }
 
   mostraProvince(): void {
