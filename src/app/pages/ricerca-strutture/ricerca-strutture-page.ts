@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
 import { NoResultsComponent } from '../../components/no-results/no-results-component';
 import { Events } from '../../core/events';
@@ -19,6 +19,7 @@ import { Provincia } from '../../core/lookup-records';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { RisultatoServizio } from '../../core/service-types';
 import { UtenteProvider } from '../../core/utente-provider';
+import { recordDialogo } from '../area-accesso/dialog-record';
 import { SceltaTipologiaComponent, TipoProdotto } from '../rimborsi/scelta-tipologia/scelta-tipologia-component';
 import { filtraProvince, iconTipoStruttura } from './filtra-province';
 
@@ -51,6 +52,7 @@ export class RicercaStrutturePage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly logger = inject(LoggerProvider);
+  private readonly translate = inject(TranslateService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly el = inject(ElementRef<HTMLElement>);
@@ -99,7 +101,7 @@ export class RicercaStrutturePage implements OnInit {
       error: (err: RisultatoServizio) => {
         if (richiesta !== this.richiestaTipi) return;
         this.logger.error('Errore elenco tipo strutture: ' + err?.cod);
-        void this.comunicazione.show(err?.payload ?? {});
+        void this.comunicazione.show(recordDialogo(err?.payload, this.translate, 'UTENTE_PROVIDER.getElencoMessaggi'));
       },
     });
   }
@@ -115,7 +117,8 @@ export class RicercaStrutturePage implements OnInit {
         },
         error: (err: RisultatoServizio) => {
           this.events.publish('hideLoader');
-          void this.comunicazione.show(err?.payload ?? {});
+          // A code the dictionary has no record for still shows the generic error.
+          void this.comunicazione.show(recordDialogo(err?.payload, this.translate, 'GENERIC_PROVIDER.strutture.SY-501'));
         },
       });
   }
