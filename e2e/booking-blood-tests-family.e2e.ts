@@ -73,6 +73,14 @@ test('blood tests for a family member after the consent wizard, at a facility pr
   await expect(step2(page).locator('#appuntamento_disponibilita')).toContainText('Disponibilità');
   await expect(step2(page).locator('.disponibilita')).toHaveCount(2);
 
+  // Availabilities held: the choice sheet keeps them, or shows them again.
+  await step2(page).locator('#tile_appuntamento').click();
+  const scelta2 = page.locator('ion-modal actionsheet-nuova-prenotazione');
+  await expect(scelta2.locator('ion-button')).toHaveCount(3);
+  await scelta2.locator('#btn_mantieni_scelta').click();
+  await expect(scelta2).toHaveCount(0);
+  await expect(step2(page).locator('.disponibilita')).toHaveCount(2);
+
   await step2(page).locator('#btn_avanti_sp2').click();
   const scelta = ultimoGoStep(backend)['strutturaedataScelta'];
   expect(scelta['elencoDisponibilita']).toHaveLength(2);
