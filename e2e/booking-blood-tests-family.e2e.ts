@@ -9,6 +9,8 @@ test.use({ viewport: { width: 1100, height: 900 }, timezoneId: 'Europe/Rome' });
 const wizard = (page: import('@playwright/test').Page) => page.locator('ion-modal actionsheet-privacy');
 
 test('blood tests for a family member after the consent wizard, at a facility proposed near the residence, with availabilities', async ({ page, backend }) => {
+  // A whole journey through the calendar: longer than the default on a busy machine.
+  test.setTimeout(150_000);
   await apriPrenotazione(page);
   await step1(page).locator('#btn_modifica_assicurato').click();
   const modale = page.locator('ion-modal modifica-iban-intestatario');

@@ -5,6 +5,8 @@ import { apriPrenotazione, catalogo, chiudiDialogo, giaPrenotato, goStepTuttiVal
 test.use({ viewport: { width: 1100, height: 900 }, timezoneId: 'Europe/Rome' });
 
 test('a visit for the member: the service and its questions, a facility found by name with a doctor, the appointment fixed on the calendar', async ({ page, backend }) => {
+  // A whole journey through the calendar: longer than the default on a busy machine.
+  test.setTimeout(150_000);
   await apriPrenotazione(page, true);
   const letture = letturePrenotazioni(backend).length;
   await scegliTipo(page, 'VIS');
