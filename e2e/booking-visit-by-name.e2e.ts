@@ -105,4 +105,18 @@ test('a visit for the member: the service and its questions, a facility found by
   await expect(home(page)).toBeVisible();
   await expect.poll(() => letturePrenotazioni(backend).length).toBe(letture + 1);
   goStepTuttiValidi(backend);
+
+  // The bookings tab lists the new booking as booked, on the day and time fixed with the facility.
+  await page.locator('ion-tab-button', { hasText: 'Appuntamenti' }).click();
+  const elenco = page.locator('page-riepilogo-prenotazioni');
+  const riga = elenco.locator('.riga', { has: page.locator('.descrizione', { hasText: /^visita cardiologica$/ }) });
+  await expect(riga).toHaveCount(1);
+  await expect(riga.locator('.stato')).toHaveText('PRENOTATO');
+  await expect(riga.locator('.persona')).toHaveText('mario rossi');
+  const giornoIt = `${String(giorno.getDate()).padStart(2, '0')}-${String(giorno.getMonth() + 1).padStart(2, '0')}-${giorno.getFullYear()}`;
+  await expect(riga.locator('.data')).toHaveText(new RegExp(`${giornoIt}\\s+10:30`));
+  await riga.click();
+  const dettaglioPrenotazione = page.locator('page-dettaglio-prenotazione');
+  await expect(dettaglioPrenotazione.locator('.nome-struttura')).toHaveText('poliambulatorio san luca');
+  await expect(dettaglioPrenotazione.locator('.medico')).toHaveText('carlo bruni');
 });

@@ -28,7 +28,8 @@ const MEDICI = [
   { codSoggMedico: 'M-502', nomeMedico: 'ELISA', cognomeMedico: 'MARTINI' },
 ];
 
-function configurazione(now: Date, over: Record<string, unknown> = {}) {
+/** A booking's calendar rules: the facility's, with the date windows of later changes counted from now. */
+export function configurazione(now: Date, over: Record<string, unknown> = {}) {
   return {
     tipoCalendario: '2',
     dataInizio: new Date(now.getTime()).toISOString(),
@@ -107,15 +108,17 @@ export const DESCRIZIONE_STATO: Record<string, string> = {
 
 type Booking = Record<string, any>;
 
-function prenotazione(numero: string, stato: string, persona: string, over: Booking): Booking {
+/** A booking record with no doctor, documents or authorisation; `over` brings the facility and the rest. */
+export function recordPrenotazione(numero: string, stato: string, assicurato: { codiceSoggetto: string; nome: string; cognome: string }, over: Booking): Booking {
   return {
     numeroPrenotazione: numero,
     codiceSinistro: 'S-' + numero,
     tipoPrenotazione: 'VIS',
     statoPrestazione: stato,
     descrizioneStatoPrestazione: DESCRIZIONE_STATO[stato],
-    ...ASSICURATI[persona],
-    codiceSoggettoAssicurato: persona,
+    nomeAssicurato: assicurato.nome,
+    cognomeAssicurato: assicurato.cognome,
+    codiceSoggettoAssicurato: assicurato.codiceSoggetto,
     flagPacchettoPrevenzione: false,
     descrizionePacchetto: '',
     dataOraPrestazione: '',
@@ -130,9 +133,13 @@ function prenotazione(numero: string, stato: string, persona: string, over: Book
     hashFileAuto: '',
     codiceUtenteAuto: '',
     codiceAutorizzazione: '',
-    ...STRUTTURA_ROMA,
     ...over,
   };
+}
+
+function prenotazione(numero: string, stato: string, persona: string, over: Booking): Booking {
+  const { nomeAssicurato: nome, cognomeAssicurato: cognome } = ASSICURATI[persona];
+  return recordPrenotazione(numero, stato, { codiceSoggetto: persona, nome, cognome }, { ...STRUTTURA_ROMA, ...over });
 }
 
 /** The household bookings of the demo holder, built afresh (dates relative to now) on every reset. */

@@ -5,7 +5,7 @@ import { checkInput, input, ko, ok, query, rejectMalformed } from '../envelope';
 import type { DemoMember } from '../seed-data';
 import type { BackendState } from '../state';
 import { makePdf } from './generated-files';
-import { DESCRIZIONE_STATO, oraDiRoma, prenotazioniRossi } from './prenotazione-riepilogo-data';
+import { DESCRIZIONE_STATO, configurazione, oraDiRoma, prenotazioniRossi, recordPrenotazione } from './prenotazione-riepilogo-data';
 
 type Booking = Record<string, any>;
 
@@ -14,6 +14,8 @@ interface RiepilogoStore {
   prenotazioni: Record<string, Booking[]>;
   /** Every state change accepted, in order. */
   modifiche: { numeroPrenotazione: string; azione: string; statoPrima: string; statoDopo: string }[];
+  /** The last number given to a booking confirmed in the app. */
+  progressivo: number;
 }
 
 export function riepilogoStore(state: BackendState): RiepilogoStore {
@@ -47,6 +49,84 @@ const AZIONI_PER_STATO: Record<string, string[]> = {
   A: ['Z'],
   N: ['Z'],
 };
+
+/** A booking just confirmed in the app, as the booking steps hand it over. */
+export interface PrenotazioneConfermata {
+  /** The holder whose household list receives it. */
+  codiceSoggettoTitolare: string;
+  tipoPrenotazione: string;
+  assicurato: { codiceSoggetto: string; nome: string; cognome: string };
+  descrizionePrestazione: string;
+  /** Set when a prevention package was booked. */
+  descrizionePacchetto?: string;
+  struttura: {
+    denominazione: string;
+    /** One line, "street number, postcode town (province)". */
+    indirizzo: string;
+    latitudine?: number | string;
+    longitudine?: number | string;
+    telefono: string;
+    configurazioneCalendario: Record<string, unknown>;
+    medici: { codiceSoggettoMedico: string; denominazione: string }[];
+  };
+  medico?: { codiceSoggettoMedico: string; denominazione: string };
+  /** The appointment the member fixed with the facility, an instant in UTC. */
+  data?: string;
+  listaDisponibilita: { data: string; flgMattino: boolean; flgPomeriggio: boolean }[];
+}
+
+/** A doctor's full name, titles dropped, as first name and the rest. */
+function nomeECognome(denominazione: string): { nome: string; cognome: string } {
+  const [nome = '', ...resto] = denominazione.toUpperCase().replace(/^(DOTT|DR|PROF)\.?(SSA)?\.?\s+/, '').trim().split(/\s+/);
+  return { nome, cognome: resto.join(' ') };
+}
+
+/** The facility's one-line address in the parts of a booking record; the whole line as street when it does not parse. */
+function indirizzoStruttura(s: PrenotazioneConfermata['struttura']): Booking {
+  const parti = /^(.*?)\s+(\S+),\s*(\d{5})\s+(.+?)\s*\((\w{2})\)$/.exec(s.indirizzo.trim());
+  const [indirizzo, civico, CAP, localita, codiceProvincia] = parti ? parti.slice(1) : [s.indirizzo, '', '', '', ''];
+  const posizione = s.latitudine !== undefined && s.longitudine !== undefined ? { puntoGeografico: { latitudine: s.latitudine, longitudine: s.longitudine } } : {};
+  return { indirizzo: indirizzo.toUpperCase(), civico, CAP, localita: localita.toUpperCase(), codiceProvincia, ...posizione };
+}
+
+/**
+ * Adds a booking confirmed in the app to its holder's list: awaiting the facility ("R"), or
+ * booked ("P") when the member fixed the appointment with the facility himself.
+ */
+export function registraPrenotazioneConfermata(state: BackendState, conferma: PrenotazioneConfermata, now = new Date()): Booking {
+  const store = riepilogoStore(state);
+  const tutte = Object.values(store.prenotazioni).flat();
+  let numero: string;
+  do numero = `P-${oraDiRoma(now).slice(0, 4)}-${String(++store.progressivo).padStart(4, '0')}`;
+  while (tutte.some((b) => b['numeroPrenotazione'] === numero));
+  const { struttura, medico } = conferma;
+  const medici = struttura.medici.map((m) => {
+    const { nome, cognome } = nomeECognome(m.denominazione);
+    return { codSoggMedico: m.codiceSoggettoMedico, nomeMedico: nome, cognomeMedico: cognome };
+  });
+  const delMedico = medico ? nomeECognome(medico.denominazione) : undefined;
+  const booking = recordPrenotazione(numero, conferma.data ? 'P' : 'R', {
+    codiceSoggetto: conferma.assicurato.codiceSoggetto,
+    nome: conferma.assicurato.nome.toUpperCase(),
+    cognome: conferma.assicurato.cognome.toUpperCase(),
+  }, {
+    tipoPrenotazione: conferma.tipoPrenotazione,
+    descrizionePrestazione: conferma.descrizionePrestazione.toUpperCase(),
+    flagPacchettoPrevenzione: !!conferma.descrizionePacchetto,
+    descrizionePacchetto: conferma.descrizionePacchetto?.toUpperCase() ?? '',
+    // The facility reads the appointment on Rome's clock, as in every state change.
+    dataOraPrestazione: conferma.data ? oraDiRoma(new Date(conferma.data)) : '',
+    ...(medico && delMedico ? { codiceSoggettoMedico: medico.codiceSoggettoMedico, nomeMedico: delMedico.nome, cognomeMedico: delMedico.cognome } : {}),
+    mediciSelezionabiliList: { medico: medici },
+    listaDisponibilita: conferma.listaDisponibilita.length ? conferma.listaDisponibilita : '',
+    ragioneSocialeStruttura: struttura.denominazione.toUpperCase(),
+    indirizzoStruttura: indirizzoStruttura(struttura),
+    contattoStruttura: struttura.telefono,
+    configurazioneCalendario: configurazione(now, struttura.configurazioneCalendario),
+  });
+  (store.prenotazioni[conferma.codiceSoggettoTitolare] ??= []).push(booking);
+  return booking;
+}
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
@@ -134,7 +214,7 @@ function applica(b: Booking, body: Record<string, any>, now: Date): void {
 /** The booking follow-up under /prenotazione/: the household's bookings, their state changes, the authorisation. */
 export function prenotazioneRiepilogoModule(app: FastifyInstance, state: BackendState): void {
   state.onReset((s) => {
-    s.stores['prenotazioneRiepilogo'] = { prenotazioni: { '100001': prenotazioniRossi(new Date()) }, modifiche: [] } satisfies RiepilogoStore;
+    s.stores['prenotazioneRiepilogo'] = { prenotazioni: { '100001': prenotazioniRossi(new Date()) }, modifiche: [], progressivo: 100 } satisfies RiepilogoStore;
   });
 
   app.get('/api/prenotazione/riepilogo-prenotazioni', async (req, reply) => {

@@ -1,8 +1,9 @@
 import { buildServer } from '../server';
-import { appHeaders, memberAccessToken } from '../test-support';
+import { COMMON_FIELDS, appHeaders, memberAccessToken } from '../test-support';
 import { seedMembers } from '../seed-data';
 import { prenotazioneStore } from './prenotazione';
 import { PACCHETTI, STRUTTURE } from './prenotazione-data';
+import { CAMPI_MODIFICA_STATO } from './prenotazione-riepilogo';
 
 const STEP = {
   codiceSoggettoTitolare: '100001', familiarePrenotazione: null, macroTipoPrestazione: null, flgResetPrenotazione: false,
@@ -15,14 +16,14 @@ const SCELTA = (struttura: object, extra: object = {}) => ({
   struttura, elencoDisponibilita: [], data: '2027-01-12T09:30:00.000Z', flgAutoPrenotazione: false, flgFlussoSospeso: false, ...extra,
 });
 
-async function setup() {
+async function setup(username = 'mario.rossi', titolare = '100001') {
   const { app, state } = await buildServer();
-  const token = memberAccessToken(state);
+  const token = memberAccessToken(state, username);
   let iur: string | null = null;
   let step: string | null = null;
   /** A go-step as the app sends it: its booking id and step filled in, the answer kept. */
   const goStep = async (fields: object = {}, tenantHeader: string | null = 'TELMAR', raw?: object) => {
-    const payload = raw ?? { ...STEP, stepCorrente: step, iur, ...fields };
+    const payload = raw ?? { ...STEP, codiceSoggettoTitolare: titolare, stepCorrente: step, iur, ...fields };
     const body = (
       await app.inject({
         method: 'POST',
@@ -43,7 +44,15 @@ async function setup() {
     const famiglia = (await goStep({ stepCorrente: 'STPINI' })).elencoFamiliari;
     return goStep({ stepCorrente: 'STPINI', macroTipoPrestazione: tipo, familiarePrenotazione: famiglia.find((f: any) => f.codiceSoggetto === persona) });
   };
-  return { app, state, goStep, get, post, start, step: () => step };
+  /** The holder's household bookings, as the bookings list reads them. */
+  const elenco = async () =>
+    (await app.inject({
+      method: 'GET',
+      url: '/api/prenotazione/riepilogo-prenotazioni',
+      query: { codiceSoggetto: titolare, codiceSinistro: '', numeroPrenotazione: '', dataDal: '', dataAl: '', codiceSoggettoStruttura: '', ...COMUNI, GUID: 'g-1' },
+      headers: appHeaders(token),
+    })).json();
+  return { app, state, goStep, get, post, start, elenco, step: () => step };
 }
 
 describe('prenotazione stand-in: the step sequence', () => {
@@ -192,5 +201,80 @@ describe('prenotazione stand-in: operations inside a step', () => {
     const booking = Object.values(prenotazioneStore(state).bookings)[0];
     expect([booking.flgGiaPrenotato, 'flgFaxAssistito' in booking && booking.flgFaxAssistito !== undefined]).toEqual([true, false]);
     expect((await post('comunica-tariffa-agevolata-e-prenotato', {})).esito.cod).toBe('AP-101');
+  });
+});
+
+describe('prenotazione stand-in: a confirmed booking joins the household bookings', () => {
+  it('lists a booking whose appointment the member fixed as booked, with its facility and doctor, and takes state changes on it', async () => {
+    const { app, state, goStep, start, elenco } = await setup();
+    const prima = (await elenco()).elencoPrenotazioni.length;
+    await start('VIS');
+    await goStep({ prestazioneScelta: VISITA, pacchettoScelto: {} });
+    await goStep({ strutturaedataScelta: SCELTA(STRUTTURE[0], { medico: STRUTTURE[0].elencoMedici[1] }) });
+    await goStep();
+
+    const lista = (await elenco()).elencoPrenotazioni;
+    expect(lista).toHaveLength(prima + 1);
+    const nuova = lista.at(-1);
+    expect(nuova).toMatchObject({
+      statoPrestazione: 'P', descrizioneStatoPrestazione: 'PRENOTATO', tipoPrenotazione: 'VIS',
+      codiceSoggettoAssicurato: '100001', nomeAssicurato: 'MARIO', cognomeAssicurato: 'ROSSI',
+      descrizionePrestazione: 'VISITA CARDIOLOGICA', flagPacchettoPrevenzione: false,
+      // 09:30 UTC in January is 10:30 in Rome.
+      dataOraPrestazione: '2027-01-12T10:30:00',
+      codiceSoggettoMedico: 'M-002', nomeMedico: 'ELISA', cognomeMedico: 'NERI',
+      mediciSelezionabiliList: { medico: [{ codSoggMedico: 'M-001', nomeMedico: 'CARLO', cognomeMedico: 'BRUNI' }, { codSoggMedico: 'M-002', nomeMedico: 'ELISA', cognomeMedico: 'NERI' }] },
+      listaDisponibilita: '',
+      ragioneSocialeStruttura: 'POLIAMBULATORIO SAN LUCA',
+      indirizzoStruttura: { indirizzo: 'VIA NAZIONALE', civico: '45', CAP: '00184', localita: 'ROMA', codiceProvincia: 'RM', puntoGeografico: { latitudine: 41.9009, longitudine: 12.4923 } },
+      contattoStruttura: '+39 06 4821234',
+      configurazioneCalendario: { tipoCalendario: 1, passo: 30, flagRaccoltaDisponibilita: false, tipoCalendarioNonAuto: 1 },
+    });
+    expect(nuova.codiceSinistro).toBe('S-' + nuova.numeroPrenotazione);
+    expect(new Set(lista.map((b: { numeroPrenotazione: string }) => b.numeroPrenotazione)).size).toBe(lista.length);
+    for (const campo of ['dataInizioAuto', 'dataFineAuto', 'dataInizioNonAuto', 'dataFineNonAuto']) expect(nuova.configurazioneCalendario[campo]).toMatch(/Z$/);
+
+    // The follow-up takes it like any other booking: cancelled by the member.
+    const valori: Record<string, unknown> = {
+      codiceSinistro: nuova.codiceSinistro, codiceSoggettoAssicurato: '100001', statoPrenotazione: 'P', numeroPrenotazione: [nuova.numeroPrenotazione],
+      azione: 'T', dataRichiesta: '', listaDisponibilita: '', motivoRichiesta: '', tipoPrenotazione: 'VIS', codSoggMedico: 'M-002', ...COMMON_FIELDS, GUID: 'g-2',
+    };
+    const modifica = await app.inject({
+      method: 'POST', url: '/api/prenotazione/modifica-stato-prenotazione', headers: appHeaders(memberAccessToken(state)),
+      payload: { inputModificaStatoPrenotazione: Object.fromEntries(CAMPI_MODIFICA_STATO.map((k) => [k, valori[k]])) },
+    });
+    expect(modifica.json().esito.cod).toBe('OK-200');
+    expect((await elenco()).elencoPrenotazioni.at(-1).statoPrestazione).toBe('T');
+  });
+
+  const DISPONIBILITA = [
+    { data: '2027-01-04T23:00:00.000Z', flgMattino: true, flgPomeriggio: false },
+    { data: '2027-01-05T23:00:00.000Z', flgMattino: true, flgPomeriggio: true },
+  ];
+  it.each<[string, string, string, () => object, object, object]>([
+    ['blood tests for a family member with availabilities', 'ES', '100004', () => ({}),
+      SCELTA(STRUTTURE[2], { data: undefined, elencoDisponibilita: DISPONIBILITA }),
+      { tipoPrenotazione: 'ES', nomeAssicurato: 'GIULIA', cognomeAssicurato: 'ROSSI', codiceSoggettoAssicurato: '100004', descrizionePrestazione: 'ESAMI DEL SANGUE', listaDisponibilita: DISPONIBILITA, mediciSelezionabiliList: { medico: [] } }],
+    ['a package with the appointment left for a later call', 'PP', '100001', () => ({ pacchetto: PACCHETTI.PP[0] }),
+      SCELTA(STRUTTURE[1], { data: undefined, flgFlussoSospeso: true }),
+      { tipoPrenotazione: 'PP', flagPacchettoPrevenzione: true, descrizionePacchetto: 'PREVENZIONE CARDIOVASCOLARE', descrizionePrestazione: 'VISITA CARDIOLOGICA, ELETTROCARDIOGRAMMA, ESAMI EMATOCHIMICI', listaDisponibilita: '' }],
+  ])('lists %s as awaiting the facility, with no date and no doctor', async (_case, tipo, persona, pacchetto, scelta, atteso) => {
+    const { goStep, start, elenco } = await setup();
+    await start(tipo, persona);
+    await goStep({ prestazioneScelta: {}, pacchettoScelto: pacchetto() });
+    await goStep({ strutturaedataScelta: scelta });
+    await goStep();
+    const nuova = (await elenco()).elencoPrenotazioni.at(-1);
+    expect(nuova).toMatchObject({ statoPrestazione: 'R', descrizioneStatoPrestazione: 'IN ATTESA DI CONFERMA', dataOraPrestazione: '', codiceSoggettoMedico: '0', nomeMedico: '-', ...atteso });
+  });
+
+  it('gives a holder who had no bookings his first one', async () => {
+    const { goStep, start, elenco } = await setup('utente.flaglower', '100101');
+    expect((await elenco()).esito.cod).toBe('AP-309');
+    await start('RICO', '100101');
+    await goStep({ prestazioneScelta: {}, pacchettoScelto: {} });
+    await goStep({ strutturaedataScelta: SCELTA(STRUTTURE[1]) });
+    await goStep();
+    expect((await elenco()).elencoPrenotazioni.map((b: any) => [b.codiceSoggettoAssicurato, b.descrizionePrestazione, b.statoPrestazione])).toEqual([['100101', 'RICOVERI E POST RICOVERO', 'P']]);
   });
 });

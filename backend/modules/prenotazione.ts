@@ -20,6 +20,7 @@ import {
   STRUTTURE_FUORI_RETE,
   TESTO_INFORMATIVA_FAMILIARE,
 } from './prenotazione-data';
+import { type PrenotazioneConfermata, registraPrenotazioneConfermata } from './prenotazione-riepilogo';
 
 /** A booking in progress, by its id. */
 export interface PrenotazioneInCorso {
@@ -143,6 +144,36 @@ function descrizioneScelta(booking: PrenotazioneInCorso): string {
 
 const ROMA = new Intl.DateTimeFormat('it-IT', { timeZone: 'Europe/Rome', day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit' });
 const GIORNO = new Intl.DateTimeFormat('it-IT', { timeZone: 'Europe/Rome', weekday: 'short', day: '2-digit', month: '2-digit' });
+
+/** What the member's bookings list needs of a confirmed booking. */
+function daConfermata(booking: PrenotazioneInCorso): PrenotazioneConfermata {
+  const scelta = booking.strutturaedataScelta ?? {};
+  // The facility as the back end knows it, not as the app sent it back.
+  const struttura = STRUTTURE.find((s) => s.codiceSoggettoStruttura === scelta['struttura']?.['codiceSoggettoStruttura']) ?? scelta['struttura'] ?? {};
+  const coordinate = struttura['indirizzo']?.['coordinateGeografiche'] ?? {};
+  const pacchetto = booking.pacchettoScelto?.['pacchetto'];
+  const servizi = pacchetto?.['testoPrestazione'];
+  const persona = booking.familiare!;
+  return {
+    codiceSoggettoTitolare: booking.codiceSoggettoTitolare,
+    tipoPrenotazione: booking.macroTipo ?? 'VIS',
+    assicurato: { codiceSoggetto: persona.codiceSoggetto, nome: String(persona['nome'] ?? ''), cognome: String(persona['cognome'] ?? '') },
+    descrizionePrestazione: Array.isArray(servizi) && servizi.length ? servizi.join(', ') : descrizioneScelta(booking),
+    descrizionePacchetto: pacchetto?.['descrizionePacchetto'],
+    struttura: {
+      denominazione: struttura['denominazione'] ?? '',
+      indirizzo: struttura['indirizzo']?.['descrizioneIndirizzo'] ?? '',
+      latitudine: coordinate['latitudine'],
+      longitudine: coordinate['longitudine'],
+      telefono: struttura['contattoTelefonico'] ?? '',
+      configurazioneCalendario: struttura['configurazioneCalendario'] ?? {},
+      medici: struttura['elencoMedici'] ?? [],
+    },
+    medico: scelta['medico'] ?? undefined,
+    data: scelta['data'] ?? undefined,
+    listaDisponibilita: scelta['elencoDisponibilita'] ?? [],
+  };
+}
 
 /** The recap the back end composes for display: texts and markup. */
 export function riepilogoDi(booking: PrenotazioneInCorso): Record<string, string> {
@@ -333,6 +364,7 @@ export function prenotazioneModule(app: FastifyInstance, state: BackendState): v
 
     if (booking.step !== STEP_RIEPILOGO || dati['stepCorrente'] !== STEP_RIEPILOGO) return ko('AP-101', 'Conferma fuori sequenza');
     store.confermate.push({ ...booking, step: STEP_CONCLUSA });
+    registraPrenotazioneConfermata(state, daConfermata(booking));
     return rispondi(STEP_CONCLUSA, {}, MESSAGGI.confermata);
   });
 }
