@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -133,8 +134,9 @@ export class ActionsheetPrivacyComponent implements OnInit, OnDestroy {
   }
 
   inizializzaFormContatti(): void {
-    this.contattiForm.controls.email.valueChanges.subscribe((v) => (this.riferimentoEmail = v));
-    this.contattiForm.controls.cellulare.valueChanges.subscribe((v) => (this.riferimentoCellulare = v));
+    const { email, cellulare } = this.contattiForm.controls;
+    email.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (this.riferimentoEmail = v));
+    cellulare.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (this.riferimentoCellulare = v));
     startLiveFieldChecks({
       form: this.contattiForm,
       fields: ['email', 'cellulare'],
