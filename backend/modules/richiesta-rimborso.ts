@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireAccess } from '../auth';
 import { TENANT } from '../demo-edition';
 import { checkInput, input, ko, ok } from '../envelope';
 import type { DemoMember } from '../seed-data';
 import type { BackendState } from '../state';
+import { DOCUMENTI } from './generic-data';
 import { sinistroStore } from './sinistro';
 import { MACROTIPI_PRESTAZIONE, type SinistroDemo } from './sinistro-data';
 
@@ -31,6 +33,17 @@ function persona(member: DemoMember, codiceSoggetto: string): Record<string, any
 
 const oggi = () => new Date().toISOString().slice(0, 10);
 
+/**
+ * The filed invoice in the document store, so that the claim detail can download it like any
+ * other stored document (the store draws its image; it keeps no copy of the photo sent).
+ */
+function documentoScaricabile(codiceSinistro: string, numeroSinistro: string): { fnCode: string; hash: string } {
+  const fnCode = 'IMG-' + codiceSinistro + '-1';
+  const hash = createHash('sha1').update(fnCode).digest('hex').slice(0, 8);
+  DOCUMENTI[fnCode] = { hash, tipo: 'png', titolo: 'Fattura ' + numeroSinistro };
+  return { fnCode, hash };
+}
+
 /** A new claim in state "RI" (received), with the invoice it was filed with. */
 function nuovoSinistro(codiceSinistro: string, numeroSinistro: string, assicurato: Record<string, any>, opzione: string, fattura: Record<string, any>) {
   const tipo = MACROTIPI_PRESTAZIONE.find((t) => t.macroTipoPrestazione === opzione);
@@ -55,7 +68,7 @@ function nuovoSinistro(codiceSinistro: string, numeroSinistro: string, assicurat
     flagSollecito: 0,
     documentoSollecitabile: 0,
     sinistroCaricatoDaMobile: 1,
-    elencoDocumentiCaricati: [{ progressivo: 1, codDocType: fattura['codDocType'], mimeType: fattura['mimeType'], descrizione: 'Fattura' }],
+    elencoDocumentiCaricati: [{ codDocType: fattura['codDocType'], ...documentoScaricabile(codiceSinistro, numeroSinistro), docType: 'Fattura' }],
     elencoDettaglioPagamenti: [],
     elencoCausaliNonLiquidabilita: [],
     elencoTipoDocumentiUpload: tipo?.listaTipoDocumentoUpload ?? [],
