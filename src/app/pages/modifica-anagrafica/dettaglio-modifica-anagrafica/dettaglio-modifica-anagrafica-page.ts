@@ -15,7 +15,7 @@ import { NavigationService } from '../../../core/navigation/navigation-service';
 import { SecurityProvider } from '../../../core/security-provider';
 import { RisultatoServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
-import { recordFallimento } from '../../rimborsi/record-fallimento';
+import { dialogoFallimento } from '../../rimborsi/record-fallimento';
 import { RiferimentoDatiBancari } from '../dati-bancari-eventi';
 import { SezioneContattiComponent } from './sezione-contatti/sezione-contatti-component';
 import { SezioneDatiBancariComponent } from './sezione-dati-bancari/sezione-dati-bancari-component';
@@ -154,8 +154,7 @@ export class DettaglioModificaAnagraficaPage {
     }
     this.events.publish('hideLoader');
     // A code without a record must not open the dialog empty, under its success symbol.
-    const chiudi = String(this.translate.instant('COMMON_MSG_CHIUDI')).toUpperCase();
-    await this.comunicazione.show(recordFallimento(failure, this.translate.instant('COMMON_COMUNICAZIONE_ERRORE'), chiudi));
+    await this.comunicazione.show(dialogoFallimento(failure, this.translate));
     const dopo = regola.dopoErrore(failure?.cod ?? '', this.security.constants.WS_KO_CODE);
     if (dopo === 'radice') await this.nav.popToRoot(this.el);
     else if (dopo === 'indietro') await this.nav.pop(this.el);
