@@ -93,6 +93,13 @@ describe('ActionsheetPrivacyComponent', () => {
 
   it('adult by e-mail: "Invia" only for a valid address, then the result panel and "Prosegui" completes', async () => {
     const s = open({});
+    // Nothing typed, nothing checked: no error mark on either field.
+    expect(s.el.querySelector('.privacy-errore, .privacy-alert')).toBeNull();
+    s.el.querySelectorAll<HTMLButtonElement>('.privacy-tipo')[1].click();
+    s.render();
+    expect(s.el.querySelector('.privacy-errore, .privacy-alert')).toBeNull();
+    s.el.querySelectorAll<HTMLButtonElement>('.privacy-tipo')[0].click();
+    s.render();
     await type(s, '#privacy-email', 'anna@');
     expect(invia(s).disabled).toBe(true);
     expect(s.el.textContent).toContain(dictionaryIt.PRIVACY.LABEL_EMAIL_ERRATA);

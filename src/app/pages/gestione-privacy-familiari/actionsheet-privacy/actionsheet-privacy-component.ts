@@ -133,6 +133,11 @@ export class ActionsheetPrivacyComponent implements OnInit, OnDestroy {
     return (this.rispostaServizio?.['messaggio'] as string | undefined) ?? '';
   }
 
+  /** Whether the last check left a message for the field (a template's `?.` would give null, not undefined). */
+  protected erroreContatto(campo: 'email' | 'cellulare'): boolean {
+    return this.erroriContatti?.[campo] !== undefined;
+  }
+
   inizializzaFormContatti(): void {
     const { email, cellulare } = this.contattiForm.controls;
     email.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (this.riferimentoEmail = v));
