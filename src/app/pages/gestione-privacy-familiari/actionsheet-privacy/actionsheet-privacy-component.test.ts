@@ -193,6 +193,18 @@ describe('ActionsheetPrivacyComponent', () => {
     expect(s.dismiss).toHaveBeenCalledWith({ choice: false, noChoice: true });
   });
 
+  it.each([
+    ['click-and-point', 'PRIVACY_MAGGIORENNE', 3, '.privacy-consenso'],
+    ['incapacitated self-certification', 'PRIVACY_INABILE', 1, '.privacy-testo-consenso'],
+  ])('the %s declaration names the family member once', (_c, tipoPrivacy, step, selettore) => {
+    const s = open({ tipoPrivacy, nominativo: 'Anna Bianchi', nome: 'Anna', cognome: 'Bianchi' });
+    s.c.step = step;
+    s.render();
+    const testo = s.el.querySelector(selettore)!.textContent!;
+    expect(testo.match(/Anna/g)).toHaveLength(1);
+    expect(testo).toContain('Anna Bianchi');
+  });
+
   it('the guardian panel shows the server text through the sanitizer', () => {
     const s = open({});
     s.c.step = 5;

@@ -117,10 +117,12 @@ export class ActionsheetPrivacyComponent implements OnInit, OnDestroy {
     return this.familiare?.tipoPrivacy ?? '';
   }
 
-  /** The family member's names for the declarations: every field that is there, single blanks between. */
+  /**
+   * The family member's name in the declarations: the full name, else first name and surname.
+   * All three joined would name him twice wherever the back end sends both forms.
+   */
   protected get nomeCompleto(): string {
-    const f = this.familiare;
-    return [f?.nominativo ?? '', f?.nome ?? '', f?.cognome ?? ''].join(' ');
+    return this.nominativo;
   }
 
   protected get ruoli(): RuoloPrivacy[] {
