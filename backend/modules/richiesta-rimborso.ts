@@ -1,12 +1,10 @@
-import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireAccess } from '../auth';
 import { TENANT } from '../demo-edition';
 import { checkInput, input, ko, ok } from '../envelope';
 import type { DemoMember } from '../seed-data';
 import type { BackendState } from '../state';
-import { DOCUMENTI } from './generic-data';
-import { sinistroStore } from './sinistro';
+import { documentoCaricato, sinistroStore } from './sinistro';
 import { MACROTIPI_PRESTAZIONE, type SinistroDemo } from './sinistro-data';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -33,17 +31,6 @@ function persona(member: DemoMember, codiceSoggetto: string): Record<string, any
 
 const oggi = () => new Date().toISOString().slice(0, 10);
 
-/**
- * The filed invoice in the document store, so that the claim detail can download it like any
- * other stored document (the store draws its image; it keeps no copy of the photo sent).
- */
-function documentoScaricabile(codiceSinistro: string, numeroSinistro: string): { fnCode: string; hash: string } {
-  const fnCode = 'IMG-' + codiceSinistro + '-1';
-  const hash = createHash('sha1').update(fnCode).digest('hex').slice(0, 8);
-  DOCUMENTI[fnCode] = { hash, tipo: 'png', titolo: 'Fattura ' + numeroSinistro };
-  return { fnCode, hash };
-}
-
 /** A new claim in state "RI" (received), with the invoice it was filed with. */
 function nuovoSinistro(codiceSinistro: string, numeroSinistro: string, assicurato: Record<string, any>, opzione: string, fattura: Record<string, any>) {
   const tipo = MACROTIPI_PRESTAZIONE.find((t) => t.macroTipoPrestazione === opzione);
@@ -68,7 +55,7 @@ function nuovoSinistro(codiceSinistro: string, numeroSinistro: string, assicurat
     flagSollecito: 0,
     documentoSollecitabile: 0,
     sinistroCaricatoDaMobile: 1,
-    elencoDocumentiCaricati: [{ codDocType: fattura['codDocType'], ...documentoScaricabile(codiceSinistro, numeroSinistro), docType: 'Fattura' }],
+    elencoDocumentiCaricati: [documentoCaricato(codiceSinistro, 1, fattura['codDocType'], 'Fattura')],
     elencoDettaglioPagamenti: [],
     elencoCausaliNonLiquidabilita: [],
     elencoTipoDocumentiUpload: tipo?.listaTipoDocumentoUpload ?? [],
