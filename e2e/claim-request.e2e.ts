@@ -152,6 +152,14 @@ test('a lost answer followed by "Conferma" again leaves one claim', async ({ pag
   expect(richiesteRimborsoStore(backend.state).sinistri).toHaveLength(1);
 });
 
+test("step 3's back returns to step 2 as it was left", async ({ page }) => {
+  await toStep3(page);
+  await step3(page).locator('#sp3-indietro').click();
+  await expect(step3(page)).toHaveCount(0);
+  await expect(step2(page).locator('.miniatura')).toHaveCount(2);
+  await expect(step2(page).locator('#sp2-fattura')).toBeVisible();
+});
+
 test('home from step 2 abandons the request and drops its documents', async ({ page }) => {
   await signIn(page);
   await page.locator('page-home #btn_carica_sinistro').click();
