@@ -107,3 +107,21 @@ test('availabilities for the customer service to move a booking are sent as "S" 
   await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
   await expect(list(page).locator('.riga .stato')).toContainText(['IN ATTESA DI CONFERMA']);
 });
+
+test('a new date agreed with the facility for a booked appointment is sent as "O" with the booking\'s own doctor', async ({ page, backend }) => {
+  finestre(backend, 'P-2026-0001');
+  await openSheet(page, 2);
+  await sheet(page).getByRole('button', { name: "HO GIA' PRESO APPUNTAMENTO CON LA STRUTTURA" }).click();
+  await disponibilita(page).locator('#apri_calendario').click();
+  const [, giorno] = giorniFeriali(2);
+  await cella(page, giorno).click();
+  await calendario(page).locator('.bc-select-hours').selectOption('16');
+  await calendario(page).locator('.bc-select-minutes').selectOption('15');
+  await calendario(page).locator('#conferma_button').click();
+  await calendario(page).locator('#conferma_button_calendario').click();
+  await expect(disponibilita(page).locator('.medico.scelto')).toContainText('giovanni verdi');
+  await disponibilita(page).locator('#conferma_disponibilita').click();
+  await expect(dialog(page)).toContainText('Richiesta conclusa con successo.');
+  const atteso = new Date(giorno.getFullYear(), giorno.getMonth(), giorno.getDate(), 16, 15);
+  expect(changes(backend)[0]).toMatchObject({ azione: 'O', statoPrenotazione: 'P', dataRichiesta: atteso.toISOString(), listaDisponibilita: '', codSoggMedico: 'M-501' });
+});

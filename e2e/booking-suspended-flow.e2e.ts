@@ -1,6 +1,6 @@
 import { prenotazioneStore } from '../backend/modules/prenotazione';
 import { dialog, expect, test } from './fixtures';
-import { chiudiDialogo, finoAlPasso2Ricovero, goStepTuttiValidi, home, letturePrenotazioni, recap, step2, strutturaDallaResidenza } from './prenotazione-support';
+import { apriPrenotazione, catalogo, chiamaDopoEAvanti, chiudiDialogo, finoAlPasso2Ricovero, giaPrenotato, scegliTipo, scrivi, step1, goStepTuttiValidi, home, letturePrenotazioni, recap, step2, strutturaDallaResidenza } from './prenotazione-support';
 
 test('a booking left open with "Chiama in un secondo momento" is confirmed from the recap', async ({ page, backend }) => {
   await finoAlPasso2Ricovero(page, true);
@@ -34,4 +34,23 @@ test('a booking left open with "Chiama in un secondo momento" is confirmed from 
   expect(prenotazioneStore(backend.state).confermate).toHaveLength(1);
   goStepTuttiValidi(backend);
   await expect(dialog(page)).toHaveCount(0);
+});
+
+test('the recap shows the markup of the back end through the sanitizer: no script runs, no handler fires', async ({ page }) => {
+  await apriPrenotazione(page);
+  await scegliTipo(page, 'VIS');
+  await scrivi(page, 'dettaglio-macrotipo #fld_ricerca_prestazione', 'ecografia');
+  await catalogo(page).locator('.riga-risultato', { hasText: 'Ecografia addome completo' }).click();
+  await catalogo(page).locator('#btn_conferma_macrotipo').click();
+  await step1(page).locator('#btn_avanti_sp1').click();
+  await giaPrenotato(page, 'No');
+  await strutturaDallaResidenza(page);
+  await chiamaDopoEAvanti(page);
+  const preparazione = recap(page).locator('#riepilogo_preparazione');
+  await expect(preparazione.locator('b')).toHaveText('digiuno');
+  await expect(preparazione.locator('script')).toHaveCount(0);
+  await expect(preparazione.locator('img[onerror]')).toHaveCount(0);
+  expect(await page.evaluate(() => [(window as any).__riepilogoScript, (window as any).__riepilogoOnerror])).toEqual([undefined, undefined]);
+  // Texts are shown as they come, markup included.
+  await expect(recap(page).locator('#riepilogo_titolare')).toHaveText('MARIO ROSSI');
 });

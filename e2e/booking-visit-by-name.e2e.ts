@@ -1,8 +1,14 @@
 import { expect, test } from './fixtures';
-import { apriPrenotazione, catalogo, giaPrenotato, goStepTuttiValidi, scegliTipo, scrivi, step1, step2, ultimoGoStep } from './prenotazione-support';
+import { apriPrenotazione, catalogo, chiudiDialogo, giaPrenotato, goStepTuttiValidi, home, letturePrenotazioni, prossimoGiornoFeriale, recap, scegliTipo, scrivi, step1, step2, tocca, ultimoGoStep } from './prenotazione-support';
 
-test('a visit for the member: the service and its questions, a facility found by name with a doctor', async ({ page, backend }) => {
-  await apriPrenotazione(page);
+// The wide layout: the calendar's picker offers its web selects instead of the wheels.
+test.use({ viewport: { width: 1100, height: 900 }, timezoneId: 'Europe/Rome' });
+
+test('a visit for the member: the service and its questions, a facility found by name with a doctor, the appointment fixed on the calendar', async ({ page, backend }) => {
+  // A whole journey through the calendar: longer than the default on a busy machine.
+  test.setTimeout(150_000);
+  await apriPrenotazione(page, true);
+  const letture = letturePrenotazioni(backend).length;
   await scegliTipo(page, 'VIS');
   const modale = catalogo(page);
   await scrivi(page, 'dettaglio-macrotipo #fld_ricerca_prestazione', 'ca');
@@ -27,8 +33,8 @@ test('a visit for the member: the service and its questions, a facility found by
 
   await modale.locator('[data-domanda="ULTIMO-CICLO"]').click();
   const oggi = new Date();
-  const giorno = `${oggi.getFullYear()}-${String(oggi.getMonth() + 1).padStart(2, '0')}-01`;
-  await modale.locator('app-booking-calendar #calendarDay' + giorno).click();
+  const primoDelMese = `${oggi.getFullYear()}-${String(oggi.getMonth() + 1).padStart(2, '0')}-01`;
+  await modale.locator('app-booking-calendar #calendarDay' + primoDelMese).click();
   await modale.locator('#conferma_button_calendario').click();
 
   await modale.locator('[data-domanda="PATOLOGIA"]').click();
@@ -69,5 +75,34 @@ test('a visit for the member: the service and its questions, a facility found by
   await expect(step2(page).locator('#nome_struttura')).toHaveText('poliambulatorio san luca');
   await expect(step2(page).locator('#nome_medico')).toHaveText('dott. carlo bruni');
   expect(backend.requests('/api/prenotazione/verifica-e-info-struttura').at(-1)!.body).toMatchObject({ codiceStruttura: 'S-001', flgRicercaDenominazioneStruttura: true });
+
+  // Already booked: the appointment page, where the member fixes the day and time he has.
+  await step2(page).locator('#tile_appuntamento').click();
+  const appuntamento = page.locator('page-comunica-appuntamento');
+  const giorno = prossimoGiornoFeriale();
+  await tocca(page, appuntamento, giorno);
+  await appuntamento.locator('.bc-select-hours').selectOption('10');
+  await appuntamento.locator('.bc-select-minutes').selectOption('30');
+  await appuntamento.locator('#conferma_button').click();
+  await appuntamento.locator('#conferma_button_calendario').click();
+  await expect(appuntamento).toHaveCount(0);
+  await expect(step2(page).locator('#appuntamento_data')).toContainText(`${String(giorno.getDate()).padStart(2, '0')}/${String(giorno.getMonth() + 1).padStart(2, '0')}/${giorno.getFullYear()}`);
+  await expect(step2(page).locator('#appuntamento_data')).toContainText('10:30');
+
+  await step2(page).locator('#btn_avanti_sp2').click();
+  const scelta = ultimoGoStep(backend)['strutturaedataScelta'];
+  expect(scelta).toMatchObject({ flgAutoPrenotazione: false, flgFlussoSospeso: false, elencoDisponibilita: [], medico: { codiceSoggettoMedico: 'M-001' } });
+  // 10:30 of the member's own day, in UTC.
+  const atteso = await page.evaluate(([y, m, d]) => new Date(y, m, d, 10, 30).toISOString(), [giorno.getFullYear(), giorno.getMonth(), giorno.getDate()]);
+  expect(scelta['data']).toBe(atteso);
+  // The facility travels back as it came: the appointment page worked on a copy of its calendar rules.
+  expect(scelta['struttura']['configurazioneCalendario']['tipoCalendario']).toBe(1);
+  await expect(recap(page).locator('#riepilogo_medico')).toHaveText('DOTT. CARLO BRUNI');
+  await expect(recap(page).locator('#riepilogo_data')).toContainText('alle ore 10:30');
+  await expect(recap(page).locator('#icona_macrotipo')).toHaveClass('icomoon-stethoscope');
+  await recap(page).locator('#btn_conferma_promemoria').click();
+  await chiudiDialogo(page, 'inoltrata');
+  await expect(home(page)).toBeVisible();
+  await expect.poll(() => letturePrenotazioni(backend).length).toBe(letture + 1);
   goStepTuttiValidi(backend);
 });

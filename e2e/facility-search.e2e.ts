@@ -94,3 +94,15 @@ test('no matching province shows the no-results text; a failed type lookup shows
   await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
   await expect(ricerca(page).locator('.provincia.selezionata')).toHaveText('milano');
 });
+
+test('a facility lookup answered with a code the dictionary does not know shows the generic error record', async ({ page, backend }) => {
+  await signIn(page);
+  await page.locator('page-home .tile', { hasText: 'Strutture' }).click();
+  await ricerca(page).locator('#termineStruttura input').fill('ro');
+  await ricerca(page).locator('.provincia', { hasText: 'roma' }).click();
+  await backend.override({ path: '/api/generic/elenco-strutture', cod: 'AP-777', times: 1 });
+  await ricerca(page).locator('.tipo', { hasText: 'centri diagnostici' }).click();
+  await expect(dialog(page)).toContainText('Si è verificato un errore. Ti consigliamo di riprovare più tardi.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(ricerca(page)).toContainText('Scegli tipologia struttura');
+});

@@ -54,3 +54,11 @@ test('a booking answer without bookings shows the "no data" record instead of a 
   await expect(dialog(page)).toContainText('Nessun dato disponibile');
   await expect(page.locator('page-dettaglio-prenotazione')).toHaveCount(0);
 });
+
+test('a double tap on a claim message opens one claim detail', async ({ page, backend }) => {
+  await openInbox(page);
+  await row(page, 'pagamento del rimborso').locator('.testo').dblclick();
+  await expect(page.locator('page-dettaglio-rimborso')).toBeVisible();
+  expect(backend.requests('/api/sinistro/testata-dettaglio-sinistro')).toHaveLength(1);
+  await expect(page.locator('page-dettaglio-rimborso')).toHaveCount(1);
+});

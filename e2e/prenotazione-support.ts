@@ -104,3 +104,19 @@ export async function chiamaDopoEAvanti(page: Page): Promise<void> {
   await expect(step2(page).locator('#msg_flusso_sospeso')).toBeVisible();
   await step2(page).locator('#btn_avanti_sp2').click();
 }
+
+/** The first weekday after today (the facilities of the stand-in take no bookings at weekends). */
+export function prossimoGiornoFeriale(dopo = new Date()): Date {
+  const d = new Date(dopo.getFullYear(), dopo.getMonth(), dopo.getDate() + 1);
+  while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() + 1);
+  return d;
+}
+
+const giornoId = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** Taps a day of a booking calendar, moving to its month first. */
+export async function tocca(page: Page, calendario: import('@playwright/test').Locator, giorno: Date): Promise<void> {
+  const cella = calendario.locator('#calendarDay' + giornoId(giorno));
+  for (let i = 0; i < 4 && !(await cella.isVisible()); i++) await calendario.locator('.bc-btn-next').click();
+  await cella.click();
+}

@@ -33,8 +33,45 @@ const storedKeys = (page: Page) =>
     return keys.map(String);
   });
 
+/** A downloaded PDF in the app's folder, as the download service keeps it in a browser. */
+const putDownloadedFile = (page: Page) =>
+  page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((res, rej) => {
+      const req = indexedDB.open('curavia-files', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('files');
+      req.onsuccess = () => res(req.result);
+      req.onerror = () => rej(req.error);
+    });
+    await new Promise<void>((res, rej) => {
+      const tx = db.transaction('files', 'readwrite');
+      tx.objectStore('files').put({ kind: 'dir' }, 'data/curavia');
+      tx.objectStore('files').put({ kind: 'file', blob: new Blob(['%PDF-1.4']) }, 'data/curavia/estratto.pdf');
+      tx.oncomplete = () => res();
+      tx.onerror = () => rej(tx.error);
+    });
+    db.close();
+  });
+
+const downloadedFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((res, rej) => {
+      const req = indexedDB.open('curavia-files', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('files');
+      req.onsuccess = () => res(req.result);
+      req.onerror = () => rej(req.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((res, rej) => {
+      const req = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+      req.onsuccess = () => res(req.result);
+      req.onerror = () => rej(req.error);
+    });
+    db.close();
+    return keys.map(String);
+  });
+
 test('sign-out clears the session, restarts on the landing page, and the next start shows the login form', async ({ page, backend }) => {
   await signInStayingConnected(page);
+  await putDownloadedFile(page);
   const accessToken = String(backend.requests('/api/utente/').at(-1)!.headers['authorization']).replace('OAM-Auth ', '');
   expect(await storedKeys(page)).toContain('infoUtente');
 
@@ -50,6 +87,8 @@ test('sign-out clears the session, restarts on the landing page, and the next st
   await expect(page.locator('page-area-riservata')).toHaveCount(0);
   expect(backend.requests('/api/utente/login')).toHaveLength(loginsBefore);
   expect(await storedKeys(page)).not.toContain('infoUtente');
+  // The documents downloaded by this member are gone with him.
+  expect(await downloadedFiles(page)).toEqual([]);
   expect(backend.requests(MOBILE_INTERFACE + '/tokens/info').filter((r) => r.method === 'DELETE')).toHaveLength(1);
 
   // The session's access token is refused by the back end from now on.

@@ -3,13 +3,13 @@ import { Type, enableProdMode } from '@angular/core';
 import { AppRoot } from './app/core/app-root';
 import { appConfig } from './app/core/app-config';
 import { installModalHook } from './app/core/modal-hook';
-import { demoScreenRequested } from './app/pages/demo/demo-screen';
+import { demoScreenRequested } from './app/core/navigation/demo-route';
 import { EDITION } from './editions/edition';
 
 enableProdMode();
 installModalHook(document);
 // A demo edition may start a component's demo screen instead of the app; the member's screens never lead there.
-const root: Promise<Type<unknown>> = demoScreenRequested(EDITION, window.location.search)
+const root: Promise<Type<unknown>> = demoScreenRequested(EDITION, window.location.search) === 'calendario'
   ? import('./app/pages/demo/calendario-demo-page').then((m) => m.CalendarioDemoPage)
   : Promise.resolve(AppRoot);
 root.then((component) => bootstrapApplication(component, appConfig)).catch((err) => console.error(err));

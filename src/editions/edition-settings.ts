@@ -48,8 +48,10 @@ export interface EditionSettings {
   /** Demo editions only: the push token the browser adapter hands out; empty means none. */
   fakePushToken: string;
   /**
-   * Demo editions only: screens for trying a component on its own (the booking calendar's demo,
-   * opened by "?demo=calendario") may start in place of the app. Always false in a real edition.
+   * Demo editions only: the start address may name a screen for trying it on its own: the
+   * booking calendar's demo ("?demo=calendario"), started in place of the app, or a page that
+   * no control of the edition opens ("?demo=polizze", "?demo=symptom-checker"), opened once
+   * the member is signed in. Always false in a real edition.
    */
   demoScreens: boolean;
   /**
@@ -59,9 +61,4 @@ export interface EditionSettings {
   symptomCheckerHosts: string[];
   /** Demo editions only: the stand-in serves the partner page over plain http. Always false in a real edition. */
   symptomCheckerHttp: boolean;
-  /**
-   * Demo editions only: the start address may name a page that no control of the edition
-   * opens ("?demo=polizze", "?demo=symptom-checker"), for trying it. Always false in a real edition.
-   */
-  demoRoutes: boolean;
 }

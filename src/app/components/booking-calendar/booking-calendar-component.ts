@@ -7,7 +7,7 @@ import { CalendarComponent } from './calendar/calendar-component';
 import { DetectSizeDirective } from './detect-size-directive';
 import { AgendaAvailabilities, AgendaCompletion, AgendaTransportError } from './models/agenda-models';
 import { BookingCalendarViewType } from './models/booking-calendar-enums';
-import { CalendarBreakpoints } from './models/calendar-breakpoints';
+import { CalendarBreakpoint, CalendarBreakpoints } from './models/calendar-breakpoints';
 import { CalendarDictionary, CalendarTexts } from './models/calendar-dictionary';
 import {
   CalendarAlert,
@@ -86,7 +86,6 @@ export class BookingCalendarComponent implements OnInit {
   readonly maxDaysView = 10000;
   readonly contextApi = '/api';
   readonly prefix_classname = 'bc-mq-';
-  readonly breakpoints = CalendarBreakpoints;
 
   dictionary: CalendarTexts = {};
   events: CalendarEvent[] = [];
@@ -99,6 +98,11 @@ export class BookingCalendarComponent implements OnInit {
   maxDate?: Date;
 
   protected isAppMobile = false;
+
+  /** Width classes; read where used, so that the table is taken as its module holds it then. */
+  get breakpoints(): readonly CalendarBreakpoint[] {
+    return CalendarBreakpoints;
+  }
 
   ngOnInit(): void {
     this.createDictionary();

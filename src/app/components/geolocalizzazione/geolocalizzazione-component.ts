@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +20,7 @@ export const CHIAMANTE_INDIRIZZAMENTO = 'RicercaStrutturaIndirizzamentoPage';
 /** The member's consent to using his position for suggesting nearby facilities. */
 @Component({
   selector: 'geolocalizzazione',
-  imports: [FormsModule, IonContent, IonCheckbox, IonButton, TranslatePipe],
+  imports: [IonContent, IonCheckbox, IonButton, TranslatePipe],
   templateUrl: './geolocalizzazione-component.html',
   styleUrl: './geolocalizzazione-component.scss',
 })

@@ -1,3 +1,5 @@
+import { coordinataMappa } from './static-map-url';
+
 /** A position the app can place on a map. */
 export interface Posizione {
   lat: number;
@@ -12,10 +14,8 @@ export function coordinate(punto: { latitudine?: unknown; longitudine?: unknown 
   return { lat, lng };
 }
 
-const DECIMALE = /^\s*[-+]?\d+(\.\d+)?\s*$/;
-
+/** A coordinate as a number: the same values the static map accepts, nothing else. */
 export function numero(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && DECIMALE.test(value)) return Number(value);
-  return undefined;
+  const testo = coordinataMappa(value);
+  return testo === undefined ? undefined : Number(testo);
 }

@@ -1,18 +1,34 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { DEMO_ROUTES_ENABLED, DemoRoute } from './demo-route';
+import { DEMO_SCREENS_ENABLED, DemoRoute, demoScreenRequested } from './demo-route';
+
+describe('demoScreenRequested', () => {
+  it.each<[boolean, string, string | undefined]>([
+    [true, '?demo=calendario', 'calendario'],
+    [true, '?demo=calendario&modo=agenda', 'calendario'],
+    [true, '?demo=polizze', 'polizze'],
+    [true, '?x=1&demo=symptom-checker', 'symptom-checker'],
+    [true, '?demo=ImpostazioniPage', undefined],
+    [true, '', undefined],
+    // A real edition never opens a demo screen, whatever the address says.
+    [false, '?demo=calendario', undefined],
+    [false, '?demo=polizze', undefined],
+  ])('demo screens %s, address %j: %s', (demoScreens, search, screen) => {
+    expect(demoScreenRequested({ demoScreens }, search)).toBe(screen);
+  });
+});
 
 describe('DemoRoute', () => {
   it.each<[boolean, string, string | undefined]>([
     [true, '?demo=polizze', 'polizze'],
     [true, '?x=1&demo=symptom-checker', 'symptom-checker'],
-    [true, '?demo=ImpostazioniPage', undefined],
-    [true, '', undefined],
+    // The calendar's demo replaces the app: the app never opens it as a page.
+    [true, '?demo=calendario', undefined],
     [false, '?demo=polizze', undefined],
   ])('enabled %s, address %j: %s, handed out once', (enabled, search, attesa) => {
     TestBed.configureTestingModule({
       providers: [
-        { provide: DEMO_ROUTES_ENABLED, useValue: enabled },
+        { provide: DEMO_SCREENS_ENABLED, useValue: enabled },
         { provide: DOCUMENT, useValue: { defaultView: { location: { search } } } },
       ],
     });

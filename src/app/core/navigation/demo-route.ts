@@ -1,15 +1,29 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { EDITION } from '../../../editions/edition';
+import { EditionSettings } from '../../../editions/edition-settings';
 
-/** The pages a demo edition lets its start address open: no member screen leads to them. */
-export type PaginaDemo = 'polizze' | 'symptom-checker';
+/**
+ * What a demo edition's start address may ask for ("?demo=..."): the booking calendar's demo
+ * screen, started in place of the app, or a page that no control of the edition opens.
+ */
+export type SchermataDemo = 'calendario' | 'polizze' | 'symptom-checker';
 
-const PAGINE_DEMO: readonly PaginaDemo[] = ['polizze', 'symptom-checker'];
+/** The demo addresses that open a page inside the app, once the member is signed in. */
+export type PaginaDemo = Exclude<SchermataDemo, 'calendario'>;
 
-export const DEMO_ROUTES_ENABLED = new InjectionToken<boolean>('DEMO_ROUTES_ENABLED', {
+const SCHERMATE_DEMO: readonly SchermataDemo[] = ['calendario', 'polizze', 'symptom-checker'];
+
+/** The demo screen a start address asks for, honoured by demo editions only. */
+export function demoScreenRequested(edition: Pick<EditionSettings, 'demoScreens'>, search: string): SchermataDemo | undefined {
+  if (edition.demoScreens !== true) return undefined;
+  const valore = new URLSearchParams(search).get('demo');
+  return SCHERMATE_DEMO.find((s) => s === valore);
+}
+
+export const DEMO_SCREENS_ENABLED = new InjectionToken<boolean>('DEMO_SCREENS_ENABLED', {
   providedIn: 'root',
-  factory: () => EDITION.demoRoutes === true,
+  factory: () => EDITION.demoScreens === true,
 });
 
 /**
@@ -21,9 +35,10 @@ export class DemoRoute {
   private richiesta?: PaginaDemo;
 
   constructor() {
-    if (!inject(DEMO_ROUTES_ENABLED)) return;
-    const valore = new URLSearchParams(inject(DOCUMENT).defaultView?.location.search ?? '').get('demo');
-    this.richiesta = PAGINE_DEMO.find((p) => p === valore);
+    const search = inject(DOCUMENT).defaultView?.location.search ?? '';
+    const schermata = demoScreenRequested({ demoScreens: inject(DEMO_SCREENS_ENABLED) }, search);
+    // The calendar's demo starts in place of the app and never reaches it.
+    this.richiesta = schermata === 'calendario' ? undefined : schermata;
   }
 
   take(): PaginaDemo | undefined {

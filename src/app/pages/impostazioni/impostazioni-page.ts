@@ -1,5 +1,4 @@
 import { Component, ElementRef, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { BackButtonElement } from '../../components/ionic-elements/back-button-element';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -60,7 +59,7 @@ interface ConsensoConStato {
 @Component({
   selector: 'page-impostazioni',
   imports: [
-    FormsModule, TranslatePipe, IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonList, IonItem,
+    TranslatePipe, IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonList, IonItem,
     IonItemDivider, IonLabel, IonToggle,
   ],
   templateUrl: './impostazioni-page.html',

@@ -260,6 +260,30 @@ describe('NotifichePage: what a message opens', () => {
     expect(t.comunicazione.show).toHaveBeenCalledWith(expect.objectContaining({ simbolo: 'warning', testo: 'Nessun dato disponibile' }));
   });
 
+  it.each<[string, number, 'sinistri' | 'prenotazioni', string]>([
+    ['claim', 0, 'sinistri', 'DettaglioRimborsoPage'],
+    ['booking', 1, 'prenotazioni', 'DettaglioPrenotazionePage'],
+  ])('a second tap while a %s is opening opens no second detail; a tap after it opens again', async (_caso, indice, servizio, pagina) => {
+    const t = await aperta();
+    const risposta = new Subject<any>();
+    const lista = servizio === 'sinistri' ? { elencoSinistri: [{ codiceSinistro: 'S1' }] } : { elencoPrenotazioni: [{ numeroPrenotazione: 'P2' }] };
+    const lettura = servizio === 'sinistri' ? t.sinistri.getTestataDettaglioSinistro : t.prenotazioni.getRiepilogoPrenotazioni;
+    lettura.mockReturnValueOnce(risposta);
+    t.page.goDettaglioMessaggio(new Event('click'), t.page.messaggi[indice]);
+    t.page.goDettaglioMessaggio(new Event('click'), t.page.messaggi[indice]);
+    await settle();
+    risposta.next(ok(lista));
+    risposta.complete();
+    await settle();
+    await settle();
+    expect(lettura).toHaveBeenCalledTimes(1);
+    expect(t.nav.push.mock.calls.filter((c) => c[0] === pagina)).toHaveLength(1);
+    t.page.goDettaglioMessaggio(new Event('click'), t.page.messaggi[indice]);
+    await settle();
+    await settle();
+    expect(t.nav.push.mock.calls.filter((c) => c[0] === pagina)).toHaveLength(2);
+  });
+
   it('a failed claim read shows its record and stays', async () => {
     const t = await aperta();
     t.sinistri.getTestataDettaglioSinistro.mockReturnValue(throwError(() => failure('AP-102')));

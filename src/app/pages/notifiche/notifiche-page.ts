@@ -9,7 +9,10 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Observable, firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
 import { NoResultsComponent } from '../../components/no-results/no-results-component';
 import { LocalizedDatePipe } from '../../components/pipes/localized-date-pipe';
@@ -31,6 +34,17 @@ import { UtenteProvider } from '../../core/utente-provider';
 import { Messaggio, codiciDaSegnare, destinazioneMessaggio, iconaMessaggio } from './messaggio';
 
 const ERRORE_SISTEMA = 'SY-501';
+
+/** Where a claim or booking answer keeps its list, and the detail page its first element opens. */
+interface Dettaglio {
+  elenco: string;
+  /** The service's "no data" record, shown when the list is empty. */
+  nessunDato: string;
+  pagina: string;
+  parametro: string;
+  /** Push only once the overlay has closed. */
+  dopoOverlay: boolean;
+}
 
 /** The member's inbox: his messages, their read state, and what each one refers to. */
 @Component({
@@ -66,10 +80,17 @@ export class NotifichePage implements OnInit {
   /** True while the label plays its end-of-selection slide. */
   protected fineSelezione = false;
 
+  /** Set while a claim or booking is being opened. */
+  private aperturaInCorso = false;
   /** Settles once the session record has been read; a tap before that waits for it. */
   private codicePronto: Promise<string | undefined> = Promise.resolve(undefined);
 
   protected readonly icona = iconaMessaggio;
+
+  constructor() {
+    // The pull-to-refresh arrow under its old name.
+    addIcons({ 'arrow-dropdown': caretDown });
+  }
 
   ngOnInit(): void {
     this.codicePronto = codiceSoggettoPronto(this.storage.get<Partial<InfoUtente>>('infoUtente'), this.logger, 'Messaggi').then(
@@ -172,45 +193,59 @@ export class NotifichePage implements OnInit {
   }
 
   goDettaglioPrenotazione(codiceSoggetto: string, codiceSinistro: string, numeroPrenotazione: string): void {
-    const chiudi = this.apriOverlay();
-    this.riepilogoPrenotazioniProvider.getRiepilogoPrenotazioni(codiceSoggetto, codiceSinistro, numeroPrenotazione).subscribe({
-      next: async (answer) => {
-        await chiudi();
-        const prenotazione = answer?.['elencoPrenotazioni']?.[0];
-        if (!prenotazione) {
-          void this.comunicazione.show(this.recordNessunDato('RIEPILOGO_PRENOTAZIONI_PROVIDER.riepilogo.AP-309'));
-          return;
-        }
-        await this.apri('DettaglioPrenotazionePage', { prenotazione });
-      },
-      error: async (failure: RisultatoServizio) => {
-        await chiudi();
-        void this.comunicazione.showFailure(failure);
-      },
+    const richiesta = () => this.riepilogoPrenotazioniProvider.getRiepilogoPrenotazioni(codiceSoggetto, codiceSinistro, numeroPrenotazione);
+    void this.apriDettaglio(richiesta, {
+      elenco: 'elencoPrenotazioni',
+      nessunDato: 'RIEPILOGO_PRENOTAZIONI_PROVIDER.riepilogo.AP-309',
+      pagina: 'DettaglioPrenotazionePage',
+      parametro: 'prenotazione',
+      dopoOverlay: true,
     });
   }
 
   goDettaglioRimborso(codiceSoggetto: string, codiceSinistro: string): void {
-    const chiudi = this.apriOverlay();
-    this.sinistriProvider.getTestataDettaglioSinistro(codiceSoggetto, codiceSinistro).subscribe({
-      next: (answer) => {
-        void chiudi();
-        const sinistro = answer?.['elencoSinistri']?.[0];
-        if (!sinistro) {
-          void this.comunicazione.show(this.recordNessunDato('SINISTRI_PROVIDER.estratto.AP-309'));
-          return;
-        }
-        void this.apri('DettaglioRimborsoPage', { data: sinistro });
-      },
-      error: async (failure: RisultatoServizio) => {
-        await chiudi();
-        void this.comunicazione.showFailure(failure);
-      },
+    void this.apriDettaglio(() => this.sinistriProvider.getTestataDettaglioSinistro(codiceSoggetto, codiceSinistro), {
+      elenco: 'elencoSinistri',
+      nessunDato: 'SINISTRI_PROVIDER.estratto.AP-309',
+      pagina: 'DettaglioRimborsoPage',
+      parametro: 'data',
+      dopoOverlay: false,
     });
   }
 
   goHome(): void {
     this.navigation.pop(this.el).catch((err) => this.logger.error(logText(err)));
+  }
+
+  /**
+   * Reads what a message refers to under the page's overlay and pushes its detail with the first
+   * element of the answer's list (the booking only once the overlay has gone). One at a time:
+   * a second tap while a detail is opening opens no second detail.
+   */
+  private async apriDettaglio(richiesta: () => Observable<RispostaServizio>, dettaglio: Dettaglio): Promise<void> {
+    if (this.aperturaInCorso) return;
+    this.aperturaInCorso = true;
+    const chiudi = this.apriOverlay();
+    try {
+      let answer: RispostaServizio;
+      try {
+        answer = await firstValueFrom(richiesta());
+      } catch (failure) {
+        await chiudi();
+        void this.comunicazione.showFailure(failure);
+        return;
+      }
+      const chiusura = chiudi();
+      const primo = (answer?.[dettaglio.elenco] as unknown[] | undefined)?.[0];
+      if (dettaglio.dopoOverlay || !primo) await chiusura;
+      if (!primo) {
+        void this.comunicazione.show(this.recordNessunDato(dettaglio.nessunDato));
+        return;
+      }
+      await this.apri(dettaglio.pagina, { [dettaglio.parametro]: primo });
+    } finally {
+      this.aperturaInCorso = false;
+    }
   }
 
   private apriRiferimento(riferimento: string | undefined): void {

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
 import { BUILT_IN_CONSTANTS } from '../../core/environment-constants';
 import { Events } from '../../core/events';
@@ -109,6 +109,25 @@ describe('PerTePage: the entries', () => {
     await settle();
     expect(t.nav.push).toHaveBeenCalledWith(pagina, params, expect.anything());
     expect(t.order).toEqual(['showLoader', 'push ' + pagina, 'hideLoader']);
+  });
+
+  it.each<['goContributiAnnuali' | 'goDocumenti', string]>([
+    ['goContributiAnnuali', 'ContributiAnnualiPage'],
+    ['goDocumenti', 'DocumentiPage'],
+  ])('%s: a second tap while the entry is under way opens no second page; a later tap opens again', async (entry, pagina) => {
+    const t = setup([]);
+    const risposta = new Subject<any>();
+    t.utente.getPosizioneContributiva.mockReturnValueOnce(risposta);
+    t.generic.getElencoDocumentiTenant.mockReturnValueOnce(risposta);
+    t.page[entry]();
+    t.page[entry]();
+    risposta.next({ recenti: null, storico: null });
+    risposta.complete();
+    await settle();
+    expect(t.nav.push.mock.calls.filter((c) => c[0] === pagina)).toHaveLength(1);
+    t.page[entry]();
+    await settle();
+    expect(t.nav.push.mock.calls.filter((c) => c[0] === pagina)).toHaveLength(2);
   });
 
   it.each<[string, 'goContributiAnnuali' | 'goDocumenti', string, object]>([

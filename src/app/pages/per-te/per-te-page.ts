@@ -2,6 +2,7 @@ import { Component, ElementRef, Input, OnInit, SecurityContext, inject } from '@
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
 import { Events } from '../../core/events';
 import { InfoUtente } from '../../core/info-utente';
@@ -53,6 +54,8 @@ export class PerTePage implements OnInit {
 
   banner?: Multimedia;
   infoUtente?: InfoUtente;
+  /** Set while an entry is fetching its data and opening its page. */
+  private aperturaInCorso = false;
   /** The banner picture as a CSS background, only for an address the app may draw. */
   protected sfondoBanner?: string;
 
@@ -96,27 +99,35 @@ export class PerTePage implements OnInit {
   goContributiAnnuali(): void {
     const codiceSoggetto = this.infoUtente?.utente?.codiceSoggetto;
     if (!codiceSoggetto) return;
-    this.events.publish('showLoader');
-    this.utente.getPosizioneContributiva(codiceSoggetto).subscribe({
-      next: (infoContributi) => void this.apriPoiNascondi('ContributiAnnualiPage', { infoContributi }),
-      error: (failure: RisultatoServizio) => {
-        this.events.publish('hideLoader');
-        if (failure?.cod === NESSUN_DATO) void this.apri('ContributiAnnualiPage', { infoContributi: { recenti: null, storico: null } });
-        else void this.comunicazione.showFailure(failure);
-      },
-    });
+    const vuota = { recenti: null, storico: null };
+    this.apriConDati(() => this.utente.getPosizioneContributiva(codiceSoggetto), 'ContributiAnnualiPage', 'infoContributi', vuota);
   }
 
   goDocumenti(): void {
     const codiceSoggetto = this.infoUtente?.utente?.codiceSoggetto;
     if (!codiceSoggetto) return;
+    this.apriConDati(() => this.generic.getElencoDocumentiTenant(codiceSoggetto), 'DocumentiPage', 'elencoDocumentiTenant', null);
+  }
+
+  /**
+   * An entry: its data under the global overlay, then its page. "No data" ("AP-309") is no
+   * error: the page opens with the empty value and shows its own empty state.
+   */
+  private apriConDati(richiesta: () => Observable<unknown>, pagina: string, parametro: string, vuoto: unknown): void {
+    // One entry at a time: a double tap opens one page.
+    if (this.aperturaInCorso) return;
+    this.aperturaInCorso = true;
+    const fine = () => (this.aperturaInCorso = false);
     this.events.publish('showLoader');
-    this.generic.getElencoDocumentiTenant(codiceSoggetto).subscribe({
-      next: (elencoDocumentiTenant) => void this.apriPoiNascondi('DocumentiPage', { elencoDocumentiTenant }),
+    richiesta().subscribe({
+      next: (dati) => void this.apriPoiNascondi(pagina, { [parametro]: dati }).finally(fine),
       error: (failure: RisultatoServizio) => {
         this.events.publish('hideLoader');
-        if (failure?.cod === NESSUN_DATO) void this.apri('DocumentiPage', { elencoDocumentiTenant: null });
-        else void this.comunicazione.showFailure(failure);
+        if (failure?.cod === NESSUN_DATO) void this.apri(pagina, { [parametro]: vuoto }).finally(fine);
+        else {
+          fine();
+          void this.comunicazione.showFailure(failure);
+        }
       },
     });
   }

@@ -67,9 +67,14 @@ describe('PolizzePage: the list', () => {
     expect(t.aperte()[3].nascosta).toBe(true);
   });
 
-  it('an empty list shows only the heading', async () => {
-    const t = await setup([]);
+  // A summary answer without its list reaches the page as no list at all.
+  it.each<[string, RiepilogoPolizza[] | null]>([
+    ['an empty list', []],
+    ['no list', null],
+  ])('%s shows only the heading', async (_caso, polizze) => {
+    const t = await setup(polizze as RiepilogoPolizza[]);
     expect(t.aperte()).toEqual([]);
+    expect(t.el.querySelector('.btn-ulteriori')).toBeNull();
     expect(t.el.querySelector('.intestazione')?.textContent).toContain('Informazioni del tuo Piano Sanitario');
   });
 });
@@ -89,5 +94,18 @@ describe('PolizzePage: a policy tap', () => {
     expect(t.comunicazione.show).toHaveBeenCalledExactlyOnceWith(expect.objectContaining(dialogo));
     if (scarico) expect(t.download.handleDownload).toHaveBeenCalledExactlyOnceWith(...scarico);
     else expect(t.download.handleDownload).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while a dialog is open opens no second dialog; once it is closed a tap opens it again', async () => {
+    const t = await setup([CON_FILE], 'annulla');
+    let chiudi!: () => void;
+    t.comunicazione.show.mockImplementationOnce(() => new Promise((r) => (chiudi = () => r({ action: 'annulla', back: true, forward: false }))));
+    const prima = t.page.showModalPolizza(CON_FILE);
+    await t.page.showModalPolizza(CON_FILE);
+    expect(t.comunicazione.show).toHaveBeenCalledTimes(1);
+    chiudi();
+    await prima;
+    await t.page.showModalPolizza(CON_FILE);
+    expect(t.comunicazione.show).toHaveBeenCalledTimes(2);
   });
 });

@@ -44,6 +44,7 @@ export class PolizzePage implements OnInit {
   iconMostraPiuRisultati = 'icomoon-dropdown';
   codiceSoggetto?: string;
   private codicePronto: Promise<string | undefined> = Promise.resolve(undefined);
+  private dialogoAperto = false;
 
   protected get inEvidenza(): RiepilogoPolizza[] {
     return (this.riepilogoPolizze ?? []).slice(0, POLIZZE_IN_EVIDENZA);
@@ -71,6 +72,17 @@ export class PolizzePage implements OnInit {
   }
 
   async showModalPolizza(polizza: RiepilogoPolizza): Promise<void> {
+    // One dialog at a time: a double tap on a row opens one.
+    if (this.dialogoAperto) return;
+    this.dialogoAperto = true;
+    try {
+      await this.dialogoPolizza(polizza);
+    } finally {
+      this.dialogoAperto = false;
+    }
+  }
+
+  private async dialogoPolizza(polizza: RiepilogoPolizza): Promise<void> {
     const chiudi = this.translate.instant('COMMON_MSG_CHIUDI');
     const aspetto = { titolo: polizza.descrizioneProdotto, simbolo: 'info', conferma: chiudi, showOnlyIcon: true, squaredButton: false };
     if (polizza.showDisclaimer) {

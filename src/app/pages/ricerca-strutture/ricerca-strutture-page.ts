@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
 import { NoResultsComponent } from '../../components/no-results/no-results-component';
 import { Events } from '../../core/events';
@@ -19,6 +19,8 @@ import { Provincia } from '../../core/lookup-records';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { RisultatoServizio } from '../../core/service-types';
 import { UtenteProvider } from '../../core/utente-provider';
+import { recordDialogo } from '../area-accesso/dialog-record';
+import { SceltaTipologiaComponent, TipoProdotto } from '../rimborsi/scelta-tipologia/scelta-tipologia-component';
 import { filtraProvince, iconTipoStruttura } from './filtra-province';
 
 /** One facility type of a province. */
@@ -27,6 +29,14 @@ export interface TipoStruttura {
   descrizioneTipoStruttura: string;
   [field: string]: any;
 }
+
+/** The plans a facility type can be narrowed to, on the type-choice road that no control opens. */
+export const PIANI_STRUTTURE: TipoProdotto[] = [
+  { codice: '01', descrizione: 'Piano Base' },
+  { codice: '02', descrizione: 'Piano Plus' },
+  { codice: '03', descrizione: 'Piano Premium' },
+  { codice: '04', descrizione: 'Piano Famiglia' },
+];
 
 /** The search of affiliated facilities: a province by the start of its name, then a facility type. */
 @Component({
@@ -42,6 +52,7 @@ export class RicercaStrutturePage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly logger = inject(LoggerProvider);
+  private readonly translate = inject(TranslateService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly el = inject(ElementRef<HTMLElement>);
@@ -55,6 +66,7 @@ export class RicercaStrutturePage implements OnInit {
   tipoStrutture: TipoStruttura[] = [];
   showTipoStruttura = false;
   infoUtente?: InfoUtente;
+  strutturaSelezionata?: TipoStruttura;
 
   protected readonly iconTipoStruttura = iconTipoStruttura;
   /** Counts province taps, so that only the answer to the latest one is shown. */
@@ -89,7 +101,7 @@ export class RicercaStrutturePage implements OnInit {
       error: (err: RisultatoServizio) => {
         if (richiesta !== this.richiestaTipi) return;
         this.logger.error('Errore elenco tipo strutture: ' + err?.cod);
-        void this.comunicazione.show(err?.payload ?? {});
+        void this.comunicazione.show(recordDialogo(err?.payload, this.translate, 'UTENTE_PROVIDER.getElencoMessaggi'));
       },
     });
   }
@@ -105,9 +117,18 @@ export class RicercaStrutturePage implements OnInit {
         },
         error: (err: RisultatoServizio) => {
           this.events.publish('hideLoader');
-          void this.comunicazione.show(err?.payload ?? {});
+          // A code the dictionary has no record for still shows the generic error.
+          void this.comunicazione.show(recordDialogo(err?.payload, this.translate, 'GENERIC_PROVIDER.strutture.SY-501'));
         },
       });
+  }
+
+  /** The type-choice road: no control of this edition calls it. */
+  async selezionaTipoStruttura(tipo: TipoStruttura): Promise<void> {
+    this.strutturaSelezionata = tipo;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const codice = await this.nav.openModal<string>(SceltaTipologiaComponent, { tipologie: PIANI_STRUTTURE, chiamante: 'strutture' });
+    if (codice && this.strutturaSelezionata) this.goRicercaStruttureDettaglio(this.strutturaSelezionata);
   }
 
   mostraProvince(): void {

@@ -19,8 +19,16 @@ export class BcAgendaSelectDoctorsComponent implements OnInit {
   @Output() readonly changed = new EventEmitter<{ exam: AgendaExam; doctor: AgendaDoctor }>();
 
   doctors: AgendaDoctor[] = [];
-  readonly defaultDoctor: AgendaDoctor = { id: ALL_DOCTORS_ID };
-  readonly defaultDoctorId = ALL_DOCTORS_ID;
+  /** The all-doctors entry. */
+  get defaultDoctor(): AgendaDoctor {
+    return (this.allDoctors ??= { id: ALL_DOCTORS_ID });
+  }
+
+  get defaultDoctorId(): string {
+    return ALL_DOCTORS_ID;
+  }
+
+  private allDoctors?: AgendaDoctor;
   selectedDoctor?: AgendaDoctor;
 
   ngOnInit(): void {

@@ -43,7 +43,9 @@ export class ListExamsComponent implements OnInit {
   examIsSelected = false;
   examSelected?: AgendaExam;
 
-  protected readonly AGENDA = BookingCalendarViewType.AGENDA;
+  protected get AGENDA(): BookingCalendarViewType {
+    return BookingCalendarViewType.AGENDA;
+  }
 
   ngOnInit(): void {
     if (this.initState) {

@@ -72,7 +72,9 @@ export class CalendarComponent implements OnInit {
   isSpecificDoctorChoosen = false;
   readonly SWIPE_ACTION = { LEFT: 'swipeleft', RIGHT: 'swiperight' } as const;
 
-  protected readonly CalendarView = CalendarView;
+  protected get CalendarView(): typeof CalendarView {
+    return CalendarView;
+  }
 
   protected get isAgenda(): boolean {
     return this.viewType === BookingCalendarViewType.AGENDA;

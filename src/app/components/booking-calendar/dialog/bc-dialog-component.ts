@@ -46,14 +46,18 @@ export class BcDialogComponent implements OnInit, OnChanges {
   @ViewChild('webTimePicker') webTimePicker?: WebTimePickerComponent;
   @ViewChild('webAvailabilityPicker') webAvailabilityPicker?: WebAvailabilityPickerComponent;
 
-  readonly DIALOG_PICKER = DialogPickerType;
+  get DIALOG_PICKER(): typeof DialogPickerType {
+    return DialogPickerType;
+  }
   picker_type?: DialogPickerType;
   error_type?: CalendarErrorType;
   enable_confirm_button = false;
   /** The dialog's own view type: DIALOG_ERROR while it shows an error. */
   dialogViewType?: number;
 
-  protected readonly ViewType = BookingCalendarViewType;
+  protected get ViewType(): typeof BookingCalendarViewType {
+    return BookingCalendarViewType;
+  }
 
   ngOnInit(): void {
     this.checkPickerType();

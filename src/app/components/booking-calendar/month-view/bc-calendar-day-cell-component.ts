@@ -36,7 +36,9 @@ export class BcCalendarDayCellComponent implements OnInit {
   examStartDate?: Date;
   examEndDate?: Date;
 
-  protected readonly ViewType = BookingCalendarViewType;
+  protected get ViewType(): typeof BookingCalendarViewType {
+    return BookingCalendarViewType;
+  }
 
   ngOnInit(): void {
     const slot = this.exam?.defaultSlot;

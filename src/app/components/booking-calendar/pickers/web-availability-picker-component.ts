@@ -17,11 +17,15 @@ export class WebAvailabilityPickerComponent extends PickerInputs implements OnIn
   readonly _timeoutDelay = 500;
   _timeoutObj?: ReturnType<typeof setTimeout>;
 
-  protected readonly badges = [
-    { period: AgendaAvailabilityPeriod.MORNING, key: 'CALENDAR.AVAILABILITY.MORNING', icon: 'bc-icon-morning' },
-    { period: AgendaAvailabilityPeriod.AFTERNOON, key: 'CALENDAR.AVAILABILITY.AFTERNOON', icon: 'bc-icon-afternoon' },
-    { period: AgendaAvailabilityPeriod.ALLDAY, key: 'CALENDAR.AVAILABILITY.ALLDAY', icon: 'bc-icon-allday' },
-  ];
+  protected get badges() {
+    return (this.badgeList ??= [
+      { period: AgendaAvailabilityPeriod.MORNING, key: 'CALENDAR.AVAILABILITY.MORNING', icon: 'bc-icon-morning' },
+      { period: AgendaAvailabilityPeriod.AFTERNOON, key: 'CALENDAR.AVAILABILITY.AFTERNOON', icon: 'bc-icon-afternoon' },
+      { period: AgendaAvailabilityPeriod.ALLDAY, key: 'CALENDAR.AVAILABILITY.ALLDAY', icon: 'bc-icon-allday' },
+    ]);
+  }
+
+  private badgeList?: { period: AgendaAvailabilityPeriod; key: string; icon: string }[];
 
   ngOnInit(): void {
     this.value = this.dayEvents?.[0]?.period;

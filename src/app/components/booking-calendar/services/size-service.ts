@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { CalendarBreakpoint } from '../models/calendar-breakpoints';
-import { CalendarDimensions } from '../models/calendar-models';
+import type { CalendarBreakpoint } from '../models/calendar-breakpoints';
+import type { CalendarDimensions } from '../models/calendar-models';
 
 const holds = (bp: CalendarBreakpoint, width: number) => (bp.from === undefined || width >= bp.from) && (bp.to === undefined || width <= bp.to);
 

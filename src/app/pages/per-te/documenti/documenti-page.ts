@@ -7,6 +7,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { codiceSoggettoPronto } from '../../../core/codice-soggetto-pronto';
 import { DownloadProvider } from '../../../core/download-provider';
@@ -37,6 +39,11 @@ export class DocumentiPage implements OnInit {
   codiceSoggetto?: string;
   /** Settles once the session record has been read; a tap before that waits for it. */
   private codicePronto: Promise<string | undefined> = Promise.resolve(undefined);
+
+  constructor() {
+    // The pull-to-refresh arrow under its old name.
+    addIcons({ 'arrow-dropdown': caretDown });
+  }
 
   protected get documenti(): DocumentoTenant[] {
     return Array.isArray(this.elencoDocumentiTenant) ? this.elencoDocumentiTenant : [];
