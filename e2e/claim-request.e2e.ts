@@ -128,7 +128,14 @@ test('the member files a claim for himself with an invoice and two further docum
   await expect(riga).toContainText('Ricevuto');
   await expect(riga).toContainText('rossi mario');
   await riga.click();
-  await expect(page.locator('page-dettaglio-rimborso')).toContainText(sinistro.numeroSinistro);
+  const dettaglio = page.locator('page-dettaglio-rimborso');
+  await expect(dettaglio).toContainText(sinistro.numeroSinistro);
+  // The invoice and the two further documents are the claim's documents, each downloadable.
+  await dettaglio.locator('#tendinaAltriDocumenti').click();
+  await expect(dettaglio.locator('.card-documenti .tile-documento')).toHaveCount(2);
+  await dettaglio.locator('#tendinaFattura').click();
+  await dettaglio.locator('.card-documenti .tile-documento.scarica').click();
+  await expect(page.locator('ion-modal immagine img.crop-img')).toHaveAttribute('src', /^data:image\/png;base64,/);
 });
 
 test('a lost answer followed by "Conferma" again leaves one claim', async ({ page, backend }) => {
@@ -143,6 +150,14 @@ test('a lost answer followed by "Conferma" again leaves one claim', async ({ pag
   expect(guids).toHaveLength(2);
   expect(guids[1]).toBe(guids[0]);
   expect(richiesteRimborsoStore(backend.state).sinistri).toHaveLength(1);
+});
+
+test("step 3's back returns to step 2 as it was left", async ({ page }) => {
+  await toStep3(page);
+  await step3(page).locator('#sp3-indietro').click();
+  await expect(step3(page)).toHaveCount(0);
+  await expect(step2(page).locator('.miniatura')).toHaveCount(2);
+  await expect(step2(page).locator('#sp2-fattura')).toBeVisible();
 });
 
 test('home from step 2 abandons the request and drops its documents', async ({ page }) => {

@@ -31,6 +31,15 @@ describe('richiesta-rimborso stand-in: a new claim', () => {
     expect(sinistro).toMatchObject({ codiceSinistro: body.codiceSinistro, numeroSinistro: body.numeroSinistro, codiceStatoDocumento: 'RI', nomeAssicurato: 'Mario' });
   });
 
+  it('lists the filed invoice as a document of the claim that the detail can download', async () => {
+    await salva();
+    const [doc] = richiesteRimborsoStore(state).sinistri[0].elencoDocumentiCaricati as { codDocType: string; fnCode: string; hash: string }[];
+    expect(doc).toMatchObject({ codDocType: '11', docType: 'Fattura' });
+    const q = { ...COMMON_FIELDS, GUID: 'g', codSogg: '100001', chiave: doc.fnCode, hash: doc.hash, tipo: '', fileNet: 'true' };
+    const res = await app.inject({ method: 'GET', url: '/api/generic/download-file?' + new URLSearchParams(q), headers: appHeaders(memberAccessToken(state)) });
+    expect(res.json()).toMatchObject({ esito: { cod: 'OK-200' }, file: { mimeType: 'image/png' } });
+  });
+
   it('answers a repeated request id with the claim already created, and a new id with a new claim', async () => {
     const first = (await salva()).json();
     const again = (await salva()).json();

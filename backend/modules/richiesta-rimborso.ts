@@ -4,7 +4,7 @@ import { TENANT } from '../demo-edition';
 import { checkInput, input, ko, ok } from '../envelope';
 import type { DemoMember } from '../seed-data';
 import type { BackendState } from '../state';
-import { sinistroStore } from './sinistro';
+import { documentoCaricato, sinistroStore } from './sinistro';
 import { MACROTIPI_PRESTAZIONE, type SinistroDemo } from './sinistro-data';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -55,7 +55,7 @@ function nuovoSinistro(codiceSinistro: string, numeroSinistro: string, assicurat
     flagSollecito: 0,
     documentoSollecitabile: 0,
     sinistroCaricatoDaMobile: 1,
-    elencoDocumentiCaricati: [{ progressivo: 1, codDocType: fattura['codDocType'], mimeType: fattura['mimeType'], descrizione: 'Fattura' }],
+    elencoDocumentiCaricati: [documentoCaricato(codiceSinistro, 1, fattura['codDocType'], 'Fattura')],
     elencoDettaglioPagamenti: [],
     elencoCausaliNonLiquidabilita: [],
     elencoTipoDocumentiUpload: tipo?.listaTipoDocumentoUpload ?? [],

@@ -67,6 +67,20 @@ describe('sinistro stand-in: claims of the household', () => {
     expect((await get('testata-dettaglio-sinistro', q as Record<string, string>)).esito.cod).toBe(cod);
   });
 
+  it('lists the documents uploaded into a claim, one per number also when the upload is sent again, and serves them', async () => {
+    const { app, post, get, headers } = await server();
+    const file = (progressivo: number) => ({
+      elencoFile: { codDocType: '12', codiceSinistro: 'S-2026-0009', carpettaName: 'CARP-S-2026-0009', progressivo, mimeType: 'image/jpeg', streamFile: '/9j/4AAQ' },
+    });
+    for (const n of [1, 2, 1]) expect((await post('/api/generic/upload-file', 'inputUploadFile', file(n))).esito.cod).toBe('OK-200');
+    const [claim] = (await get('testata-dettaglio-sinistro', { ...LETTURA, codiceSinistro: 'S-2026-0009' })).elencoSinistri;
+    const caricati = claim.elencoDocumentiCaricati.filter((d: { fnCode: string }) => d.fnCode.startsWith('IMG-S-2026-0009-'));
+    expect(caricati.map((d: { fnCode: string }) => d.fnCode)).toEqual(['IMG-S-2026-0009-1', 'IMG-S-2026-0009-2']);
+    const q = { ...COMMON, codSogg: '100001', chiave: caricati[1].fnCode, hash: caricati[1].hash, tipo: '', fileNet: 'true' };
+    const download = await app.inject({ method: 'GET', url: '/api/generic/download-file?' + new URLSearchParams(q), headers });
+    expect(download.json().esito.cod).toBe('OK-200');
+  });
+
   it('takes a reminder once while processing, and an integration that sends the claim back to processing', async () => {
     const { post, get, state } = await server();
     const path = '/api/sinistro/modifica-stato-sinistro';

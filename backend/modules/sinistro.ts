@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireAccess } from '../auth';
 import { TENANT } from '../demo-edition';
 import { checkInput, input, ko, ok, query } from '../envelope';
 import type { DemoMember } from '../seed-data';
 import type { BackendState } from '../state';
+import { DOCUMENTI } from './generic-data';
 import { makePdf } from './generated-files';
 import { MACROTIPI_PRESTAZIONE, NOMI_STAMPA, type SinistroDemo, giorniFa, sinistriDemo } from './sinistro-data';
 
@@ -15,6 +17,34 @@ export interface SinistroStore {
 
 export function sinistroStore(state: BackendState): SinistroStore {
   return state.stores['sinistro'];
+}
+
+/**
+ * One document of a claim, put into the document store so that the claim detail can download it
+ * like any stored document (the store draws its image; it keeps no copy of the photo sent).
+ */
+export function documentoCaricato(codiceSinistro: string, progressivo: number, codDocType: string, docType: string) {
+  const fnCode = 'IMG-' + codiceSinistro + '-' + progressivo;
+  const hash = createHash('sha1').update(fnCode).digest('hex').slice(0, 8);
+  DOCUMENTI[fnCode] = { hash, tipo: 'png', titolo: docType + ' ' + codiceSinistro };
+  return { codDocType, fnCode, hash, docType };
+}
+
+/** The claim as read: with the documents uploaded into its folder since it was filed. */
+function conDocumentiCaricati(state: BackendState, claim: SinistroDemo): SinistroDemo {
+  const uploads = ((state.stores['generic']?.uploads ?? []) as { codiceSinistro: string; progressivo: number; codDocType: string }[]).filter(
+    (u) => u.codiceSinistro === claim.codiceSinistro,
+  );
+  if (!uploads.length) return claim;
+  const tipi = (claim['elencoTipoDocumentiUpload'] ?? []) as { codiceSaperion: string; descrizioneTipoDocumento: string }[];
+  const elenco = [...((claim['elencoDocumentiCaricati'] ?? []) as { fnCode?: string }[])];
+  for (const u of uploads) {
+    const descrizione = tipi.find((t) => t.codiceSaperion === u.codDocType)?.descrizioneTipoDocumento ?? 'Documento';
+    const doc = documentoCaricato(claim.codiceSinistro, u.progressivo, u.codDocType, descrizione);
+    // A confirmation sent again numbers its files from the start again: one document per number.
+    if (!elenco.some((d) => d.fnCode === doc.fnCode)) elenco.push(doc);
+  }
+  return { ...claim, elencoDocumentiCaricati: elenco };
 }
 
 /** The codes a state change accepts for each action: a reminder while being processed, an integration while something is missing. */
@@ -67,7 +97,7 @@ export function sinistroModule(app: FastifyInstance, state: BackendState): void 
     // The claim code travels also when empty (every claim of the household).
     if (!('codiceSinistro' in q) || !('dataDocumentoDal' in q) || !('dataDocumentoAl' in q)) return ko('AP-101', 'Parametri errati');
     const elenco = q['codiceSinistro'] ? sinistriDi(member).filter((x) => x.codiceSinistro === q['codiceSinistro']) : sinistriDi(member);
-    return elenco.length ? ok({ elencoSinistri: elenco }) : ko('AP-309', 'Nessun sinistro presente');
+    return elenco.length ? ok({ elencoSinistri: elenco.map((x) => conDocumentiCaricati(state, x)) }) : ko('AP-309', 'Nessun sinistro presente');
   });
 
   app.post('/api/sinistro/modifica-stato-sinistro', async (req, reply) => {

@@ -1,4 +1,5 @@
 import { ComunicazioneParams } from '../../core/comunicazione-params';
+import { TranslateService } from '@ngx-translate/core';
 import { RisultatoServizio } from '../../core/service-types';
 
 /**
@@ -9,4 +10,9 @@ export function recordFallimento(err: unknown, testoErrore: string, chiudi: stri
   const payload = (err as RisultatoServizio | undefined)?.payload;
   if (!payload || typeof payload !== 'object' || !Object.keys(payload).length) return { simbolo: 'error', testo: testoErrore, conferma: chiudi };
   return { ...payload, simbolo: payload.simbolo ?? 'error' };
+}
+
+/** The failure's dialog with the app's generic error text and "CHIUDI" for a failure without a record. */
+export function dialogoFallimento(err: unknown, translate: TranslateService): ComunicazioneParams {
+  return recordFallimento(err, translate.instant('COMMON_COMUNICAZIONE_ERRORE'), String(translate.instant('COMMON_MSG_CHIUDI')).toUpperCase());
 }

@@ -93,6 +93,13 @@ describe('ActionsheetPrivacyComponent', () => {
 
   it('adult by e-mail: "Invia" only for a valid address, then the result panel and "Prosegui" completes', async () => {
     const s = open({});
+    // Nothing typed, nothing checked: no error mark on either field.
+    expect(s.el.querySelector('.privacy-errore, .privacy-alert')).toBeNull();
+    s.el.querySelectorAll<HTMLButtonElement>('.privacy-tipo')[1].click();
+    s.render();
+    expect(s.el.querySelector('.privacy-errore, .privacy-alert')).toBeNull();
+    s.el.querySelectorAll<HTMLButtonElement>('.privacy-tipo')[0].click();
+    s.render();
     await type(s, '#privacy-email', 'anna@');
     expect(invia(s).disabled).toBe(true);
     expect(s.el.textContent).toContain(dictionaryIt.PRIVACY.LABEL_EMAIL_ERRATA);
@@ -184,6 +191,18 @@ describe('ActionsheetPrivacyComponent', () => {
     await s.flush();
     expect(s.show).toHaveBeenCalledTimes(domande);
     expect(s.dismiss).toHaveBeenCalledWith({ choice: false, noChoice: true });
+  });
+
+  it.each([
+    ['click-and-point', 'PRIVACY_MAGGIORENNE', 3, '.privacy-consenso'],
+    ['incapacitated self-certification', 'PRIVACY_INABILE', 1, '.privacy-testo-consenso'],
+  ])('the %s declaration names the family member once', (_c, tipoPrivacy, step, selettore) => {
+    const s = open({ tipoPrivacy, nominativo: 'Anna Bianchi', nome: 'Anna', cognome: 'Bianchi' });
+    s.c.step = step;
+    s.render();
+    const testo = s.el.querySelector(selettore)!.textContent!;
+    expect(testo.match(/Anna/g)).toHaveLength(1);
+    expect(testo).toContain('Anna Bianchi');
   });
 
   it('the guardian panel shows the server text through the sanitizer', () => {

@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -116,10 +117,12 @@ export class ActionsheetPrivacyComponent implements OnInit, OnDestroy {
     return this.familiare?.tipoPrivacy ?? '';
   }
 
-  /** The family member's names for the declarations: every field that is there, single blanks between. */
+  /**
+   * The family member's name in the declarations: the full name, else first name and surname.
+   * All three joined would name him twice wherever the back end sends both forms.
+   */
   protected get nomeCompleto(): string {
-    const f = this.familiare;
-    return [f?.nominativo ?? '', f?.nome ?? '', f?.cognome ?? ''].join(' ');
+    return this.nominativo;
   }
 
   protected get ruoli(): RuoloPrivacy[] {
@@ -132,9 +135,15 @@ export class ActionsheetPrivacyComponent implements OnInit, OnDestroy {
     return (this.rispostaServizio?.['messaggio'] as string | undefined) ?? '';
   }
 
+  /** Whether the last check left a message for the field (a template's `?.` would give null, not undefined). */
+  protected erroreContatto(campo: 'email' | 'cellulare'): boolean {
+    return this.erroriContatti?.[campo] !== undefined;
+  }
+
   inizializzaFormContatti(): void {
-    this.contattiForm.controls.email.valueChanges.subscribe((v) => (this.riferimentoEmail = v));
-    this.contattiForm.controls.cellulare.valueChanges.subscribe((v) => (this.riferimentoCellulare = v));
+    const { email, cellulare } = this.contattiForm.controls;
+    email.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (this.riferimentoEmail = v));
+    cellulare.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (this.riferimentoCellulare = v));
     startLiveFieldChecks({
       form: this.contattiForm,
       fields: ['email', 'cellulare'],

@@ -109,6 +109,15 @@ describe('DettaglioModificaAnagraficaPage, the save chain', () => {
     if (esito === 'rilettura-ko') expect(utente.anagraficaNucleo).toBeUndefined();
   });
 
+  it('a refusal whose code has no record shows the error text with the error symbol, not an empty success dialog', async () => {
+    const { page } = allestisci('DATI_BANCARI', false, 'ok');
+    const show = TestBed.inject(ComunicazioneService).show as ReturnType<typeof vi.fn>;
+    const utente = TestBed.inject(UtenteProvider) as unknown as { postAggiornamentoAnagrafica: ReturnType<typeof vi.fn> };
+    utente.postAggiornamentoAnagrafica.mockReturnValue(throwError(() => ({ cod: 'AP-999', payload: {} })));
+    await page.salva({ input: new InputAggiornamentoAnagrafica(), esitoPositivo: banca() });
+    expect(show).toHaveBeenCalledWith({ simbolo: 'error', testo: dictionaryIt.COMMON_COMUNICAZIONE_ERRORE, conferma: 'CHIUDI' });
+  });
+
   it('a second submit while the save runs sends nothing more', async () => {
     const { page, utente } = allestisci('DATI_BANCARI', true, 'ok');
     const primo = page.salva({ input: new InputAggiornamentoAnagrafica(), esitoPositivo: banca() });

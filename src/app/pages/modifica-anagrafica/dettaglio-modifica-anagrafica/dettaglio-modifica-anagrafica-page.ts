@@ -15,6 +15,7 @@ import { NavigationService } from '../../../core/navigation/navigation-service';
 import { SecurityProvider } from '../../../core/security-provider';
 import { RisultatoServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
+import { dialogoFallimento } from '../../rimborsi/record-fallimento';
 import { RiferimentoDatiBancari } from '../dati-bancari-eventi';
 import { SezioneContattiComponent } from './sezione-contatti/sezione-contatti-component';
 import { SezioneDatiBancariComponent } from './sezione-dati-bancari/sezione-dati-bancari-component';
@@ -152,7 +153,8 @@ export class DettaglioModificaAnagraficaPage {
       return;
     }
     this.events.publish('hideLoader');
-    await this.comunicazione.show(failure?.payload ?? {});
+    // A code without a record must not open the dialog empty, under its success symbol.
+    await this.comunicazione.show(dialogoFallimento(failure, this.translate));
     const dopo = regola.dopoErrore(failure?.cod ?? '', this.security.constants.WS_KO_CODE);
     if (dopo === 'radice') await this.nav.popToRoot(this.el);
     else if (dopo === 'indietro') await this.nav.pop(this.el);

@@ -49,7 +49,7 @@ import { SinistriProvider } from '../../../core/sinistri-provider';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { CameraPage } from '../camera/camera-page';
 import { ImmagineComponent, RispostaImmagine } from '../immagine/immagine-component';
-import { recordFallimento } from '../record-fallimento';
+import { dialogoFallimento } from '../record-fallimento';
 
 export const arrowUp = 'icomoon-dropup';
 export const arrowDown = 'icomoon-dropdown';
@@ -540,7 +540,7 @@ export class DettaglioRimborsoPage implements OnInit, OnDestroy {
   }
 
   private mostraFallimento(err: unknown): Promise<unknown> {
-    return this.comunicazione.show(recordFallimento(err, this.translate.instant('COMMON_COMUNICAZIONE_ERRORE'), this.chiudi()));
+    return this.comunicazione.show(dialogoFallimento(err, this.translate));
   }
 
   private chiudi(): string {

@@ -44,10 +44,10 @@ export const TILES: readonly Tile[] = [
   { key: 'VA', label: 'MACRO_TIPO_PRESTAZIONI.MSG_VISITE_ESAMI_ACCERTAMENTI', icona: 'icomoon-stethoscope' },
   { key: 'ES', label: 'MACRO_TIPO_PRESTAZIONI.MSG_ESAMI_SANGUE', icona: 'icomoon-ampoule' },
   { key: 'CO', label: 'MACRO_TIPO_PRESTAZIONI.MSG_CURE_ODONTOIATRICHE', icona: 'icomoon-tooth' },
-  { key: 'LO', label: 'MACRO_TIPO_PRESTAZIONI.MSG_LENTI_OCCHIALI', icona: 'icomoon-glasses' },
+  { key: 'LO', label: 'MACRO_TIPO_PRESTAZIONI.MSG_LENTI_OCCHIALI', icona: 'icomoon-glass' },
   { key: 'FT', label: 'MACRO_TIPO_PRESTAZIONI.MSG_FISIOTERAPIA', icona: 'icomoon-hand' },
   { key: 'PR', label: 'MACRO_TIPO_PRESTAZIONI.MSG_RICOVERI', icona: 'icomoon-peak' },
-  { key: 'IC', label: 'MACRO_TIPO_PRESTAZIONI.MSG_INT_CHIRURGICO', icona: 'icomoon-plaster' },
+  { key: 'IC', label: 'MACRO_TIPO_PRESTAZIONI.MSG_INT_CHIRURGICO', icona: 'icomoon-syringe' },
   { key: 'FF', label: 'MACRO_TIPO_PRESTAZIONI.MSG_FARMACI', icona: 'icomoon-pill' },
   { key: 'AU', label: 'MACRO_TIPO_PRESTAZIONI.MSG_AUSILI', icona: 'icomoon-bandage' },
 ];

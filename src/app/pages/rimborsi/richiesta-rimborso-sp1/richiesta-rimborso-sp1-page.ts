@@ -26,7 +26,7 @@ import { UtenteProvider } from '../../../core/utente-provider';
 import { ActionsheetPrivacyComponent } from '../../gestione-privacy-familiari/actionsheet-privacy/actionsheet-privacy-component';
 import { ConsensoFamiliare, PrivacyParams, RispostaPrivacy } from '../../gestione-privacy-familiari/actionsheet-privacy/consenso-familiare';
 import { DatiBancariAggiornati } from '../../modifica-anagrafica/dati-bancari-eventi';
-import { recordFallimento } from '../record-fallimento';
+import { dialogoFallimento } from '../record-fallimento';
 import { MappaPrestazioni, TILES, Tile, VoceIntestatario, convertToObject, esitoAvanti, ibanRichiesto, voceIntestatario } from './regole-richiesta-sp1';
 
 /** The name under which this page opens the bank-data form, and recognises its answer. */
@@ -306,6 +306,6 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
   }
 
   private mostraErrore(err: unknown): Promise<unknown> {
-    return this.comunicazione.show(recordFallimento(err, this.translate.instant('COMMON_COMUNICAZIONE_ERRORE'), this.chiudi()));
+    return this.comunicazione.show(dialogoFallimento(err, this.translate));
   }
 }

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { iosTransitionAnimation } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
@@ -213,7 +214,7 @@ export class RichiestaRimborsoSp3Page implements OnInit {
   }
 
   goBack(): void {
-    void this.nav.pop(this.el);
+    void this.nav.navOf(this.el).pop({ animated: true, direction: 'back', animationBuilder: iosTransitionAnimation });
   }
 
   private chiudi(): string {

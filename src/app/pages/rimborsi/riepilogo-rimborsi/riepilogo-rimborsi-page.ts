@@ -22,7 +22,7 @@ import { RisultatoServizio } from '../../../core/service-types';
 import { Sinistro, daCompletare, iconaElenco, normalize, segnoSveglia } from '../../../core/sinistri/sinistro';
 import { SinistriProvider } from '../../../core/sinistri-provider';
 import { UtenteProvider } from '../../../core/utente-provider';
-import { recordFallimento } from '../record-fallimento';
+import { dialogoFallimento } from '../record-fallimento';
 import { QueryFiltro, applicaQuery, filterListByDate, queryDaFiltro, riepilogoFiltro, testoRiepilogo } from './filtro-estratto';
 
 export type SezioneRimborsi = 'TUTTI' | 'INTEGRA';
@@ -141,9 +141,7 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
       error: (err: RisultatoServizio) => {
         void loading.dismiss();
         if (err?.cod !== 'AP-309') {
-          void this.comunicazione.show(
-            recordFallimento(err, this.translate.instant('COMMON_COMUNICAZIONE_ERRORE'), String(this.translate.instant('COMMON_MSG_CHIUDI')).toUpperCase()),
-          );
+          void this.comunicazione.show(dialogoFallimento(err, this.translate));
         }
         // The rows of an earlier read stay under the empty-list message.
         this.noResults = true;
