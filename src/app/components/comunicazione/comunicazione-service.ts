@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ComunicazioneParams, RispostaComunicazione } from '../../core/comunicazione-params';
+import { recordDelFallimento } from './record-fallimento';
 
 const CAMPI: (keyof ComunicazioneParams)[] = [
   'simbolo', 'titolo', 'testo', 'secondaRiga', 'terzaRiga', 'telefono',
@@ -42,8 +43,6 @@ export class ComunicazioneService {
 
   /** A failure's dialog record; the generic error record when the failure carries none. */
   showFailure(failure: unknown): Promise<RispostaComunicazione | undefined> {
-    const payload = (failure as { payload?: ComunicazioneParams } | null)?.payload;
-    if (payload && Object.keys(payload).length) return this.show(payload);
-    return this.show({ simbolo: 'error', testo: 'COMMON_COMUNICAZIONE_ERRORE', conferma: 'COMMON_MSG_CHIUDI', translate: true });
+    return this.show(recordDelFallimento(failure) ?? { simbolo: 'error', testo: 'COMMON_COMUNICAZIONE_ERRORE', conferma: 'COMMON_MSG_CHIUDI', translate: true });
   }
 }

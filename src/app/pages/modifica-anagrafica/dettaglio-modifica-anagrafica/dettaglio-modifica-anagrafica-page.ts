@@ -15,7 +15,7 @@ import { NavigationService } from '../../../core/navigation/navigation-service';
 import { SecurityProvider } from '../../../core/security-provider';
 import { RisultatoServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
-import { dialogoFallimento } from '../../rimborsi/record-fallimento';
+import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
 import { RiferimentoDatiBancari } from '../dati-bancari-eventi';
 import { SezioneContattiComponent } from './sezione-contatti/sezione-contatti-component';
 import { SezioneDatiBancariComponent } from './sezione-dati-bancari/sezione-dati-bancari-component';

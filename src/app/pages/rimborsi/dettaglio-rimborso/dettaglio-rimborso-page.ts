@@ -49,7 +49,7 @@ import { SinistriProvider } from '../../../core/sinistri-provider';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { CameraPage } from '../camera/camera-page';
 import { ImmagineComponent, RispostaImmagine } from '../immagine/immagine-component';
-import { dialogoFallimento } from '../record-fallimento';
+import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
 
 export const arrowUp = 'icomoon-dropup';
 export const arrowDown = 'icomoon-dropdown';

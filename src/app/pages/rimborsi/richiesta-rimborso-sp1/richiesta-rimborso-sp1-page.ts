@@ -26,7 +26,7 @@ import { UtenteProvider } from '../../../core/utente-provider';
 import { ActionsheetPrivacyComponent } from '../../gestione-privacy-familiari/actionsheet-privacy/actionsheet-privacy-component';
 import { ConsensoFamiliare, PrivacyParams, RispostaPrivacy } from '../../gestione-privacy-familiari/actionsheet-privacy/consenso-familiare';
 import { DatiBancariAggiornati } from '../../modifica-anagrafica/dati-bancari-eventi';
-import { dialogoFallimento } from '../record-fallimento';
+import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
 import { MappaPrestazioni, TILES, Tile, VoceIntestatario, convertToObject, esitoAvanti, ibanRichiesto, voceIntestatario } from './regole-richiesta-sp1';
 
 /** The name under which this page opens the bank-data form, and recognises its answer. */

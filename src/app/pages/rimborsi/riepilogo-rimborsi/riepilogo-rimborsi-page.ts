@@ -22,7 +22,7 @@ import { RisultatoServizio } from '../../../core/service-types';
 import { Sinistro, daCompletare, iconaElenco, normalize, segnoSveglia } from '../../../core/sinistri/sinistro';
 import { SinistriProvider } from '../../../core/sinistri-provider';
 import { UtenteProvider } from '../../../core/utente-provider';
-import { dialogoFallimento } from '../record-fallimento';
+import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
 import { QueryFiltro, applicaQuery, filterListByDate, queryDaFiltro, riepilogoFiltro, testoRiepilogo } from './filtro-estratto';
 
 export type SezioneRimborsi = 'TUTTI' | 'INTEGRA';

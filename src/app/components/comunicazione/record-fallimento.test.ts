@@ -1,4 +1,4 @@
-import { recordFallimento } from './record-fallimento';
+import { recordDelFallimento, recordFallimento } from './record-fallimento';
 
 describe('recordFallimento', () => {
   it.each([
@@ -8,5 +8,16 @@ describe('recordFallimento', () => {
     ['a warning record', { cod: 'AP-1', payload: { simbolo: 'warning', testo: 'ko' } }, { simbolo: 'warning', testo: 'ko' }],
   ])('%s', (_caso, err, atteso) => {
     expect(recordFallimento(err, 'E', 'CHIUDI')).toEqual(atteso);
+  });
+});
+
+describe('recordDelFallimento', () => {
+  it.each<[string, unknown, unknown]>([
+    ['no failure', undefined, undefined],
+    ['an empty record', { cod: 'AP-1', payload: {} }, undefined],
+    ['a bare key text', { cod: 'AP-1', payload: 'SINISTRI_PROVIDER.x.AP-1' }, undefined],
+    ['a record without symbol gets the error one', { cod: 'AP-1', payload: { testo: 'ko' } }, { simbolo: 'error', testo: 'ko' }],
+  ])('%s', (_caso, err, atteso) => {
+    expect(recordDelFallimento(err)).toEqual(atteso);
   });
 });
