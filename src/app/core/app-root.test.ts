@@ -35,6 +35,9 @@ interface Options {
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+  // The loading overlay's code is imported on its first use, which takes a macrotask.
+  if (!vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 function start(options: Options = {}) {
@@ -56,6 +59,7 @@ function start(options: Options = {}) {
   const presented: Record<string, unknown>[] = [];
   const comunicazione = {
     failPresent: false,
+    prefetch: vi.fn(),
     create: vi.fn(async (params: Record<string, unknown>) => ({
       present: vi.fn(async () => {
         if (comunicazione.failPresent) throw new Error('not presented');
@@ -69,7 +73,7 @@ function start(options: Options = {}) {
   const privacyScreen = { enable: vi.fn().mockResolvedValue(undefined) };
   const hardwareBack = { start: vi.fn() };
   const logger = { sessionID: 'run-session-id', debug: vi.fn(), info: vi.fn(), error: vi.fn(), log: vi.fn() };
-  const navigation = { resolve: vi.fn(async () => class FakeLanding {}), preload: vi.fn(), setRoot: vi.fn(), push: vi.fn(), setAppRoot: vi.fn() };
+  const navigation = { resolve: vi.fn(async () => class FakeLanding {}), setRoot: vi.fn(), push: vi.fn(), setAppRoot: vi.fn() };
 
   // The dictionary arrives over HTTP; here the test says when.
   const dictionary = new Subject<TranslationObject>();
@@ -116,11 +120,10 @@ describe('AppRoot', () => {
     localStorage.clear();
   });
 
-  it('shows the landing page from the registry, fetches the access tabs and login meanwhile, and uses Italian', async () => {
+  it('shows the landing page from the registry and uses Italian', async () => {
     const app = start();
     await flush();
     expect(app.navigation.resolve).toHaveBeenCalledWith('LandingPage');
-    expect(app.navigation.preload).toHaveBeenCalledWith(['AreaAccessoPage', 'LoginPage']);
     expect(app.root.rootPage).toBe('LandingPage');
     expect(app.translate.getCurrentLang()).toBe('it');
     expect(app.translate.getFallbackLang()).toBe('it');
@@ -344,5 +347,21 @@ describe('AppRoot', () => {
     expect(app.logger.debug.mock.calls.filter((c) => c[0] === 'NOME PAGINA: ')).toHaveLength(1);
     expect(app.logger.debug).toHaveBeenCalledWith('page-home');
     page.remove();
+  });
+
+  it('fetches the message dialog when the start page hands over, once', async () => {
+    const app = start();
+    await flush();
+    const entered = (tag: string) => {
+      const el = document.createElement(tag);
+      document.body.appendChild(el);
+      el.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
+      el.remove();
+    };
+    entered('page-landing');
+    expect(app.comunicazione.prefetch).not.toHaveBeenCalled();
+    entered('page-area-accesso');
+    entered('page-login');
+    expect(app.comunicazione.prefetch).toHaveBeenCalledTimes(1);
   });
 });

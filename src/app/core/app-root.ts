@@ -1,9 +1,9 @@
 import { DOCUMENT } from '@angular/common';
-import { ApplicationRef, Component, DestroyRef, Type, inject } from '@angular/core';
+import { ApplicationRef, Component, DestroyRef, Injector, Type, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter, firstValueFrom } from 'rxjs';
@@ -14,7 +14,7 @@ import { LoggerProvider } from './logger-provider';
 import { HardwareBackButton } from './navigation/hardware-back-button';
 import { NavigationService } from './navigation/navigation-service';
 import { PageName } from './navigation/page-registry';
-import { PAGINA_TAB_LOGIN, ROOT_PAGE } from './pagina-tab';
+import { ROOT_PAGE } from './pagina-tab';
 import { BadgeAdapter } from './platform/badge-adapter';
 import { DeepLinkAdapter } from './platform/deep-link-adapter';
 import { DeviceAdapter } from './platform/device-adapter';
@@ -31,9 +31,6 @@ export const CHIAVE_IMPOSTAZIONI = 'impostazioni';
 export const CHIAVE_SESSION_ID = 'sessionID';
 /** After a network-loss warning the app keeps silent this long. */
 export const PAUSA_AVVISO_RETE_MS = 60_000;
-
-/** The pages of the first screen after the landing page. */
-const PRIMA_SCHERMATA: readonly PageName[] = ['AreaAccessoPage', PAGINA_TAB_LOGIN.pagina];
 
 /** The one deep-link route: matched and logged, never navigated to. */
 export const DEEP_LINK_ROUTES: Readonly<Record<string, PageName>> = { '/login': 'AreaAccessoPage' };
@@ -87,7 +84,7 @@ export class AppRoot {
   private readonly storage = inject(KeyValueStorage);
   private readonly navigation = inject(NavigationService);
   private readonly events = inject(Events);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly network = inject(NetworkAdapter);
   private readonly device = inject(DeviceAdapter);
@@ -109,6 +106,7 @@ export class AppRoot {
 
   protected rootComponent?: Type<unknown>;
   private loading?: HTMLIonLoadingElement;
+  private loadingCtrl?: LoadingController;
   /** Overlay operations run one after the other, so a quick hide never overtakes its show. */
   private loaderQueue: Promise<void> = Promise.resolve();
   private readonly viewsLoaded = new WeakSet<EventTarget>();
@@ -118,14 +116,29 @@ export class AppRoot {
     this.loaderCounter = 0;
     this.rootPage = ROOT_PAGE;
     void this.showRootPage();
-    // The landing page hands over to the access tabs with the login as soon as the
-    // configuration has answered: their code loads meanwhile.
-    this.navigation.preload(PRIMA_SCHERMATA);
+    this.prefetchAtHandOver();
     this.translate.setFallbackLang(LINGUA_APP);
     this.translate.use(LINGUA_APP);
     void this.initImpostazioni();
     this.initListenerConnectionStatus();
     void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  /**
+   * The message dialog's code is fetched when the start page hands over (the first other page
+   * is about to enter): not competing with the configuration request, and at hand before the
+   * first screen is shown.
+   */
+  private prefetchAtHandOver(): void {
+    const doc = this.document;
+    const onWillEnter = (ev: Event) => {
+      const name = (ev.target as Element | null)?.tagName?.toLowerCase();
+      if (!name || name === 'page-landing') return;
+      doc.removeEventListener('ionViewWillEnter', onWillEnter, true);
+      this.comunicazione.prefetch();
+    };
+    doc.addEventListener('ionViewWillEnter', onWillEnter, true);
+    this.destroyRef.onDestroy(() => doc.removeEventListener('ionViewWillEnter', onWillEnter, true));
   }
 
   /** Ready, or paused for a minute after a warning; losses in the pause are only logged. */
@@ -324,8 +337,14 @@ export class AppRoot {
 
   private async presentLoader(): Promise<void> {
     if (this.loading) return;
-    this.loading = await this.loadingCtrl.create({ spinner: 'dots', cssClass: 'custom-loading' });
+    this.loading = await (this.loadingCtrl ?? (await this.loadLoadingController())).create({ spinner: 'dots', cssClass: 'custom-loading' });
     await this.loading.present();
+  }
+
+  /** The overlay's code is fetched on its first use: the first screen shows none. */
+  private async loadLoadingController(): Promise<LoadingController> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return (this.loadingCtrl = this.injector.get(LoadingController));
   }
 
   private async dismissLoader(): Promise<void> {

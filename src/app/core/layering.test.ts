@@ -29,6 +29,13 @@ describe('layering', () => {
     expect(offenders.map((f) => f.path)).toEqual([]);
   });
 
+  it('takes the modal controller from the app\'s own module, which provides it', () => {
+    // Ionic's own class is not provided: injecting it fails, and importing it anywhere but in the
+    // app's module would bring the modal element's code into the first load.
+    const offenders = files.filter((f) => f.path !== 'core/modal-controller.ts' && /from\s+['"]@ionic\/angular\/(modal-controller|popover-controller)['"]/.test(f.text));
+    expect(offenders.map((f) => f.path)).toEqual([]);
+  });
+
   it('keeps the router out: no router import, and Ionic\'s tabs, back button and provider only through the app\'s own', () => {
     // These entry points inject the router (or bind router data), which ships all of it.
     const routed = /from\s+['"](@angular\/router|@ionic\/angular\/(ion-tabs|ion-back-button|ion-router-outlet|ion-router-link|nav-controller|provide))['"]/;

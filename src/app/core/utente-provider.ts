@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalLoader } from './modal-loader';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defaultIfEmpty, defer, firstValueFrom, forkJoin, from, map, of, tap, throwError } from 'rxjs';
 import type { FeedbackParams, RispostaFeedback } from '../components/feedback/feedback-component';
@@ -70,7 +70,7 @@ export class UtenteProvider {
   private readonly logger = inject(LoggerProvider);
   private readonly security = inject(SecurityProvider);
   private readonly api = inject(CuraviaApiProvider);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalLoader);
   private readonly storeOpener = inject(StoreOpenerAdapter);
   private readonly translate = inject(TranslateService);
   private readonly biometric = inject(BiometricAdapter);
@@ -420,7 +420,7 @@ export class UtenteProvider {
 
   private async presentaFeedback(params: FeedbackParams & { faccine?: string }): Promise<RispostaFeedback | undefined> {
     const { FEEDBACK_MODAL_OPTIONS, FeedbackComponent } = await import('../components/feedback/feedback-component');
-    const modal = await this.modalCtrl.create({ ...FEEDBACK_MODAL_OPTIONS, component: FeedbackComponent, componentProps: params });
+    const modal = await this.modals.create({ ...FEEDBACK_MODAL_OPTIONS, component: FeedbackComponent, componentProps: params });
     await modal.present();
     return (await modal.onDidDismiss<RispostaFeedback>()).data;
   }

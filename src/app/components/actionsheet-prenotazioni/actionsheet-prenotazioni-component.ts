@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoggerProvider } from '../../core/logger-provider';
 import { AzionePrenotazione, Prenotazione } from '../../core/riepilogo-prenotazioni/prenotazione';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Prenotazione } from '../../core/riepilogo-prenotazioni/prenotazione';
 import { ApplicaAPiuPrestazioniComponent } from './applica-a-piu-prestazioni-component';

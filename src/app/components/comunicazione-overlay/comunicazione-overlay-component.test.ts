@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { LoggerProvider } from '../../core/logger-provider';
 import { FakeBackButton, provideFakeBackButton } from '../testing/fake-back-button';
 import { ComunicazioneOverlayComponent, PrenotazionePacchetto } from './comunicazione-overlay-component';

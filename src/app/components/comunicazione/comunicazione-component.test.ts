@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ComunicazioneParams } from '../../core/comunicazione-params';
 import { LoggerProvider } from '../../core/logger-provider';

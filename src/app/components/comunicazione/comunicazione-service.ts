@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalLoader } from '../../core/modal-loader';
 import { ComunicazioneParams, RispostaComunicazione } from '../../core/comunicazione-params';
 import { recordDelFallimento } from './record-fallimento';
 
@@ -18,15 +18,23 @@ export function soloCampiNoti(params: ComunicazioneParams | null | undefined): R
 /** Opens the message dialog; every screen goes through here. */
 @Injectable({ providedIn: 'root' })
 export class ComunicazioneService {
-  private readonly modalCtrl = inject(ModalController);
-  // The dialog lives in its own chunk, fetched as soon as the service exists (at start-up), so
-  // that it can still be shown once the connection is gone.
-  private readonly dialog = import('./comunicazione-component');
+  private readonly modals = inject(ModalLoader);
+  // The dialog lives in its own chunk, with the modal element's code.
+  private dialog?: Promise<typeof import('./comunicazione-component')>;
+
+  /**
+   * Fetches the dialog's code ahead of need (the app does so when the start page hands over),
+   * so that the dialog can still be shown once the connection is gone.
+   */
+  prefetch(): void {
+    this.dialogCode().catch(() => undefined);
+    this.modals.load().catch(() => undefined);
+  }
 
   /** The dialog, created but not presented. */
   async create(params: ComunicazioneParams): Promise<HTMLIonModalElement> {
-    const { COMUNICAZIONE_MODAL_OPTIONS, ComunicazioneComponent } = await this.dialog;
-    return this.modalCtrl.create({
+    const { COMUNICAZIONE_MODAL_OPTIONS, ComunicazioneComponent } = await this.dialogCode();
+    return this.modals.create({
       ...COMUNICAZIONE_MODAL_OPTIONS,
       component: ComunicazioneComponent,
       componentProps: soloCampiNoti(params),
@@ -39,6 +47,15 @@ export class ComunicazioneService {
     await modal.present();
     const { data } = await modal.onDidDismiss<RispostaComunicazione>();
     return data;
+  }
+
+  /** A fetch that failed (say, offline) is tried again on the next dialog. */
+  private dialogCode(): Promise<typeof import('./comunicazione-component')> {
+    this.dialog ??= import('./comunicazione-component').catch((err: unknown) => {
+      this.dialog = undefined;
+      throw err;
+    });
+    return this.dialog;
   }
 
   /** A failure's dialog record; the generic error record when the failure carries none. */

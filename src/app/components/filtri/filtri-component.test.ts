@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import dictionaryIt from '../../../assets/i18n/it.json';
 import { Events } from '../../core/events';

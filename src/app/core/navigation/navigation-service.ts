@@ -1,5 +1,5 @@
 import { ElementRef, Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalLoader } from '../modal-loader';
 import type { ModalOptions } from '@ionic/angular';
 import { LoggerProvider } from '../logger-provider';
 import { PAGE_LOADERS } from './page-loaders';
@@ -24,7 +24,7 @@ export interface NavOptions {
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly logger = inject(LoggerProvider);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalLoader);
   private readonly loaders: Partial<Record<PageName, () => Promise<Type<unknown>>>> = PAGE_LOADERS;
 
   /** The component class of a page name; fails (and logs) for a page this build does not ship. */
@@ -35,11 +35,6 @@ export class NavigationService {
       throw new PageNotAvailableError(name);
     }
     return loader();
-  }
-
-  /** Fetches the code of pages about to be shown, so that showing them waits for nothing. */
-  preload(names: readonly PageName[]): void {
-    for (const name of names) this.loaders[name]?.().catch(() => undefined);
   }
 
   segment(name: string): string {
@@ -78,7 +73,7 @@ export class NavigationService {
 
   /** Present a modal; resolves with the data it was dismissed with. */
   async openModal<R = unknown>(component: Type<unknown>, componentProps?: Record<string, unknown>, options?: Partial<ModalOptions>): Promise<R | undefined> {
-    const modal = await this.modalCtrl.create({ ...options, component, componentProps });
+    const modal = await this.modals.create({ ...options, component, componentProps });
     await modal.present();
     const result = await modal.onDidDismiss<R>();
     return result.data;

@@ -1,19 +1,24 @@
+import { AreaAccessoPage } from '../../pages/area-accesso/area-accesso-page';
+import { LoginPage } from '../../pages/area-accesso/login/login-page';
+import { LandingPage } from '../../pages/landing/landing-page';
 import { PageLoader, PageName } from './page-registry';
 
 /**
- * The lazily loaded page of each page name. A name without an entry is a page that this
- * build does not ship yet: the navigation refuses it and logs an error.
+ * The page of each page name. The first screen (landing page, access tabs, login) ships with
+ * the first load, so that nothing of it waits for a fetch after the configuration has answered;
+ * every other page loads lazily. A name without an entry is a page that this build does not
+ * ship yet: the navigation refuses it and logs an error.
  */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
-  LandingPage: () => import('../../pages/landing/landing-page').then((m) => m.LandingPage),
-  AreaAccessoPage: () => import('../../pages/area-accesso/area-accesso-page').then((m) => m.AreaAccessoPage),
+  LandingPage: () => Promise.resolve(LandingPage),
+  AreaAccessoPage: () => Promise.resolve(AreaAccessoPage),
   RegistrazionePage: () => import('../../pages/area-accesso/registrazione/registrazione-page').then((m) => m.RegistrazionePage),
   RecuperaCredenzialiSp1Page: () =>
     import('../../pages/recupera-credenziali/recupera-credenziali-sp1/recupera-credenziali-sp1-page').then((m) => m.RecuperaCredenzialiSp1Page),
   RecuperaCredenzialiSp2Page: () =>
     import('../../pages/recupera-credenziali/recupera-credenziali-sp2/recupera-credenziali-sp2-page').then((m) => m.RecuperaCredenzialiSp2Page),
   ModificaPasswordPage: () => import('../../pages/modifica-password/modifica-password-page').then((m) => m.ModificaPasswordPage),
-  LoginPage: () => import('../../pages/area-accesso/login/login-page').then((m) => m.LoginPage),
+  LoginPage: () => Promise.resolve(LoginPage),
   AreaRiservataPage: () => import('../../pages/area-riservata/area-riservata-page').then((m) => m.AreaRiservataPage),
   HomePage: () => import('../../pages/home/home-page').then((m) => m.HomePage),
 

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { injectBackButtonHold } from '../../../components/back-button-hold';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BookingCalendarComponent, BookingCalendarResult } from '../../../components/booking-calendar/booking-calendar-component';
 import { CalendarAlert, CalendarInput } from '../../../components/booking-calendar/models/calendar-models';

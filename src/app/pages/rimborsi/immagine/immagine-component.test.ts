@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FileUpload } from '../../../core/file-upload';
 import { KeyValueStorage } from '../../../core/platform/key-value-storage';

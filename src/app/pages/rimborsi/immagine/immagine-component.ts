@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FileUpload, indirizzoImmagine } from '../../../core/file-upload';
 import { KeyValueStorage } from '../../../core/platform/key-value-storage';

@@ -1,6 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../../core/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoggerProvider } from '../../../../core/logger-provider';
 

@@ -3,7 +3,7 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../../core/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, catchError, debounceTime, map, of, switchMap } from 'rxjs';
 import { injectBackButtonHold } from '../../../../components/back-button-hold';

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../../core/modal-controller';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
 import { FakeBackButton, provideFakeBackButton } from '../../../../components/testing/fake-back-button';

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../../core/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { injectBackButtonHold } from '../../../../components/back-button-hold';
 import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
