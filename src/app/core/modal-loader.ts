@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
 import type { ModalController } from './modal-controller';
+import { onceFetched } from './once-fetched';
 
 /**
  * Opens modals for the services of the first load, which must not carry the modal element's
@@ -10,7 +11,7 @@ import type { ModalController } from './modal-controller';
 export class ModalLoader {
   private readonly injector = inject(Injector);
   private controller?: ModalController;
-  private loading?: Promise<ModalController>;
+  private readonly controllerModule = onceFetched(() => import('./modal-controller'));
 
   /** The modal, created but not presented. Once the controller is at hand, no step is added. */
   create(options: ModalOptions): Promise<HTMLIonModalElement> {
@@ -20,13 +21,6 @@ export class ModalLoader {
 
   /** Fetches the controller's code; a fetch that failed (say, offline) is tried again next time. */
   load(): Promise<ModalController> {
-    this.loading ??= import('./modal-controller').then(
-      (m) => (this.controller ??= this.injector.get(m.ModalController)),
-      (err: unknown) => {
-        this.loading = undefined;
-        throw err;
-      },
-    );
-    return this.loading;
+    return this.controllerModule().then((m) => (this.controller ??= this.injector.get(m.ModalController)));
   }
 }

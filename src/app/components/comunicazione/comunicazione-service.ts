@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalLoader } from '../../core/modal-loader';
+import { onceFetched } from '../../core/once-fetched';
 import { ComunicazioneParams, RispostaComunicazione } from '../../core/comunicazione-params';
 import { recordDelFallimento } from './record-fallimento';
 
@@ -20,7 +21,7 @@ export function soloCampiNoti(params: ComunicazioneParams | null | undefined): R
 export class ComunicazioneService {
   private readonly modals = inject(ModalLoader);
   // The dialog lives in its own chunk, with the modal element's code.
-  private dialog?: Promise<typeof import('./comunicazione-component')>;
+  private readonly dialogCode = onceFetched(() => import('./comunicazione-component'));
 
   /**
    * Fetches the dialog's code ahead of need (the app does so when the start page hands over),
@@ -47,15 +48,6 @@ export class ComunicazioneService {
     await modal.present();
     const { data } = await modal.onDidDismiss<RispostaComunicazione>();
     return data;
-  }
-
-  /** A fetch that failed (say, offline) is tried again on the next dialog. */
-  private dialogCode(): Promise<typeof import('./comunicazione-component')> {
-    this.dialog ??= import('./comunicazione-component').catch((err: unknown) => {
-      this.dialog = undefined;
-      throw err;
-    });
-    return this.dialog;
   }
 
   /** A failure's dialog record; the generic error record when the failure carries none. */
