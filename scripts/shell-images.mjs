@@ -1,6 +1,7 @@
 // Draws the phone shells' app icons and splash screens from the app's mark (the green rounded
 // square with the white cross of src/assets/img/logo-orizzontale.svg), in every size the
-// Capacitor projects hold. Run it again when the mark changes: node scripts/shell-images.mjs
+// Capacitor projects hold, and the web page's icon. Run it again when the mark changes:
+// node scripts/shell-images.mjs
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -141,3 +142,8 @@ for (const file of [...pngs(androidRes), ...pngs(iosAssets)]) {
   writeFileSync(file, image);
   console.log(`${file.slice(root.length + 1)} ${w}x${h}`);
 }
+
+// The icon that index.html names for the browser tab.
+const favicon = join(root, 'src', 'assets', 'img', 'favicon.png');
+writeFileSync(favicon, render(32, 32, markShape));
+console.log(`${favicon.slice(root.length + 1)} 32x32`);
