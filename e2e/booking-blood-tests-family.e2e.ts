@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import {
-  apriPrenotazione, catalogo, chiudiDialogo, giaPrenotato, goStepTuttiValidi, home, prossimoGiornoFeriale, recap, scegliTipo, step1, step2, strutturaDallaResidenza, tocca, ultimoGoStep,
+  apriPrenotazione, catalogo, chiudiDialogo, giaPrenotato, giorniDellaFinestra, goStepTuttiValidi, home, recap, scegliTipo, step1, step2, strutturaDallaResidenza, tocca, ultimoGoStep,
 } from './prenotazione-support';
 
 // The wide layout: the calendar's picker offers its web selects instead of the wheels.
@@ -59,14 +59,12 @@ test('blood tests for a family member after the consent wizard, at a facility pr
   await expect(disponibilita.locator('ion-title')).toContainText('Comunica Disponibilità');
   await disponibilita.locator('#apri_calendario').click();
   const calendario = page.locator('ion-modal calendario');
-  let giorno = prossimoGiornoFeriale(new Date(2027, 0, 3));
-  const giorni: Date[] = [];
-  for (const badge of [0, 2]) {
-    await tocca(page, calendario, giorno);
+  // The first two days the residence's facility offers.
+  const giorni = giorniDellaFinestra(backend, 'S-001', 2);
+  for (const [i, badge] of [0, 2].entries()) {
+    await tocca(page, calendario, giorni[i]);
     await calendario.locator('.bc-badge').nth(badge).click();
     await expect(calendario.locator('.bc-dialog')).toHaveCount(0);
-    giorni.push(giorno);
-    giorno = prossimoGiornoFeriale(giorno);
   }
   await calendario.locator('#conferma_button_calendario').click();
   await expect(calendario).toHaveCount(0);

@@ -7,6 +7,7 @@ import { DEMO_CREDENTIALS } from '../backend/seed-data';
 import type { Override, RecordedRequest } from '../backend/control';
 import { setSymptomCheckerPartner } from '../backend/modules/symptom-checker';
 import { buildPartnerServer } from '../backend/modules/symptom-checker-partner';
+import { adesso, giornoScelto } from '../backend/clock';
 
 /** A stand-in back end of this worker's own, serving the built app, reset before every test. */
 export interface StandIn {
@@ -17,7 +18,16 @@ export interface StandIn {
   requests(pathPrefix?: string): RecordedRequest[];
 }
 
+/** "Now" on the stand-in's clock (STANDIN_TODAY, when given, sets the day): what journeys count dates from. */
+export const oggi = (): Date => adesso();
+
 export const test = base.extend<{ backend: StandIn }, { server: { app: FastifyInstance; state: BackendState; url: string } }>({
+  // On a stand-in started at a chosen day the browser stands on the same moment; its clock runs on
+  // from there, so the app's timers work as ever.
+  page: async ({ page }, use) => {
+    if (giornoScelto()) await page.clock.install({ time: adesso() });
+    await use(page);
+  },
   server: [
     async ({}, use) => {
       const appDir = resolve(__dirname, '..', process.env['APP_DIR'] ?? 'dist/app');

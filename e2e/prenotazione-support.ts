@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { prenotazioneStore } from '../backend/modules/prenotazione';
-import { dialog, expect, signIn, type StandIn } from './fixtures';
+import { dialog, expect, oggi, signIn, type StandIn } from './fixtures';
 
 /** Helpers of the booking journeys: each journey starts from the home's booking tile. */
 
@@ -105,18 +105,46 @@ export async function chiamaDopoEAvanti(page: Page): Promise<void> {
   await step2(page).locator('#btn_avanti_sp2').click();
 }
 
-/** The first weekday after today (the facilities of the stand-in take no bookings at weekends). */
-export function prossimoGiornoFeriale(dopo = new Date()): Date {
+/** The first weekday after a day (today on the stand-in's clock): the facilities take no bookings at weekends. */
+export function prossimoGiornoFeriale(dopo = oggi()): Date {
   const d = new Date(dopo.getFullYear(), dopo.getMonth(), dopo.getDate() + 1);
   while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() + 1);
   return d;
 }
 
-const giornoId = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/**
+ * The first `quanti` days that a facility's calendar offers, as this machine's calendar reads its
+ * window: weekdays (Saturdays too where it works on them) after today, from its first day on.
+ */
+export function giorniDellaFinestra(backend: StandIn, codiceStruttura: string, quanti: number): Date[] {
+  const struttura = prenotazioneStore(backend.state).strutture.find((s) => s.codiceSoggettoStruttura === codiceStruttura)!;
+  const { dataInizio, dataFine, flagEsamiAlSabato } = struttura.configurazioneCalendario as { dataInizio: string; dataFine: string; flagEsamiAlSabato: boolean };
+  const adesso = oggi();
+  const domani = new Date(adesso.getFullYear(), adesso.getMonth(), adesso.getDate() + 1);
+  const d = new Date(Math.max(new Date(dataInizio).setHours(0, 0, 0, 0), domani.getTime()));
+  const chiuso = (g: Date) => g.getDay() === 0 || (g.getDay() === 6 && !flagEsamiAlSabato);
+  const giorni: Date[] = [];
+  for (; giorni.length < quanti; d.setDate(d.getDate() + 1)) if (!chiuso(d)) giorni.push(new Date(d));
+  expect(giorni.at(-1)!.getTime(), 'the days lie within the window').toBeLessThanOrEqual(new Date(dataFine).setHours(23, 59, 59, 999));
+  return giorni;
+}
 
-/** Taps a day of a booking calendar, moving to its month first. */
+export const giornoId = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/**
+ * Taps a day of a booking calendar, moving to its month first. The grid shows the days of the
+ * neighbouring months too, which cannot be tapped: only the day within its own month counts, and
+ * the grid is read once it is drawn and again after each step.
+ */
 export async function tocca(page: Page, calendario: import('@playwright/test').Locator, giorno: Date): Promise<void> {
-  const cella = calendario.locator('#calendarDay' + giornoId(giorno));
-  for (let i = 0; i < 4 && !(await cella.isVisible()); i++) await calendario.locator('.bc-btn-next').click();
+  const delMese = calendario.locator('mwl-calendar-month-cell:not(.cal-day-not-in-month)');
+  const cella = delMese.locator('#calendarDay' + giornoId(giorno));
+  const primoDelMese = () => delMese.first().locator('.cal-cell-theme').getAttribute('id');
+  for (let i = 0; i < 4; i++) {
+    const mostrato = await primoDelMese();
+    if (await cella.count()) break;
+    await calendario.locator('.bc-btn-next').click();
+    await expect.poll(primoDelMese).not.toBe(mostrato);
+  }
   await cella.click();
 }

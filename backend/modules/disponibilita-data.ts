@@ -3,6 +3,8 @@
  * the working days after today, written as ISO texts without offset (local time), as that
  * service sends them.
  */
+
+import { adesso } from '../clock';
 export interface DemoSlot {
   start: string;
   end: string;
@@ -58,7 +60,7 @@ function slot(day: Date, from: string, minutes: number, scenarioId: string, reso
 }
 
 /** The demo agenda as of `now`; its slots start on the first working day after it. */
-export function agendaDemo(now: Date = new Date()): DemoExam[] {
+export function agendaDemo(now: Date = adesso()): DemoExam[] {
   const days = giorniLavorativi(now, 12);
   const visita: DemoSlot[] = [];
   const ecg: DemoSlot[] = [];

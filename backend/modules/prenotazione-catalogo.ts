@@ -1,21 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { input, ko, ok, query } from '../envelope';
 import type { BackendState } from '../state';
+import { adesso } from '../clock';
 import {
   DOMANDE_ESAMI_SANGUE,
   MEDICI,
   MESSAGGI,
-  PACCHETTI,
   PATOLOGIE,
   PRESTAZIONI,
   PROPOSTE,
   PROVINCE,
-  STRUTTURE,
   SUGGERIMENTI_INDIRIZZO,
   domandeDi,
   domandeRipetute,
 } from './prenotazione-data';
-import { richiestaPrenotazione } from './prenotazione';
+import { prenotazioneStore, richiestaPrenotazione } from './prenotazione';
 
 const contiene = (testo: unknown, parte: unknown) =>
   typeof testo === 'string' && typeof parte === 'string' && testo.toLowerCase().includes(parte.trim().toLowerCase());
@@ -24,13 +23,15 @@ const contiene = (testo: unknown, parte: unknown) =>
 const elencoDi = (tipo: string | undefined) =>
   PRESTAZIONI.filter((p) => p.macroTipo === tipo).map(({ macroTipo, domande, copertura, preparazione, ...p }) => p);
 
-const strutturaDi = (codice: unknown) => STRUTTURE.find((s) => s.codiceSoggettoStruttura === codice);
 
 /** A fresh copy, so that nothing the app sends back can change the seeded records. */
 const copia = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 
 /** The operations of the booking service inside a step: catalogue, questions, facilities, doctors, addresses. */
 export function prenotazioneCatalogoModule(app: FastifyInstance, state: BackendState): void {
+  const strutture = () => prenotazioneStore(state).strutture;
+  const strutturaDi = (codice: unknown) => strutture().find((s) => s.codiceSoggettoStruttura === codice);
+
   app.get('/api/prenotazione/elenco-prestazioni', async (req, reply) => {
     const r = richiestaPrenotazione(state, req, reply, query(req), ['testo']);
     if (!r) return reply;
@@ -49,7 +50,7 @@ export function prenotazioneCatalogoModule(app: FastifyInstance, state: BackendS
       answer.esito.messaggioUtente = 'Non ci sono pacchetti prevenzione disponibili per la persona selezionata.';
       return answer;
     }
-    return ok({ elencoPacchetti: copia(PACCHETTI[tipo]) });
+    return ok({ elencoPacchetti: copia(prenotazioneStore(state).pacchetti[tipo]) });
   });
 
   app.get('/api/prenotazione/elenco-patologie', async (req, reply) => {
@@ -75,7 +76,7 @@ export function prenotazioneCatalogoModule(app: FastifyInstance, state: BackendS
     if (d['tipo'] === 'PP' || d['tipo'] === 'PO') return ok({});
     const prestazione = PRESTAZIONI.find((p) => p.idPrestazione === d['prestazioneScelta']?.['idPrestazione']);
     if (!prestazione) return ko('AP-101', 'Prestazione non valida');
-    const domande = domandeDi(prestazione.domande);
+    const domande = domandeDi(prestazione.domande, adesso());
     if (!domande) return ko('APO_105', 'Nessuna domanda per la prestazione');
     if (d['flgControlloPrescrizioneRichiesta']) return ok({ ...copia(domande), ...domandeRipetute(d['codiceSinistroRicoveroCollegato'], d['motivazione']) });
     return ok(copia(domande));
@@ -118,7 +119,7 @@ export function prenotazioneCatalogoModule(app: FastifyInstance, state: BackendS
     const r = richiestaPrenotazione(state, req, reply, q, ['testo']);
     if (!r) return reply;
     if (!['true', 'false'].includes(q['flgPropostaAlternativa']) || !('codiceProvincia' in q)) return ko('AP-101', 'Parametri errati');
-    const trovate = STRUTTURE.filter((s) => contiene(s.denominazione, q['testo']) && (!q['codiceProvincia'] || s.indirizzo.descrizioneIndirizzo.includes(`(${q['codiceProvincia']})`)));
+    const trovate = strutture().filter((s) => contiene(s.denominazione, q['testo']) && (!q['codiceProvincia'] || s.indirizzo.descrizioneIndirizzo.includes(`(${q['codiceProvincia']})`)));
     if (!trovate.length) return fallita('APO_110', MESSAGGI.nessunaStruttura);
     // The list carries no doctors: the check of the tapped facility brings them.
     return ok({ elencoStrutture: trovate.map(({ elencoMedici, ...s }) => copia(s)) });
@@ -164,8 +165,8 @@ export function prenotazioneCatalogoModule(app: FastifyInstance, state: BackendS
     if (!r) return reply;
     const medico = Object.values(MEDICI).find((m) => m.codiceSoggettoMedico === r.dati['medicoScelto']?.['codiceSoggettoMedico']);
     if (!medico) return ko('AP-101', 'Medico non valido');
-    const strutture = STRUTTURE.filter((s) => s.elencoMedici.some((m) => m.codiceSoggettoMedico === medico.codiceSoggettoMedico));
+    const doveLavora = strutture().filter((s) => s.elencoMedici.some((m) => m.codiceSoggettoMedico === medico.codiceSoggettoMedico));
     if (medico === MEDICI.sala) return fallita('APO_114', MESSAGGI.medicoNonDisponibile, { elencoMedici: [copia(medico)] });
-    return ok({ elencoMedici: [{ ...copia(medico), elencoStrutture: copia(strutture) }] });
+    return ok({ elencoMedici: [{ ...copia(medico), elencoStrutture: copia(doveLavora) }] });
   });
 }

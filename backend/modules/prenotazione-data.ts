@@ -1,5 +1,7 @@
 /** Demo data of the booking operations under /prenotazione/. */
 
+import { giornoDellaSettimana, giornoDiRoma, mezzanotteDiRoma, spostaGiorno } from '../clock';
+
 /** A person of the household as the booking steps list him. */
 export interface FamiliarePrenotazione {
   codiceSoggetto: string;
@@ -79,9 +81,16 @@ export const PRESTAZIONI: PrestazioneDemo[] = [
   prestazione(202, 'CCARI', 'Cura della carie', 'CO', 'RICOVERO_MOTIVAZIONE'),
 ];
 
-/** The questions record of a variant; the repeated request decides the prescription and pathology. */
-export function domandeDi(variante: VarianteDomande): Record<string, unknown> | undefined {
-  const ricoveri = opzioni(['', 'Nessun ricovero collegato'], ['RIC-2026-01', 'Ricovero del 12/10/2026 - Ospedale San Carlo']);
+/** The member's one hospital stay that a visit may follow: some ten weeks before `oggi`. */
+export function ricoveroDemo(oggi: Date): { codice: string; testo: string } {
+  const [anno, mese, giorno] = spostaGiorno(giornoDiRoma(oggi), -75).split('-');
+  return { codice: `RIC-${anno}-01`, testo: `Ricovero del ${giorno}/${mese}/${anno} - Ospedale San Carlo` };
+}
+
+/** The questions record of a variant as of `oggi`; the repeated request decides the prescription and pathology. */
+export function domandeDi(variante: VarianteDomande, oggi: Date): Record<string, unknown> | undefined {
+  const ricovero = ricoveroDemo(oggi);
+  const ricoveri = opzioni(['', 'Nessun ricovero collegato'], [ricovero.codice, ricovero.testo]);
   const motivazioni = opzioni(['M-PREV', 'Prevenzione'], ['M-MAL', 'Malattia'], ['M-INF', 'Infortunio']);
   const prescrizioni = opzioni([true, 'Sì'], [false, 'No']);
   switch (variante) {
@@ -127,9 +136,9 @@ export const PATOLOGIE = opzioni(
   ['PAT-ARI', 'Aritmia cardiaca'], ['PAT-DER', 'Dermatite atopica'],
 );
 
-const pacchetto = (modulo: string, codice: string, descrizione: string, servizi: string[], ciclo: boolean | null) => ({
+const pacchettoDi = (edizione: string) => (modulo: string, codice: string, descrizione: string, servizi: string[], ciclo: boolean | null) => ({
   moduloPacchettoPrevenzione: modulo,
-  dataEdizionePacchettoPrevenzione: '2026-01-01',
+  dataEdizionePacchettoPrevenzione: edizione,
   codiceProdottoPacchettoPrevenzione: 'PRD-' + modulo,
   codicePacchettoPrevenzione: codice,
   descrizionePacchetto: descrizione,
@@ -137,23 +146,48 @@ const pacchetto = (modulo: string, codice: string, descrizione: string, servizi:
   ...(ciclo === null ? {} : { anagraficaPreparazione: { flagRichiestaDataCiclo: ciclo } }),
 });
 
-export const PACCHETTI: Record<'PP' | 'PO', Record<string, unknown>[]> = {
-  PP: [
-    pacchetto('PP1', 'PP-CARD', 'Prevenzione cardiovascolare', ['Visita cardiologica', 'Elettrocardiogramma', 'Esami ematochimici'], false),
-    pacchetto('PP2', 'PP-DONNA', 'Prevenzione donna', ['Visita ginecologica', 'Pap test', 'Ecografia pelvica'], true),
-    pacchetto('PP3', 'PP-OCCH', 'Prevenzione oculistica', ['Visita oculistica', 'Tonometria'], null),
-  ],
-  PO: [
-    pacchetto('PO1', 'PO-IGI', 'Igiene e controllo', ['Visita odontoiatrica', 'Igiene orale'], false),
-    pacchetto('PO2', 'PO-GRAV', 'Prevenzione odontoiatrica in gravidanza', ['Visita odontoiatrica', 'Igiene orale', 'Fluoroprofilassi'], true),
-  ],
-};
+/** The prevention packages, in this year's edition (1 January of the year of `oggi`, in Rome). */
+export function pacchettiDemo(oggi: Date): Record<'PP' | 'PO', Record<string, unknown>[]> {
+  const p = pacchettoDi(giornoDiRoma(oggi).slice(0, 4) + '-01-01');
+  return {
+    PP: [
+      p('PP1', 'PP-CARD', 'Prevenzione cardiovascolare', ['Visita cardiologica', 'Elettrocardiogramma', 'Esami ematochimici'], false),
+      p('PP2', 'PP-DONNA', 'Prevenzione donna', ['Visita ginecologica', 'Pap test', 'Ecografia pelvica'], true),
+      p('PP3', 'PP-OCCH', 'Prevenzione oculistica', ['Visita oculistica', 'Tonometria'], null),
+    ],
+    PO: [
+      p('PO1', 'PO-IGI', 'Igiene e controllo', ['Visita odontoiatrica', 'Igiene orale'], false),
+      p('PO2', 'PO-GRAV', 'Prevenzione odontoiatrica in gravidanza', ['Visita odontoiatrica', 'Igiene orale', 'Fluoroprofilassi'], true),
+    ],
+  };
+}
 
-const configurazione = (over: Record<string, unknown>) => ({
+/** Italy's public holidays that fall on the same day every year ("mm-dd"): no facility opens on them. */
+const FESTIVITA = ['01-01', '01-06', '04-25', '05-01', '06-02', '08-15', '11-01', '12-08', '12-25', '12-26'];
+
+/** Whether a day "yyyy-mm-dd" is a working day: Monday to Friday, not a fixed public holiday. */
+export function giornoLavorativo(giorno: string): boolean {
+  const settimana = giornoDellaSettimana(giorno);
+  return settimana !== 0 && settimana !== 6 && !FESTIVITA.includes(giorno.slice(5));
+}
+
+/**
+ * The days the facilities take bookings for, as of `oggi`: from the first working day after
+ * today (in Rome) to the last day of the second month after that one, each at the start of its
+ * day in Rome.
+ */
+export function finestraCalendario(oggi: Date): { dataInizio: string; dataFine: string } {
+  let inizio = spostaGiorno(giornoDiRoma(oggi), 1);
+  while (!giornoLavorativo(inizio)) inizio = spostaGiorno(inizio, 1);
+  const [anno, mese] = inizio.split('-').map(Number);
+  const fine = new Date(Date.UTC(anno, mese + 2, 0)).toISOString().slice(0, 10);
+  return { dataInizio: mezzanotteDiRoma(inizio).toISOString(), dataFine: mezzanotteDiRoma(fine).toISOString() };
+}
+
+const configurazione = (finestra: { dataInizio: string; dataFine: string }, over: Record<string, unknown>) => ({
   flagEsamiSenzaPrenotazione: false,
   tipoCalendario: 1,
-  dataInizio: '2027-01-04T00:00:00.000Z',
-  dataFine: '2027-03-31T00:00:00.000Z',
+  ...finestra,
   oraInizio: '08:00:00',
   oraFine: '18:00:00',
   passo: 30,
@@ -174,27 +208,32 @@ export const MEDICI = {
   fabbri: medico('M-004', 'DOTT.SSA IRENE FABBRI'),
 };
 
-const struttura = (codice: string, denominazione: string, descrizioneIndirizzo: string, lat: number, lng: number, telefono: string, config: Record<string, unknown>, medici: Record<string, unknown>[] = []) => ({
+const strutturaDi = (finestra: { dataInizio: string; dataFine: string }) => (codice: string, denominazione: string, descrizioneIndirizzo: string, lat: number, lng: number, telefono: string, config: Record<string, unknown>, medici: Record<string, unknown>[] = []) => ({
   codiceSoggettoStruttura: codice,
   denominazione,
   indirizzo: { descrizioneIndirizzo, coordinateGeografiche: { latitudine: lat, longitudine: lng } },
   contattoTelefonico: telefono,
   elencoMedici: medici,
-  configurazioneCalendario: configurazione(config),
+  configurazioneCalendario: configurazione(finestra, config),
 });
 
-/** Facilities with every calendar configuration the app must handle. */
-export const STRUTTURE = [
-  struttura('S-001', 'POLIAMBULATORIO SAN LUCA', 'Via Nazionale 45, 00184 Roma (RM)', 41.9009, 12.4923, '+39 06 4821234', { tipoCalendario: 1 }, [MEDICI.bruni, MEDICI.neri]),
-  struttura('S-002', 'CENTRO MEDICO AURELIO', 'Via Aurelia 210, 00165 Roma (RM)', 41.8986, 12.4398, '06 6631234', { tipoCalendario: '2' }, [MEDICI.sala]),
-  struttura('S-003', 'LABORATORIO ANALISI FLAMINIO', 'Viale del Vignola 10, 00196 Roma (RM)', 41.9245, 12.4722, '06-3221234', { tipoCalendario: 3, flagEsamiSenzaPrenotazione: true, notaEsamiSenzaPrenotazioni: 'Prelievi dalle 7:30 alle 10:00 senza appuntamento' }),
-  struttura('S-004', 'STUDIO DENTISTICO PRATI', 'Via Cola di Rienzo 120, 00192 Roma (RM)', 41.9066, 12.4663, '0639721234', { tipoCalendario: '1', flgSoloAutoPren: true }, [MEDICI.fabbri]),
-  struttura('S-005', 'CLINICA VILLA DEI PINI', 'Via dei Pini 3, 00197 Roma (RM)', 41.9321, 12.4901, '*21#0612345', { tipoCalendario: '3' }, [MEDICI.bruni, MEDICI.sala, MEDICI.fabbri]),
-  struttura('S-006', 'CENTRO DIAGNOSTICO TUSCOLANO', 'Via Tuscolana 500, 00181 Roma (RM)', 41.8661, 12.5432, '06 7801234', { tipoCalendario: 2, flagEsamiSenzaPrenotazione: true }),
-  struttura('S-007', 'AMBULATORIO EUR', 'Viale Europa 100, 00144 Roma (RM)', 41.8334, 12.4697, '06 5921234', { tipoCalendario: 1, flagEsamiAlSabato: true, numeroDisponibilitaMinimo: 2 }),
-  struttura('S-008', 'POLICLINICO MILANO CENTRO', 'Corso Buenos Aires 33, 20124 Milano (MI)', 45.4781, 9.2107, '+39 02 2041234', { tipoCalendario: '2' }, [MEDICI.neri]),
-  struttura('S-009', 'CENTRO FUORI RETE ROMA NORD', 'Via Cassia 900, 00189 Roma (RM)', 41.9772, 12.4349, '06 3031234', { tipoCalendario: 1 }),
-];
+/** Facilities with every calendar configuration the app must handle, taking bookings from the day after `oggi`. */
+export function struttureDemo(oggi: Date) {
+  const struttura = strutturaDi(finestraCalendario(oggi));
+  return [
+    struttura('S-001', 'POLIAMBULATORIO SAN LUCA', 'Via Nazionale 45, 00184 Roma (RM)', 41.9009, 12.4923, '+39 06 4821234', { tipoCalendario: 1 }, [MEDICI.bruni, MEDICI.neri]),
+    struttura('S-002', 'CENTRO MEDICO AURELIO', 'Via Aurelia 210, 00165 Roma (RM)', 41.8986, 12.4398, '06 6631234', { tipoCalendario: '2' }, [MEDICI.sala]),
+    struttura('S-003', 'LABORATORIO ANALISI FLAMINIO', 'Viale del Vignola 10, 00196 Roma (RM)', 41.9245, 12.4722, '06-3221234', { tipoCalendario: 3, flagEsamiSenzaPrenotazione: true, notaEsamiSenzaPrenotazioni: 'Prelievi dalle 7:30 alle 10:00 senza appuntamento' }),
+    struttura('S-004', 'STUDIO DENTISTICO PRATI', 'Via Cola di Rienzo 120, 00192 Roma (RM)', 41.9066, 12.4663, '0639721234', { tipoCalendario: '1', flgSoloAutoPren: true }, [MEDICI.fabbri]),
+    struttura('S-005', 'CLINICA VILLA DEI PINI', 'Via dei Pini 3, 00197 Roma (RM)', 41.9321, 12.4901, '*21#0612345', { tipoCalendario: '3' }, [MEDICI.bruni, MEDICI.sala, MEDICI.fabbri]),
+    struttura('S-006', 'CENTRO DIAGNOSTICO TUSCOLANO', 'Via Tuscolana 500, 00181 Roma (RM)', 41.8661, 12.5432, '06 7801234', { tipoCalendario: 2, flagEsamiSenzaPrenotazione: true }),
+    struttura('S-007', 'AMBULATORIO EUR', 'Viale Europa 100, 00144 Roma (RM)', 41.8334, 12.4697, '06 5921234', { tipoCalendario: 1, flagEsamiAlSabato: true, numeroDisponibilitaMinimo: 2 }),
+    struttura('S-008', 'POLICLINICO MILANO CENTRO', 'Corso Buenos Aires 33, 20124 Milano (MI)', 45.4781, 9.2107, '+39 02 2041234', { tipoCalendario: '2' }, [MEDICI.neri]),
+    struttura('S-009', 'CENTRO FUORI RETE ROMA NORD', 'Via Cassia 900, 00189 Roma (RM)', 41.9772, 12.4349, '06 3031234', { tipoCalendario: 1 }),
+  ];
+}
+
+export type StrutturaDemo = ReturnType<typeof struttureDemo>[number];
 
 /** Facilities that only the service company's proposal (reduced tariffs) can reach. */
 export const STRUTTURE_FUORI_RETE = ['S-009'];

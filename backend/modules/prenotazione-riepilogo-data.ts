@@ -1,22 +1,10 @@
 /** Demo bookings of the follow-up operations: one household that reaches every state and screen. */
 
-const GIORNO = 24 * 60 * 60 * 1000;
+import { oraDiRoma } from '../clock';
 
-/** "yyyy-mm-ddTHH:MM:SS" of an instant on the clock of Rome, the back end's own time. */
-export function oraDiRoma(instant: Date): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Europe/Rome',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(instant);
-  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
-  return `${get('year')}-${get('month')}-${get('day')}T${get('hour')}:${get('minute')}:${get('second')}`;
-}
+export { oraDiRoma };
+
+const GIORNO = 24 * 60 * 60 * 1000;
 
 /** A day from now on Rome's clock, at the given time ("00:00:00": no time known). */
 function giorno(now: Date, days: number, time: string): string {

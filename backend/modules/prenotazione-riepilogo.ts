@@ -6,6 +6,7 @@ import type { DemoMember } from '../seed-data';
 import type { BackendState } from '../state';
 import { makePdf } from './generated-files';
 import { DESCRIZIONE_STATO, configurazione, oraDiRoma, prenotazioniRossi, recordPrenotazione } from './prenotazione-riepilogo-data';
+import { adesso } from '../clock';
 
 type Booking = Record<string, any>;
 
@@ -93,7 +94,7 @@ function indirizzoStruttura(s: PrenotazioneConfermata['struttura']): Booking {
  * Adds a booking confirmed in the app to its holder's list: awaiting the facility ("R"), or
  * booked ("P") when the member fixed the appointment with the facility himself.
  */
-export function registraPrenotazioneConfermata(state: BackendState, conferma: PrenotazioneConfermata, now = new Date()): Booking {
+export function registraPrenotazioneConfermata(state: BackendState, conferma: PrenotazioneConfermata, now = adesso()): Booking {
   const store = riepilogoStore(state);
   const tutte = Object.values(store.prenotazioni).flat();
   let numero: string;
@@ -214,7 +215,7 @@ function applica(b: Booking, body: Record<string, any>, now: Date): void {
 /** The booking follow-up under /prenotazione/: the household's bookings, their state changes, the authorisation. */
 export function prenotazioneRiepilogoModule(app: FastifyInstance, state: BackendState): void {
   state.onReset((s) => {
-    s.stores['prenotazioneRiepilogo'] = { prenotazioni: { '100001': prenotazioniRossi(new Date()) }, modifiche: [], progressivo: 100 } satisfies RiepilogoStore;
+    s.stores['prenotazioneRiepilogo'] = { prenotazioni: { '100001': prenotazioniRossi(adesso()) }, modifiche: [], progressivo: 100 } satisfies RiepilogoStore;
   });
 
   app.get('/api/prenotazione/riepilogo-prenotazioni', async (req, reply) => {
@@ -248,7 +249,7 @@ export function prenotazioneRiepilogoModule(app: FastifyInstance, state: Backend
       const errore = erroreModifica(body!, b!);
       if (errore) return ko('AP-341', errore);
     }
-    const now = new Date();
+    const now = adesso();
     for (const b of bookings) {
       const prima = b!['statoPrestazione'];
       applica(b!, body!, now);

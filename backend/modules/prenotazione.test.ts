@@ -2,7 +2,8 @@ import { buildServer } from '../server';
 import { COMMON_FIELDS, appHeaders, memberAccessToken } from '../test-support';
 import { seedMembers } from '../seed-data';
 import { prenotazioneStore } from './prenotazione';
-import { PACCHETTI, STRUTTURE } from './prenotazione-data';
+import { adesso, giornoDiRoma, mezzanotteDiRoma, spostaGiorno } from '../clock';
+import { finestraCalendario, pacchettiDemo, ricoveroDemo, struttureDemo } from './prenotazione-data';
 import { CAMPI_MODIFICA_STATO } from './prenotazione-riepilogo';
 
 const STEP = {
@@ -12,8 +13,15 @@ const STEP = {
 };
 const COMUNI = { azienda: 'BREVIO', applicazione: 'MOBILE', area: 'PRENOTAZIONI', piattaforma: 'MOBILE', tenant: 'TELMAR' };
 const VISITA = { idPrestazione: 101, codiceNomenclatore: 'N101', codicePrestazione: 'VCARD', descrizionePrestazione: 'Visita cardiologica', codiceGruppoPrestazione: 'G-SPEC' };
+// The facilities and packages as a stand-in reset today seeds them; the appointment at 10:30 in
+// Rome on the first day the facilities take, as the app sends it (in UTC).
+const STRUTTURE = struttureDemo(adesso());
+const PACCHETTI = pacchettiDemo(adesso());
+const PRIMO_GIORNO = giornoDiRoma(new Date(finestraCalendario(adesso()).dataInizio));
+const alleOre = (giorno: string, ore: number) => new Date(mezzanotteDiRoma(giorno).getTime() + ore * 3_600_000).toISOString();
+const [ANNO, MESE, GIORNO] = PRIMO_GIORNO.split('-');
 const SCELTA = (struttura: object, extra: object = {}) => ({
-  struttura, elencoDisponibilita: [], data: '2027-01-12T09:30:00.000Z', flgAutoPrenotazione: false, flgFlussoSospeso: false, ...extra,
+  struttura, elencoDisponibilita: [], data: alleOre(PRIMO_GIORNO, 10.5), flgAutoPrenotazione: false, flgFlussoSospeso: false, ...extra,
 });
 
 async function setup(username = 'mario.rossi', titolare = '100001') {
@@ -73,7 +81,7 @@ describe('prenotazione stand-in: the step sequence', () => {
     expect(passo1.indirizzoLavoro.descrizioneIndirizzo).toContain('MILANO');
     const passo2 = await goStep({ strutturaedataScelta: SCELTA(STRUTTURE[0], { medico: STRUTTURE[0].elencoMedici[0] }) });
     expect(passo2.datiRiepilogo).toMatchObject({ titolare: 'MARIO ROSSI', prestazione: 'Visita cardiologica', medico: 'DOTT. CARLO BRUNI' });
-    expect(passo2.datiRiepilogo.data).toBe('<b>12/01/2027</b> alle ore <b>10:30</b>');
+    expect(passo2.datiRiepilogo.data).toBe(`<b>${GIORNO}/${MESE}/${ANNO}</b> alle ore <b>10:30</b>`);
     const conferma = await goStep();
     expect(conferma.esito.messaggioUtente).toContain('inoltrata');
     expect(prenotazioneStore(state).confermate).toHaveLength(1);
@@ -139,7 +147,7 @@ describe('prenotazione stand-in: the step sequence', () => {
     const conCampi = { ...PACCHETTI.PP[0], toggle: 'active', icon: 'md-search' };
     expect((await goStep({ prestazioneScelta: {}, pacchettoScelto: { pacchetto: conCampi } })).esito.msg).toContain('visualizzazione');
     expect((await goStep({ prestazioneScelta: {}, pacchettoScelto: { pacchetto: PACCHETTI.PP[1] } })).esito.msg).toContain('ciclo');
-    expect((await goStep({ prestazioneScelta: {}, pacchettoScelto: { pacchetto: PACCHETTI.PP[1], dataUltimoCiclo: '2026-12-01T23:00:00.000Z' } })).flgCopertura).toBe(true);
+    expect((await goStep({ prestazioneScelta: {}, pacchettoScelto: { pacchetto: PACCHETTI.PP[1], dataUltimoCiclo: mezzanotteDiRoma(spostaGiorno(giornoDiRoma(adesso()), -20)).toISOString() } })).flgCopertura).toBe(true);
     const cambiata = { ...STRUTTURE[1], configurazioneCalendario: { ...STRUTTURE[1].configurazioneCalendario, tipoCalendario: 2 } };
     expect((await goStep({ strutturaedataScelta: SCELTA(cambiata) })).esito.msg).toContain('calendario');
     expect((await get('elenco-prestazioni', { testo: 'vis', iur: 'IUR-X' })).esito.cod).toBe('APO_103');
@@ -169,7 +177,7 @@ describe('prenotazione stand-in: operations inside a step', () => {
     const orto = { idPrestazione: 102 };
     expect(await domande(orto)).toMatchObject({ flgVisibilitaRicoveri: true, flgVisibilitaMotivazioni: true, flgVisibilitaPrescrizione: false });
     expect(await domande(orto, { flgControlloPrescrizioneRichiesta: true, codiceSinistroRicoveroCollegato: 'NO', motivazione: 'M-MAL' })).toMatchObject({ flgVisibilitaPrescrizione: true, flgVisibilitaPatologia: true });
-    expect(await domande(orto, { flgControlloPrescrizioneRichiesta: true, codiceSinistroRicoveroCollegato: 'RIC-2026-01' })).toMatchObject({ flgVisibilitaPrescrizione: false, flgVisibilitaPatologia: false });
+    expect(await domande(orto, { flgControlloPrescrizioneRichiesta: true, codiceSinistroRicoveroCollegato: ricoveroDemo(adesso()).codice })).toMatchObject({ flgVisibilitaPrescrizione: false, flgVisibilitaPatologia: false });
     expect((await domande({ idPrestazione: 103 })).esito.cod).toBe('APO_105');
     expect((await domande(null, {}, 'ES')).flgVisibilitaPrescrizione).toBe(true);
   });
@@ -220,8 +228,7 @@ describe('prenotazione stand-in: a confirmed booking joins the household booking
       statoPrestazione: 'P', descrizioneStatoPrestazione: 'PRENOTATO', tipoPrenotazione: 'VIS',
       codiceSoggettoAssicurato: '100001', nomeAssicurato: 'MARIO', cognomeAssicurato: 'ROSSI',
       descrizionePrestazione: 'VISITA CARDIOLOGICA', flagPacchettoPrevenzione: false,
-      // 09:30 UTC in January is 10:30 in Rome.
-      dataOraPrestazione: '2027-01-12T10:30:00',
+      dataOraPrestazione: PRIMO_GIORNO + 'T10:30:00',
       codiceSoggettoMedico: 'M-002', nomeMedico: 'ELISA', cognomeMedico: 'NERI',
       mediciSelezionabiliList: { medico: [{ codSoggMedico: 'M-001', nomeMedico: 'CARLO', cognomeMedico: 'BRUNI' }, { codSoggMedico: 'M-002', nomeMedico: 'ELISA', cognomeMedico: 'NERI' }] },
       listaDisponibilita: '',
@@ -248,8 +255,8 @@ describe('prenotazione stand-in: a confirmed booking joins the household booking
   });
 
   const DISPONIBILITA = [
-    { data: '2027-01-04T23:00:00.000Z', flgMattino: true, flgPomeriggio: false },
-    { data: '2027-01-05T23:00:00.000Z', flgMattino: true, flgPomeriggio: true },
+    { data: mezzanotteDiRoma(PRIMO_GIORNO).toISOString(), flgMattino: true, flgPomeriggio: false },
+    { data: mezzanotteDiRoma(spostaGiorno(PRIMO_GIORNO, 1)).toISOString(), flgMattino: true, flgPomeriggio: true },
   ];
   it.each<[string, string, string, () => object, object, object]>([
     ['blood tests for a family member with availabilities', 'ES', '100004', () => ({}),

@@ -4,21 +4,23 @@ import { TENANT } from '../demo-edition';
 import { checkInput, input, ko, ok } from '../envelope';
 import type { DemoMember } from '../seed-data';
 import type { BackendState } from '../state';
+import { adesso } from '../clock';
 import {
   FamiliarePrenotazione,
   MACRO_PRESTAZIONI,
   MESSAGGI,
   MESSAGGIO_INABILE_PRIVACY,
-  PACCHETTI,
   PRESTAZIONI,
   STEP_CONCLUSA,
   STEP_INIZIALE,
   STEP_RIEPILOGO,
   STEP_SCELTA_PRESTAZIONE,
   STEP_STRUTTURA,
-  STRUTTURE,
   STRUTTURE_FUORI_RETE,
   TESTO_INFORMATIVA_FAMILIARE,
+  type StrutturaDemo,
+  pacchettiDemo,
+  struttureDemo,
 } from './prenotazione-data';
 import { type PrenotazioneConfermata, registraPrenotazioneConfermata } from './prenotazione-riepilogo';
 
@@ -52,6 +54,10 @@ interface PrenotazioneStore {
   controlliGoStep: ControlloGoStep[];
   /** Bookings confirmed from the recap. */
   confermate: PrenotazioneInCorso[];
+  /** The facilities and their calendar windows, counted from the day of the last reset. */
+  strutture: StrutturaDemo[];
+  /** The prevention packages, in the edition of the year of the last reset. */
+  pacchetti: ReturnType<typeof pacchettiDemo>;
 }
 
 export function prenotazioneStore(state: BackendState): PrenotazioneStore {
@@ -146,10 +152,10 @@ const ROMA = new Intl.DateTimeFormat('it-IT', { timeZone: 'Europe/Rome', day: '2
 const GIORNO = new Intl.DateTimeFormat('it-IT', { timeZone: 'Europe/Rome', weekday: 'short', day: '2-digit', month: '2-digit' });
 
 /** What the member's bookings list needs of a confirmed booking. */
-function daConfermata(booking: PrenotazioneInCorso): PrenotazioneConfermata {
+function daConfermata(booking: PrenotazioneInCorso, strutture: StrutturaDemo[]): PrenotazioneConfermata {
   const scelta = booking.strutturaedataScelta ?? {};
   // The facility as the back end knows it, not as the app sent it back.
-  const struttura = STRUTTURE.find((s) => s.codiceSoggettoStruttura === scelta['struttura']?.['codiceSoggettoStruttura']) ?? scelta['struttura'] ?? {};
+  const struttura = strutture.find((s) => s.codiceSoggettoStruttura === scelta['struttura']?.['codiceSoggettoStruttura']) ?? scelta['struttura'] ?? {};
   const coordinate = struttura['indirizzo']?.['coordinateGeografiche'] ?? {};
   const pacchetto = booking.pacchettoScelto?.['pacchetto'];
   const servizi = pacchetto?.['testoPrestazione'];
@@ -199,7 +205,7 @@ export function riepilogoDi(booking: PrenotazioneInCorso): Record<string, string
   };
 }
 
-function verificaPasso1(booking: PrenotazioneInCorso, dati: Record<string, any>): string | undefined {
+function verificaPasso1(booking: PrenotazioneInCorso, dati: Record<string, any>, pacchetti: PrenotazioneStore['pacchetti']): string | undefined {
   const prestazione = dati['prestazioneScelta'];
   const pacchetto = dati['pacchettoScelto'];
   if (!prestazione || typeof prestazione !== 'object' || !pacchetto || typeof pacchetto !== 'object') return 'prestazioneScelta e pacchettoScelto richiesti';
@@ -209,7 +215,7 @@ function verificaPasso1(booking: PrenotazioneInCorso, dati: Record<string, any>)
   }
   if (['PP', 'PO'].includes(booking.macroTipo)) {
     const p = pacchetto['pacchetto'];
-    if (!p || !PACCHETTI[booking.macroTipo as 'PP' | 'PO'].some((x) => x['codicePacchettoPrevenzione'] === p['codicePacchettoPrevenzione'])) return 'Pacchetto non valido';
+    if (!p || !pacchetti[booking.macroTipo as 'PP' | 'PO'].some((x) => x['codicePacchettoPrevenzione'] === p['codicePacchettoPrevenzione'])) return 'Pacchetto non valido';
     if ('toggle' in p || 'icon' in p) return 'Campi di visualizzazione nel pacchetto';
     if (p['anagraficaPreparazione']?.['flagRichiestaDataCiclo'] && !ISO_UTC.test(pacchetto['dataUltimoCiclo'] ?? '')) return 'Data ultimo ciclo richiesta';
   }
@@ -220,10 +226,10 @@ function verificaPasso1(booking: PrenotazioneInCorso, dati: Record<string, any>)
   return undefined;
 }
 
-function verificaPasso2(dati: Record<string, any>): string | undefined {
+function verificaPasso2(dati: Record<string, any>, strutture: StrutturaDemo[]): string | undefined {
   const scelta = dati['strutturaedataScelta'];
   if (!scelta || typeof scelta !== 'object') return 'strutturaedataScelta richiesta';
-  const seme = STRUTTURE.find((s) => s.codiceSoggettoStruttura === scelta['struttura']?.['codiceSoggettoStruttura']);
+  const seme = strutture.find((s) => s.codiceSoggettoStruttura === scelta['struttura']?.['codiceSoggettoStruttura']);
   if (!seme) return 'Struttura non valida';
   if (JSON.stringify(scelta['struttura']['configurazioneCalendario']) !== JSON.stringify(seme.configurazioneCalendario)) return 'Configurazione del calendario modificata';
   if (typeof scelta['flgAutoPrenotazione'] !== 'boolean' || typeof scelta['flgFlussoSospeso'] !== 'boolean') return 'Flag mancanti';
@@ -271,7 +277,10 @@ export function richiestaPrenotazione(
 /** The booking operations under /prenotazione/ (flat bodies, no request id): the step sequence. */
 export function prenotazioneModule(app: FastifyInstance, state: BackendState): void {
   state.onReset((s) => {
-    s.stores['prenotazione'] = { bookings: {}, counter: 0, controlliGoStep: [], confermate: [] } satisfies PrenotazioneStore;
+    const oggi = adesso();
+    s.stores['prenotazione'] = {
+      bookings: {}, counter: 0, controlliGoStep: [], confermate: [], strutture: struttureDemo(oggi), pacchetti: pacchettiDemo(oggi),
+    } satisfies PrenotazioneStore;
   });
 
   app.post('/api/prenotazione/go-step', async (req, reply) => {
@@ -343,7 +352,7 @@ export function prenotazioneModule(app: FastifyInstance, state: BackendState): v
         if (!persona) return ko('AP-101', 'Persona non del nucleo');
         booking.familiare = persona;
       }
-      const errore = verificaPasso1(booking, dati);
+      const errore = verificaPasso1(booking, dati, store.pacchetti);
       if (errore) return ko('AP-101', errore);
       booking.prestazioneScelta = dati['prestazioneScelta'];
       booking.pacchettoScelto = dati['pacchettoScelto'];
@@ -354,7 +363,7 @@ export function prenotazioneModule(app: FastifyInstance, state: BackendState): v
     }
 
     if (dati['strutturaedataScelta'] !== undefined) {
-      const errore = verificaPasso2(dati);
+      const errore = verificaPasso2(dati, store.strutture);
       if (errore) return ko('AP-101', errore);
       booking.strutturaedataScelta = dati['strutturaedataScelta'];
       const fuoriRete = STRUTTURE_FUORI_RETE.includes(dati['strutturaedataScelta']['struttura']['codiceSoggettoStruttura']) && booking.flgFaxAssistito !== true;
@@ -364,7 +373,7 @@ export function prenotazioneModule(app: FastifyInstance, state: BackendState): v
 
     if (booking.step !== STEP_RIEPILOGO || dati['stepCorrente'] !== STEP_RIEPILOGO) return ko('AP-101', 'Conferma fuori sequenza');
     store.confermate.push({ ...booking, step: STEP_CONCLUSA });
-    registraPrenotazioneConfermata(state, daConfermata(booking));
+    registraPrenotazioneConfermata(state, daConfermata(booking, store.strutture));
     return rispondi(STEP_CONCLUSA, {}, MESSAGGI.confermata);
   });
 }

@@ -5,7 +5,8 @@ import { checkInput, input, ko, ok } from '../envelope';
 import type { DemoMember } from '../seed-data';
 import type { BackendState } from '../state';
 import { documentoCaricato, sinistroStore } from './sinistro';
-import { MACROTIPI_PRESTAZIONE, type SinistroDemo } from './sinistro-data';
+import { MACROTIPI_PRESTAZIONE, type SinistroDemo, giorniFa } from './sinistro-data';
+import { adesso } from '../clock';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const CODICE_FATTURA = '11';
@@ -29,7 +30,7 @@ function persona(member: DemoMember, codiceSoggetto: string): Record<string, any
   return ((member['familiari'] ?? []) as Record<string, any>[]).find((f) => f['codiceSoggetto'] === codiceSoggetto);
 }
 
-const oggi = () => new Date().toISOString().slice(0, 10);
+const oggi = () => giorniFa(0);
 
 /** A new claim in state "RI" (received), with the invoice it was filed with. */
 function nuovoSinistro(codiceSinistro: string, numeroSinistro: string, assicurato: Record<string, any>, opzione: string, fattura: Record<string, any>) {
@@ -90,7 +91,7 @@ export function richiestaRimborsoModule(app: FastifyInstance, state: BackendStat
       return ko('AP-101', 'elencoFile non valido: attesa la sola fattura con progressivo 1');
     }
     store.progressivo += 1;
-    const esercizio = new Date().getFullYear();
+    const esercizio = adesso().getFullYear();
     const codiceSinistro = 'S-' + esercizio + '-' + String(1000 + store.progressivo);
     const numeroSinistro = String(70000 + store.progressivo);
     const sinistro = nuovoSinistro(codiceSinistro, numeroSinistro, assicurato, r['opzione'], fattura);

@@ -1,5 +1,7 @@
 /** Demo data of the claims operations under /sinistro/. */
 
+import { adesso } from '../clock';
+
 const DOCUMENTI_BASE = [
   { codiceSaperion: '12', descrizioneTipoDocumento: 'Prescrizione medica' },
   { codiceSaperion: '13', descrizioneTipoDocumento: 'Referto' },
@@ -37,13 +39,13 @@ export const MACROTIPI_PRESTAZIONE = [
 ];
 
 /** A day as the claims travel it, "yyyy-mm-dd", counted back from today (local calendar). */
-export function giorniFa(giorni: number, oggi = new Date()): string {
+export function giorniFa(giorni: number, oggi = adesso()): string {
   const d = new Date(oggi.getFullYear(), oggi.getMonth(), oggi.getDate() - giorni);
   return [d.getFullYear(), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')].join('-');
 }
 
 /** The same day of the year `indietro` years back. */
-function annoFa(indietro: number, mese: number, giorno: number, oggi = new Date()): string {
+function annoFa(indietro: number, mese: number, giorno: number, oggi = adesso()): string {
   return [oggi.getFullYear() - indietro, String(mese).padStart(2, '0'), String(giorno).padStart(2, '0')].join('-');
 }
 
@@ -112,7 +114,7 @@ const REFERTO = (fnCode: string, hash: string) => ({ codDocType: '13', fnCode, h
  * with amounts as numeric text, claims without documents, payments or causes, and dates at 89
  * days, exactly 90 days and in earlier years. Dates are counted from the day of the reset.
  */
-export function sinistriDemo(oggi = new Date()): SinistroDemo[] {
+export function sinistriDemo(oggi = adesso()): SinistroDemo[] {
   const g = (n: number) => giorniFa(n, oggi);
   return [
     sinistro('S-2026-0001', ['PA', 'Pagato'], MARIO, g(5), {
