@@ -31,7 +31,8 @@
  *                                a residence with a locality and one abroad; health-data visibility "NE"
  */
 
-import { MACROTIPI_PRESTAZIONE } from './modules/sinistro-data';
+import { adesso } from './clock';
+import { MACROTIPI_PRESTAZIONE, giorniFa } from './modules/sinistro-data';
 
 /** A covered family member of a holder. */
 export interface DemoFamiliare {
@@ -199,8 +200,10 @@ function familiariRossi(): DemoFamiliare[] {
   ];
 }
 
+/** A family member born on 10 May, `eta` years old today. */
 function familiare(codiceSoggetto: string, nome: string, eta: number, statoGDPR: string, over: Partial<DemoFamiliare> = {}): DemoFamiliare {
-  const anno = 2026 - eta;
+  const oggi = adesso();
+  const anno = oggi.getFullYear() - eta - (etaAl('10/05/' + (oggi.getFullYear() - eta), oggi) < eta ? 1 : 0);
   return {
     codiceSoggetto,
     nome,
@@ -252,14 +255,15 @@ function familiariMarchetti(): DemoFamiliare[] {
   ];
 }
 
-function messaggiRossi(): DemoMessaggio[] {
+/** The demo holder's messages, created in the weeks before `oggi`. */
+function messaggiRossi(oggi: Date): DemoMessaggio[] {
   return [
     {
       codiceNotifica: 'N-0001',
       tipologia: 'SRV',
       macroTipo: 'PAG',
       stato: 'N',
-      dataCreazione: '2026-12-20',
+      dataCreazione: giorniFa(8, oggi),
       testo: 'È stato disposto il pagamento del rimborso della tua pratica.',
       codiceSoggetto: '100001',
       codiceSinistro: 'S-2026-0001',
@@ -269,7 +273,7 @@ function messaggiRossi(): DemoMessaggio[] {
       tipologia: 'SRV',
       macroTipo: 'PRO',
       stato: 'N',
-      dataCreazione: '2026-12-18',
+      dataCreazione: giorniFa(10, oggi),
       testo: 'La tua prenotazione è stata confermata dalla struttura.',
       codiceSoggetto: '100001',
       codiceSinistro: 'S-P-2026-0001',
@@ -280,7 +284,7 @@ function messaggiRossi(): DemoMessaggio[] {
       tipologia: 'MKT',
       macroTipo: 'MKT',
       stato: 'L',
-      dataCreazione: '2026-11-30',
+      dataCreazione: giorniFa(28, oggi),
       testo: 'Scopri i nuovi pacchetti di prevenzione del tuo piano sanitario.',
       riferimento: 'https://www.example.org/prevenzione',
       codiceSoggetto: '100001',
@@ -290,7 +294,7 @@ function messaggiRossi(): DemoMessaggio[] {
       tipologia: 'MKT',
       macroTipo: 'MKT',
       stato: 'N',
-      dataCreazione: '2026-12-05',
+      dataCreazione: giorniFa(23, oggi),
       testo: 'Da gennaio il tuo piano sanitario copre anche la telemedicina.',
       riferimento: 'https://www.example.org/curavia/telemedicina',
       codiceSoggetto: '100001',
@@ -338,8 +342,17 @@ function membro(username: string, codiceSoggetto: string, nome: string, cognome:
   };
 }
 
+/** Age in whole years on `oggi` of someone born on "dd/mm/yyyy". */
+export function etaAl(dataNascita: string, oggi: Date): number {
+  const [g, m, a] = dataNascita.split('/').map(Number);
+  const compiuti = oggi.getMonth() + 1 > m || (oggi.getMonth() + 1 === m && oggi.getDate() >= g);
+  return oggi.getFullYear() - a - (compiuti ? 0 : 1);
+}
+
+/** The seeded members as of the stand-in's today: messages counted back from it, ages reckoned on it. */
 export function seedMembers(): DemoMember[] {
-  return [
+  const oggi = adesso();
+  const membri = [
     membro(DEMO_CREDENTIALS.username, '100001', 'Mario', 'Rossi', 'RSSMRA80A01H501U', {
       password: DEMO_CREDENTIALS.password,
       email: 'mario.rossi@example.org',
@@ -348,7 +361,7 @@ export function seedMembers(): DemoMember[] {
       consensiPrivacyDatiParticolari: [{ codiceTipoPrivacy: 'SCS', flagConsenso: false }],
       profilazione: { ...PROFILO_COMPLETO },
       familiari: familiariRossi(),
-      messaggi: messaggiRossi(),
+      messaggi: messaggiRossi(oggi),
       posizioneContributiva: { recenti: [{ anno: 2026 }, { anno: 2025 }], storico: [{ anno: 2024 }, { anno: 2023 }, { anno: 2022 }] },
     }),
     membro('utente.flaglower', '100101', 'Lucia', 'Ferri', 'FRRLCU85M41F205Z', { flagLower: false, sesso: 'F' }),
@@ -388,4 +401,9 @@ export function seedMembers(): DemoMember[] {
       esitoPosizioneContributiva: { cod: 'AP-305', msg: 'La tua posizione contributiva si consulta sul sito del Fondo Telmar.' },
     }),
   ];
+  for (const m of membri) {
+    m['eta'] = etaAl(m['dataNascita'], oggi);
+    for (const f of m['familiari'] as DemoFamiliare[]) f.eta = etaAl(f.dataNascita, oggi);
+  }
+  return membri;
 }

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, oggi, openApp } from './fixtures';
 import { DEMO_EDITION } from '../backend/demo-edition';
 
 const STATO = '/api/app-mobile-config/rest/stato';
@@ -21,7 +21,7 @@ test('at start the app asks for its state with an x-app-secret the service accep
     applicazione: 'MOBILE',
     area: 'MOBILE',
   });
-  expect(Math.abs(Number(q['timestamp']) - Date.now())).toBeLessThan(60_000);
+  expect(Math.abs(Number(q['timestamp']) - oggi().getTime())).toBeLessThan(60_000);
   const expected = createHash('sha512')
     .update([q['tenant'], q['versione'], q['sistemaOperativo'], q['timestamp'], DEMO_EDITION.hmacHashSecret].join('-'), 'utf8')
     .digest('hex');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addDays, format, startOfMonth, addMonths, getDay } from 'date-fns';
 import { riepilogoStore } from '../backend/modules/prenotazione-riepilogo';
-import { dialog, expect, signIn, test, type StandIn } from './fixtures';
+import { dialog, expect, oggi, signIn, test, type StandIn } from './fixtures';
 
 // The wide layout: the calendar's picker offers its web selects instead of the wheels.
 test.use({ viewport: { width: 1100, height: 900 } });
@@ -14,7 +14,7 @@ const calendario = (page: Page) => page.locator('ion-modal calendario');
 
 /** The first Monday of next month and the weekdays after it: days every window below allows. */
 function giorniFeriali(n: number): Date[] {
-  let d = startOfMonth(addMonths(new Date(), 1));
+  let d = startOfMonth(addMonths(oggi(), 1));
   while (getDay(d) !== 1) d = addDays(d, 1);
   return Array.from({ length: n }, (_, i) => addDays(d, i));
 }

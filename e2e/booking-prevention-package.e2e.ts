@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { expect, test } from './fixtures';
+import { expect, oggi, test } from './fixtures';
 import {
   apriPrenotazione, catalogo, chiamate, chiudiDialogo, giaPrenotato, goStepTuttiValidi, home, recap, registraChiamate, scegliTipo, step1, step2,
   strutturaDallaResidenza, ultimoGoStep,
@@ -19,7 +19,7 @@ test('a prevention package with the last-cycle date picked on the calendar, the 
   await expect(modale.locator('#riga_riepilogo')).toContainText('Pacchetto selezionato: Prevenzione donna');
   await expect(modale.locator('#btn_conferma_macrotipo')).toHaveAttribute('disabled', '');
   await modale.locator('[data-domanda="ULTIMO-CICLO"]').click();
-  const giorno = new Date();
+  const giorno = oggi();
   giorno.setDate(1);
   await modale.locator('app-booking-calendar #calendarDay' + format(giorno, 'yyyy-MM-dd')).click();
   await modale.locator('#conferma_button_calendario').click();

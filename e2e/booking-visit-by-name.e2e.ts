@@ -1,5 +1,6 @@
-import { expect, test } from './fixtures';
-import { apriPrenotazione, catalogo, chiudiDialogo, giaPrenotato, goStepTuttiValidi, home, letturePrenotazioni, prossimoGiornoFeriale, recap, scegliTipo, scrivi, step1, step2, tocca, ultimoGoStep } from './prenotazione-support';
+import { giornoDellaSettimana, giornoDiRoma, spostaGiorno } from '../backend/clock';
+import { expect, oggi, test } from './fixtures';
+import { apriPrenotazione, catalogo, chiudiDialogo, giaPrenotato, goStepTuttiValidi, home, letturePrenotazioni, recap, scegliTipo, scrivi, step1, step2, tocca, ultimoGoStep } from './prenotazione-support';
 
 // The wide layout: the calendar's picker offers its web selects instead of the wheels.
 test.use({ viewport: { width: 1100, height: 900 }, timezoneId: 'Europe/Rome' });
@@ -32,8 +33,9 @@ test('a visit for the member: the service and its questions, a facility found by
   await rispondi('PRESCRIZIONE-RICHIESTA', 'No');
 
   await modale.locator('[data-domanda="ULTIMO-CICLO"]').click();
-  const oggi = new Date();
-  const primoDelMese = `${oggi.getFullYear()}-${String(oggi.getMonth() + 1).padStart(2, '0')}-01`;
+  // The browser runs on Rome's clock: the days are read on it too.
+  const oggiARoma = giornoDiRoma(oggi());
+  const primoDelMese = oggiARoma.slice(0, 8) + '01';
   await modale.locator('app-booking-calendar #calendarDay' + primoDelMese).click();
   await modale.locator('#conferma_button_calendario').click();
 
@@ -79,21 +81,23 @@ test('a visit for the member: the service and its questions, a facility found by
   // Already booked: the appointment page, where the member fixes the day and time he has.
   await step2(page).locator('#tile_appuntamento').click();
   const appuntamento = page.locator('page-comunica-appuntamento');
-  const giorno = prossimoGiornoFeriale();
+  let giorno = spostaGiorno(oggiARoma, 1);
+  while ([0, 6].includes(giornoDellaSettimana(giorno))) giorno = spostaGiorno(giorno, 1);
+  const [anno, mese, gg] = giorno.split('-');
   await tocca(page, appuntamento, giorno);
   await appuntamento.locator('.bc-select-hours').selectOption('10');
   await appuntamento.locator('.bc-select-minutes').selectOption('30');
   await appuntamento.locator('#conferma_button').click();
   await appuntamento.locator('#conferma_button_calendario').click();
   await expect(appuntamento).toHaveCount(0);
-  await expect(step2(page).locator('#appuntamento_data')).toContainText(`${String(giorno.getDate()).padStart(2, '0')}/${String(giorno.getMonth() + 1).padStart(2, '0')}/${giorno.getFullYear()}`);
+  await expect(step2(page).locator('#appuntamento_data')).toContainText(`${gg}/${mese}/${anno}`);
   await expect(step2(page).locator('#appuntamento_data')).toContainText('10:30');
 
   await step2(page).locator('#btn_avanti_sp2').click();
   const scelta = ultimoGoStep(backend)['strutturaedataScelta'];
   expect(scelta).toMatchObject({ flgAutoPrenotazione: false, flgFlussoSospeso: false, elencoDisponibilita: [], medico: { codiceSoggettoMedico: 'M-001' } });
   // 10:30 of the member's own day, in UTC.
-  const atteso = await page.evaluate(([y, m, d]) => new Date(y, m, d, 10, 30).toISOString(), [giorno.getFullYear(), giorno.getMonth(), giorno.getDate()]);
+  const atteso = await page.evaluate(([y, m, d]) => new Date(y, m - 1, d, 10, 30).toISOString(), [anno, mese, gg].map(Number));
   expect(scelta['data']).toBe(atteso);
   // The facility travels back as it came: the appointment page worked on a copy of its calendar rules.
   expect(scelta['struttura']['configurazioneCalendario']['tipoCalendario']).toBe(1);
@@ -113,7 +117,7 @@ test('a visit for the member: the service and its questions, a facility found by
   await expect(riga).toHaveCount(1);
   await expect(riga.locator('.stato')).toHaveText('PRENOTATO');
   await expect(riga.locator('.persona')).toHaveText('mario rossi');
-  const giornoIt = `${String(giorno.getDate()).padStart(2, '0')}-${String(giorno.getMonth() + 1).padStart(2, '0')}-${giorno.getFullYear()}`;
+  const giornoIt = `${gg}-${mese}-${anno}`;
   await expect(riga.locator('.data')).toHaveText(new RegExp(`${giornoIt}\\s+10:30`));
   await riga.click();
   const dettaglioPrenotazione = page.locator('page-dettaglio-prenotazione');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sinistriDemo } from '../backend/modules/sinistro-data';
 import { DEMO_PASSWORD } from '../backend/seed-data';
-import { dialog, expect, signIn, test } from './fixtures';
+import { dialog, expect, oggi, signIn, test } from './fixtures';
 
 const lista = (page: Page) => page.locator('page-riepilogo-rimborsi');
 const righe = (page: Page) => lista(page).locator('.riga-rimborso');
@@ -15,7 +15,7 @@ async function apriPratiche(page: Page): Promise<void> {
 
 /** What the list must show with the seeded claims: the three-month window of the day the stand-in was reset. */
 const demo = sinistriDemo();
-const adesso = Date.now();
+const adesso = oggi().getTime();
 const nelleUltimeTreMesi = demo.filter((s) => {
   const [a, m, g] = String(s['dataUltimaModifica']).split('-').map(Number);
   return adesso - new Date(a, m - 1, g).getTime() < 7_776_000_000;
@@ -57,7 +57,7 @@ test('the quick filters, the year filter and the insured-person filter change th
   await expect(righe(page)).toHaveCount(nelleUltimeTreMesi.length);
 
   // Last year, through the filter dialog.
-  const annoScorso = new Date().getFullYear() - 1;
+  const annoScorso = oggi().getFullYear() - 1;
   await lista(page).locator('#filtriEstrattoConto').click();
   const filtri = page.locator('ion-modal filtri');
   await filtri.getByText("Periodo d'interesse").click();

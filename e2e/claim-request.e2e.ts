@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import config from '../playwright.config';
-import { dialog, expect, signIn, test } from './fixtures';
+import { dialog, expect, oggi, signIn, test } from './fixtures';
 import { richiesteRimborsoStore } from '../backend/modules/richiesta-rimborso';
 
 const base = config.use!.launchOptions!;
@@ -108,7 +108,7 @@ test('the member files a claim for himself with an invoice and two further docum
 
   await expect(dialog(page)).toContainText('La tua richiesta è andata a buon fine');
   const [sinistro] = richiesteRimborsoStore(backend.state).sinistri;
-  await expect(dialog(page)).toContainText(sinistro.numeroSinistro + ' / ' + new Date().getFullYear());
+  await expect(dialog(page)).toContainText(sinistro.numeroSinistro + ' / ' + oggi().getFullYear());
   await dialog(page).locator('.comunicazione-conferma').click();
   await expect(page.locator('page-home')).toBeVisible();
   await expect(step3(page)).toHaveCount(0);

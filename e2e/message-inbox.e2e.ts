@@ -21,9 +21,10 @@ test.beforeEach(async ({ page }) => {
 
 test('the inbox lists the messages in order with day and month, the unread ones white and the read ones grey', async ({ page, backend }) => {
   await openInbox(page);
-  const messaggi = backend.state.member(DEMO_CREDENTIALS.username)!['messaggi'] as { testo: string; stato: string }[];
+  const messaggi = backend.state.member(DEMO_CREDENTIALS.username)!['messaggi'] as { testo: string; stato: string; dataCreazione: string }[];
   await expect(rows(page).locator('.testo')).toHaveText(messaggi.map((m) => m.testo));
-  await expect(rows(page).first().locator('.data')).toHaveText('20/12');
+  const [, mese, giorno] = messaggi[0].dataCreazione.split('-');
+  await expect(rows(page).first().locator('.data')).toHaveText(`${giorno}/${mese}`);
   for (const m of messaggi) {
     if (m.stato === 'L') await expect(row(page, m.testo)).toHaveClass(/letto/);
     else await expect(row(page, m.testo)).not.toHaveClass(/letto/);

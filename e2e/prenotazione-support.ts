@@ -132,13 +132,13 @@ export function giorniDellaFinestra(backend: StandIn, codiceStruttura: string, q
 export const giornoId = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /**
- * Taps a day of a booking calendar, moving to its month first. The grid shows the days of the
- * neighbouring months too, which cannot be tapped: only the day within its own month counts, and
- * the grid is read once it is drawn and again after each step.
+ * Taps a day (a date, or its "yyyy-mm-dd") of a booking calendar, moving to its month first. The
+ * grid shows the days of the neighbouring months too, which cannot be tapped: only the day within
+ * its own month counts, and the grid is read once it is drawn and again after each step.
  */
-export async function tocca(page: Page, calendario: import('@playwright/test').Locator, giorno: Date): Promise<void> {
+export async function tocca(page: Page, calendario: import('@playwright/test').Locator, giorno: Date | string): Promise<void> {
   const delMese = calendario.locator('mwl-calendar-month-cell:not(.cal-day-not-in-month)');
-  const cella = delMese.locator('#calendarDay' + giornoId(giorno));
+  const cella = delMese.locator('#calendarDay' + (typeof giorno === 'string' ? giorno : giornoId(giorno)));
   const primoDelMese = () => delMese.first().locator('.cal-cell-theme').getAttribute('id');
   for (let i = 0; i < 4; i++) {
     const mostrato = await primoDelMese();

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendState } from '../state';
+import { adesso, giornoDiRoma, mezzanotteDiRoma, spostaGiorno } from '../clock';
 import { COMMON_FIELDS, appHeaders, memberAccessToken, quietStandInEach } from '../test-support';
 import { CAMPI_MODIFICA_STATO, riepilogoStore } from './prenotazione-riepilogo';
 
@@ -11,6 +12,10 @@ const LIST_QUERY = { codiceSoggetto: '100001', codiceSinistro: '', numeroPrenota
 
 const list = (query: Record<string, string> = LIST_QUERY, username = 'mario.rossi') =>
   app.inject({ method: 'GET', url: '/api/prenotazione/riepilogo-prenotazioni', query, headers: appHeaders(memberAccessToken(state, username)) });
+
+// A day a week ahead, and next year's summer and winter days for Rome's clock changes.
+const TRA_UNA_SETTIMANA = mezzanotteDiRoma(spostaGiorno(giornoDiRoma(adesso()), 7)).toISOString();
+const ANNO_PROSSIMO = adesso().getFullYear() + 1;
 
 const booking = (numero: string) => riepilogoStore(state).prenotazioni['100001'].find((b) => b['numeroPrenotazione'] === numero)!;
 
@@ -52,18 +57,18 @@ describe('booking follow-up stand-in', () => {
     ['A', 'P-2026-0002', {}, 'D'],
     ['T', 'P-2026-0001', {}, 'T'],
     ['D', 'P-2026-0001', {}, 'D'],
-    ['S', 'P-2026-0001', { codSoggMedico: '', listaDisponibilita: [{ data: '2027-01-04T23:00:00.000Z', flgMattino: true, flgPomeriggio: false }] }, 'R'],
+    ['S', 'P-2026-0001', { codSoggMedico: '', listaDisponibilita: [{ data: TRA_UNA_SETTIMANA, flgMattino: true, flgPomeriggio: false }] }, 'R'],
   ])('"%s" changes the state so the list shows it', async (azione, numero, over, dopo) => {
     expect((await change(numero, azione, over)).json().esito.cod).toBe('OK-200');
     expect(booking(numero)['statoPrestazione']).toBe(dopo);
   });
 
   it('reads the date of "C" on Rome\'s clock and keeps the chosen doctor', async () => {
-    expect((await change('P-2026-0002', 'C', { dataRichiesta: '2027-07-01T12:30:00.000Z', codSoggMedico: 'M-502' })).json().esito.cod).toBe('OK-200');
-    expect(booking('P-2026-0002')).toMatchObject({ statoPrestazione: 'P', dataOraPrestazione: '2027-07-01T14:30:00', nomeMedico: 'ELISA' });
+    expect((await change('P-2026-0002', 'C', { dataRichiesta: `${ANNO_PROSSIMO}-07-01T12:30:00.000Z`, codSoggMedico: 'M-502' })).json().esito.cod).toBe('OK-200');
+    expect(booking('P-2026-0002')).toMatchObject({ statoPrestazione: 'P', dataOraPrestazione: `${ANNO_PROSSIMO}-07-01T14:30:00`, nomeMedico: 'ELISA' });
     // Winter time: one hour ahead of UTC.
-    await change('P-2026-0002', 'O', { dataRichiesta: '2027-01-10T08:00:00.000Z', codSoggMedico: 'M-501' });
-    expect(booking('P-2026-0002')['dataOraPrestazione']).toBe('2027-01-10T09:00:00');
+    await change('P-2026-0002', 'O', { dataRichiesta: `${ANNO_PROSSIMO}-01-10T08:00:00.000Z`, codSoggMedico: 'M-501' });
+    expect(booking('P-2026-0002')['dataOraPrestazione']).toBe(`${ANNO_PROSSIMO}-01-10T09:00:00`);
   });
 
   it('"L" clears the reminder flag and keeps the state', async () => {
@@ -72,10 +77,10 @@ describe('booking follow-up stand-in', () => {
   });
 
   it.each([
-    ['an action the state does not take', 'P-2026-0002', 'O', { dataRichiesta: '2027-01-10T08:00:00.000Z' }],
+    ['an action the state does not take', 'P-2026-0002', 'O', { dataRichiesta: TRA_UNA_SETTIMANA }],
     ['a stale state', 'P-2026-0002', 'A', { statoPrenotazione: 'P' }],
     ['a text reason', 'P-2026-0002', 'A', { motivoRichiesta: 'perché' }],
-    ['a date without milliseconds', 'P-2026-0002', 'C', { dataRichiesta: '2027-01-10T08:00:00Z' }],
+    ['a date without milliseconds', 'P-2026-0002', 'C', { dataRichiesta: TRA_UNA_SETTIMANA.replace('.000Z', 'Z') }],
     ['"S" with an empty list', 'P-2026-0001', 'S', { codSoggMedico: '', listaDisponibilita: [] }],
     ['an empty list in place of the empty text', 'P-2026-0002', 'A', { listaDisponibilita: [] }],
   ])('refuses %s with AP-341 and changes nothing', async (_case, numero, azione, over) => {

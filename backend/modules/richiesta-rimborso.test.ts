@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendState } from '../state';
+import { adesso } from '../clock';
 import { COMMON_FIELDS, appHeaders, memberAccessToken, quietStandInEach } from '../test-support';
 import { richiesteRimborsoStore } from './richiesta-rimborso';
 
@@ -26,7 +27,7 @@ function salva(over: Record<string, unknown> = {}, GUID = 'a1b2c3d4-0000-4000-80
 describe('richiesta-rimborso stand-in: a new claim', () => {
   it('creates a claim in state "RI" with its number, year and folder', async () => {
     const body = (await salva()).json();
-    expect(body).toMatchObject({ esito: { cod: 'OK-200' }, carpettaName: 'CARP-' + body.codiceSinistro, esercizio: String(new Date().getFullYear()) });
+    expect(body).toMatchObject({ esito: { cod: 'OK-200' }, carpettaName: 'CARP-' + body.codiceSinistro, esercizio: String(adesso().getFullYear()) });
     const [sinistro] = richiesteRimborsoStore(state).sinistri;
     expect(sinistro).toMatchObject({ codiceSinistro: body.codiceSinistro, numeroSinistro: body.numeroSinistro, codiceStatoDocumento: 'RI', nomeAssicurato: 'Mario' });
   });
