@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { CALENDAR_SIZES, completedInputs, dayCell, openCalendarDemo } from './booking-calendar-support';
+import { CALENDAR_SIZES, completedInputs, dayCell, dayId, openCalendarDemo, openDaysInOneMonth, showMonthOf } from './booking-calendar-support';
 
 // The appointment date page: one day with a time from the facility's window, 08:00 to 19:00 every 10 minutes.
 for (const size of CALENDAR_SIZES) {
@@ -7,8 +7,12 @@ for (const size of CALENDAR_SIZES) {
     test.use({ viewport: size.viewport });
 
     test('takes a day and a time, and a second choice replaces the first', async ({ page }) => {
-      await openCalendarDemo(page, 'appuntamento', '2026-03-10T10:25:00');
-      await dayCell(page, '2026-03-12').click();
+      // Two days after today that the window offers (Sundays closed), in one month.
+      const days = openDaysInOneMonth(2, [0]);
+      const [first, second] = days.map(dayId);
+      await openCalendarDemo(page, 'appuntamento');
+      await showMonthOf(page, days[0]);
+      await dayCell(page, first).click();
       const confirmTime = page.locator('#conferma_button');
 
       if (size.narrow) {
@@ -26,21 +30,21 @@ for (const size of CALENDAR_SIZES) {
       }
       await expect(confirmTime).toBeEnabled();
       await confirmTime.click();
-      await expect(dayCell(page, '2026-03-12').locator('.cal-day-time')).toHaveText('15:30');
+      await expect(dayCell(page, first).locator('.cal-day-time')).toHaveText('15:30');
 
       // Another day: the one appointment moves there.
-      await dayCell(page, '2026-03-13').click();
+      await dayCell(page, second).click();
       if (!size.narrow) {
         await page.locator('.bc-select-hours').selectOption('9');
         await page.locator('.bc-select-minutes').selectOption('40');
       }
       await confirmTime.click();
       const time = size.narrow ? '12:30' : '09:40';
-      await expect(dayCell(page, '2026-03-13').locator('.cal-day-time')).toHaveText(time);
+      await expect(dayCell(page, second).locator('.cal-day-time')).toHaveText(time);
       await expect(page.locator('.cal-day-time')).toHaveCount(1);
 
       await page.locator('#conferma_button_calendario').click();
-      await expect(completedInputs(page)).toHaveText([`2026-03-13 ${time} mattino=false pomeriggio=false`]);
+      await expect(completedInputs(page)).toHaveText([`${second} ${time} mattino=false pomeriggio=false`]);
     });
   });
 }

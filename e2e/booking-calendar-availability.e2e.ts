@@ -1,5 +1,6 @@
+import { addDays, getDay, isSameMonth } from 'date-fns';
 import { expect, test } from './fixtures';
-import { CALENDAR_SIZES, completedInputs, dayCell, openCalendarDemo } from './booking-calendar-support';
+import { CALENDAR_SIZES, completedInputs, dayCell, dayId, openCalendarDemo, openDaysInOneMonth, showMonthOf, today } from './booking-calendar-support';
 
 // The calendar modal collecting availabilities: from tomorrow, Monday to Friday, at most three.
 for (const size of CALENDAR_SIZES) {
@@ -7,7 +8,9 @@ for (const size of CALENDAR_SIZES) {
     test.use({ viewport: size.viewport });
 
     test('collects morning, afternoon and all-day availabilities up to the maximum and warns past it', async ({ page }) => {
-      await openCalendarDemo(page, 'disponibilita', '2026-03-10T10:25:00');
+      const days = openDaysInOneMonth(4, [0, 6]);
+      const [first, second, third, fourth] = days.map(dayId);
+      await openCalendarDemo(page, 'disponibilita');
       const conferma = page.locator('#conferma_button_calendario');
       await expect(conferma).toBeDisabled();
 
@@ -20,30 +23,39 @@ for (const size of CALENDAR_SIZES) {
         await expect(dayCell(page, day).locator('.' + icon)).toBeVisible();
         await expect(dayCell(page, day)).toContainText(badge);
       };
-      await choose('2026-03-11', 'Mattina', 'bc-icon-morning');
-      await choose('2026-03-12', 'Pomeriggio', 'bc-icon-afternoon');
-      await choose('2026-03-13', 'Tutto il giorno', 'bc-icon-allday');
+      await showMonthOf(page, days[0]);
+      await choose(first, 'Mattina', 'bc-icon-morning');
+      await choose(second, 'Pomeriggio', 'bc-icon-afternoon');
+      await choose(third, 'Tutto il giorno', 'bc-icon-allday');
 
-      // Today is before the minimum and Saturday is a weekend day: neither opens anything.
-      await dayCell(page, '2026-03-10').click();
-      await dayCell(page, '2026-03-14').click();
+      // Today is before the minimum (its month, when earlier, cannot be shown at all) and
+      // Saturday is a weekend day: neither opens anything.
+      const oggi = today();
+      await showMonthOf(page, addDays(oggi, 1));
+      if (isSameMonth(oggi, addDays(oggi, 1))) await dayCell(page, dayId(oggi)).click();
+      else await expect(page.locator('.bc-btn-prev')).toBeDisabled();
+      let saturday = addDays(oggi, 1);
+      while (getDay(saturday) !== 6) saturday = addDays(saturday, 1);
+      await showMonthOf(page, saturday);
+      await dayCell(page, dayId(saturday)).click();
       await expect(page.locator('bc-dialog')).toHaveCount(0);
 
-      await dayCell(page, '2026-03-16').click();
+      await showMonthOf(page, days[0]);
+      await dayCell(page, fourth).click();
       await expect(page.locator('.demo-alert')).toHaveText(/MAX_DATES/);
       await expect(page.locator('bc-dialog')).toHaveCount(0);
 
       // A day already held still opens, to change it.
-      await dayCell(page, '2026-03-11').click();
+      await dayCell(page, first).click();
       await expect(page.locator('.bc-badge.active')).toContainText('Mattina');
       await page.locator('.bc-badge', { hasText: 'Pomeriggio' }).click();
-      await expect(dayCell(page, '2026-03-11')).toContainText('Pomeriggio');
+      await expect(dayCell(page, first)).toContainText('Pomeriggio');
 
       await conferma.click();
       await expect(completedInputs(page)).toHaveText([
-        '2026-03-12 00:00 mattino=false pomeriggio=true',
-        '2026-03-13 00:00 mattino=true pomeriggio=true',
-        '2026-03-11 00:00 mattino=false pomeriggio=true',
+        `${second} 00:00 mattino=false pomeriggio=true`,
+        `${third} 00:00 mattino=true pomeriggio=true`,
+        `${first} 00:00 mattino=false pomeriggio=true`,
       ]);
     });
   });

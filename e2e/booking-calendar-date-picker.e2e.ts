@@ -1,5 +1,6 @@
+import { addDays, addMonths, isSameMonth, setDate } from 'date-fns';
 import { expect, test } from './fixtures';
-import { CALENDAR_SIZES, completedInputs, dayCell, openCalendarDemo, swipe } from './booking-calendar-support';
+import { CALENDAR_SIZES, completedInputs, dayCell, dayId, monthTitle, openCalendarDemo, swipe, today } from './booking-calendar-support';
 
 // The booking wizard's date of the last cycle: from 1 January of last year to now, every weekday open.
 for (const size of CALENDAR_SIZES) {
@@ -7,32 +8,39 @@ for (const size of CALENDAR_SIZES) {
     test.use({ viewport: size.viewport });
 
     test('picks a day within the bounds, refuses one after them, and a swipe moves the month', async ({ page }) => {
-      await openCalendarDemo(page, 'data', '2026-03-10T10:25:00');
-      await expect(page.locator('.bc-calendar-title')).toHaveText(/Marzo\s+2026/);
+      const oggi = today();
+      const first = dayId(setDate(oggi, 1));
+      await openCalendarDemo(page, 'data');
+      await expect(page.locator('.bc-calendar-title')).toHaveText(monthTitle(oggi));
       // The maximum's month: no step forward.
       await expect(page.locator('.bc-btn-next')).toBeDisabled();
 
-      await dayCell(page, '2026-03-05').click();
-      await expect(dayCell(page, '2026-03-05')).toHaveClass(/bc-cell-day-open/);
-      // After the maximum: the tap changes nothing.
-      await dayCell(page, '2026-03-12').click();
-      await expect(dayCell(page, '2026-03-05')).toHaveClass(/bc-cell-day-open/);
-      await expect(page.locator('mwl-calendar-month-cell').filter({ has: dayCell(page, '2026-03-12') })).toHaveClass(/cal-day-disable/);
+      await dayCell(page, first).click();
+      await expect(dayCell(page, first)).toHaveClass(/bc-cell-day-open/);
+      // After the maximum: the tap changes nothing (on the month's last day, tomorrow lies beyond
+      // the month, which cannot be shown).
+      const tomorrow = addDays(oggi, 1);
+      if (isSameMonth(tomorrow, oggi)) {
+        await dayCell(page, dayId(tomorrow)).click();
+        await expect(dayCell(page, first)).toHaveClass(/bc-cell-day-open/);
+        await expect(page.locator('mwl-calendar-month-cell').filter({ has: dayCell(page, dayId(tomorrow)) })).toHaveClass(/cal-day-disable/);
+      }
 
       await page.locator('#conferma_button_calendario').click();
-      await expect(completedInputs(page)).toHaveText(['2026-03-05 00:00 mattino=false pomeriggio=false']);
+      await expect(completedInputs(page)).toHaveText([`${first} 00:00 mattino=false pomeriggio=false`]);
 
       await swipe(page, 'right');
-      await expect(page.locator('.bc-calendar-title')).toHaveText(/Febbraio\s+2026/);
-      await expect(dayCell(page, '2026-02-14')).toBeVisible();
+      const lastMonth = addMonths(setDate(oggi, 14), -1);
+      await expect(page.locator('.bc-calendar-title')).toHaveText(monthTitle(lastMonth));
+      await expect(dayCell(page, dayId(lastMonth))).toBeVisible();
       await swipe(page, 'left');
       await swipe(page, 'left');
       // Swipes are not bounded by the maximum.
-      await expect(page.locator('.bc-calendar-title')).toHaveText(/Aprile\s+2026/);
+      await expect(page.locator('.bc-calendar-title')).toHaveText(monthTitle(addMonths(oggi, 1)));
     });
 
     test('the undo button hands back the empty list the host bound', async ({ page }) => {
-      await openCalendarDemo(page, 'data', '2026-03-10T10:25:00');
+      await openCalendarDemo(page, 'data');
       await page.locator('.bc-btn-undo').click();
       await expect(page.locator('#demo-result .demo-count')).toHaveText('0 date');
     });
