@@ -3,6 +3,7 @@ import { buildServer } from './server';
 import { DEMO_CREDENTIALS } from './seed-data';
 import { setSymptomCheckerPartner } from './modules/symptom-checker';
 import { buildPartnerServer } from './modules/symptom-checker-partner';
+import { adesso, giornoScelto } from './clock';
 
 async function main() {
   const port = Number(process.env['PORT'] ?? 8100);
@@ -17,6 +18,7 @@ async function main() {
   console.log(`Curavia app and stand-in back end: http://${host}:${port}/`);
   console.log(`Partner symptom-checker page: http://${partnerHost}:${partnerPort}/`);
   console.log(`Demo credentials: ${DEMO_CREDENTIALS.username} / ${DEMO_CREDENTIALS.password}`);
+  if (giornoScelto()) console.log(`Stand-in clock started at ${adesso().toString()} (STANDIN_TODAY)`);
 }
 
 main().catch((err) => {
