@@ -5,6 +5,8 @@ const MESSAGGIO = 'abbiamo rilevato dei problemi con la connessione';
 test('losing the connection shows one warning, however often it flaps', async ({ page, context }) => {
   await page.goto('/');
   await expect(page.locator('page-area-accesso ion-tab-bar')).toBeVisible();
+  // The message dialog's code arrives just after the first screen: the journey starts once it is here.
+  await page.waitForLoadState('networkidle');
 
   await context.setOffline(true);
   const dialog = page.locator('comunicazione');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { giornoDellaSettimana, giornoDiRoma, spostaGiorno } from '../backend/clock';
 import { prenotazioneStore } from '../backend/modules/prenotazione';
 import { dialog, expect, oggi, signIn, type StandIn } from './fixtures';
 
@@ -105,40 +106,30 @@ export async function chiamaDopoEAvanti(page: Page): Promise<void> {
   await step2(page).locator('#btn_avanti_sp2').click();
 }
 
-/** The first weekday after a day (today on the stand-in's clock): the facilities take no bookings at weekends. */
-export function prossimoGiornoFeriale(dopo = oggi()): Date {
-  const d = new Date(dopo.getFullYear(), dopo.getMonth(), dopo.getDate() + 1);
-  while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() + 1);
-  return d;
-}
-
 /**
- * The first `quanti` days that a facility's calendar offers, as this machine's calendar reads its
- * window: weekdays (Saturdays too where it works on them) after today, from its first day on.
+ * The first `quanti` days ("yyyy-mm-dd") that a facility's calendar offers from tomorrow on, as a
+ * browser on Rome's clock reads its window: weekdays, and Saturdays where it works on them.
  */
-export function giorniDellaFinestra(backend: StandIn, codiceStruttura: string, quanti: number): Date[] {
+export function giorniDellaFinestra(backend: StandIn, codiceStruttura: string, quanti: number): string[] {
   const struttura = prenotazioneStore(backend.state).strutture.find((s) => s.codiceSoggettoStruttura === codiceStruttura)!;
   const { dataInizio, dataFine, flagEsamiAlSabato } = struttura.configurazioneCalendario as { dataInizio: string; dataFine: string; flagEsamiAlSabato: boolean };
-  const adesso = oggi();
-  const domani = new Date(adesso.getFullYear(), adesso.getMonth(), adesso.getDate() + 1);
-  const d = new Date(Math.max(new Date(dataInizio).setHours(0, 0, 0, 0), domani.getTime()));
-  const chiuso = (g: Date) => g.getDay() === 0 || (g.getDay() === 6 && !flagEsamiAlSabato);
-  const giorni: Date[] = [];
-  for (; giorni.length < quanti; d.setDate(d.getDate() + 1)) if (!chiuso(d)) giorni.push(new Date(d));
-  expect(giorni.at(-1)!.getTime(), 'the days lie within the window').toBeLessThanOrEqual(new Date(dataFine).setHours(23, 59, 59, 999));
+  const domani = spostaGiorno(giornoDiRoma(oggi()), 1);
+  const primo = giornoDiRoma(new Date(dataInizio));
+  const chiuso = (g: string) => giornoDellaSettimana(g) === 0 || (giornoDellaSettimana(g) === 6 && !flagEsamiAlSabato);
+  const giorni: string[] = [];
+  for (let g = primo > domani ? primo : domani; giorni.length < quanti; g = spostaGiorno(g, 1)) if (!chiuso(g)) giorni.push(g);
+  expect(giorni.at(-1)! <= giornoDiRoma(new Date(dataFine)), 'the days lie within the window').toBe(true);
   return giorni;
 }
 
-export const giornoId = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
 /**
- * Taps a day (a date, or its "yyyy-mm-dd") of a booking calendar, moving to its month first. The
- * grid shows the days of the neighbouring months too, which cannot be tapped: only the day within
- * its own month counts, and the grid is read once it is drawn and again after each step.
+ * Taps a day ("yyyy-mm-dd") of a booking calendar, moving to its month first. The grid shows the
+ * days of the neighbouring months too, hidden and not to be tapped: only the day within its own
+ * month counts, and the grid is read once it is drawn and again after each step.
  */
-export async function tocca(page: Page, calendario: import('@playwright/test').Locator, giorno: Date | string): Promise<void> {
+export async function tocca(page: Page, calendario: import('@playwright/test').Locator, giorno: string): Promise<void> {
   const delMese = calendario.locator('mwl-calendar-month-cell:not(.cal-day-not-in-month)');
-  const cella = delMese.locator('#calendarDay' + (typeof giorno === 'string' ? giorno : giornoId(giorno)));
+  const cella = delMese.locator('#calendarDay' + giorno);
   const primoDelMese = () => delMese.first().locator('.cal-cell-theme').getAttribute('id');
   for (let i = 0; i < 4; i++) {
     const mostrato = await primoDelMese();

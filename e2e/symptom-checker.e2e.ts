@@ -29,7 +29,9 @@ test('the page frames the partner page from its own origin with the session, the
   expect(src.origin).toBe(new URL(symptomCheckerPartner(backend.state)!).origin);
   expect(src.origin).not.toBe(new URL(backend.url).origin);
   const [sessione] = symptomCheckerStore(backend.state).sessioni;
-  expect(Object.fromEntries(src.searchParams)).toEqual({ token: sessione.token, age: '46', sex: 'male', flag1: 'false', flag2: 'false' });
+  // The demo holder's age as the stand-in reckons it today.
+  const eta = String(backend.state.member(DEMO_CREDENTIALS.username)!['eta']);
+  expect(Object.fromEntries(src.searchParams)).toEqual({ token: sessione.token, age: eta, sex: 'male', flag1: 'false', flag2: 'false' });
 });
 
 test('a "flag-selection" from the partner page updates the consents; the finished interview is saved whole', async ({ page, backend }) => {

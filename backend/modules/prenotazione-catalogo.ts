@@ -23,7 +23,6 @@ const contiene = (testo: unknown, parte: unknown) =>
 const elencoDi = (tipo: string | undefined) =>
   PRESTAZIONI.filter((p) => p.macroTipo === tipo).map(({ macroTipo, domande, copertura, preparazione, ...p }) => p);
 
-
 /** A fresh copy, so that nothing the app sends back can change the seeded records. */
 const copia = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 
