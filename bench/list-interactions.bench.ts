@@ -41,7 +41,7 @@ function observeEvents(): void {
   w.__eventi = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as PerformanceEventTiming[]) {
-      if (e.interactionId) w.__eventi.push({ id: e.interactionId, durata: e.duration });
+      if (e.interactionId) w.__eventi.push({ id: e.interactionId, durata: e.duration, name: e.name, delay: e.processingStart - e.startTime, proc: e.processingEnd - e.processingStart } as any);
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
 }
@@ -77,7 +77,13 @@ async function timedTap(page: Page, act: () => Promise<void>, ready: () => Promi
   await act();
   await ready();
   await settle(page);
-  const nuovi = await page.evaluate((n) => ((window as any).__eventi as { durata: number }[]).slice(n).map((e) => e.durata), before);
+  // The entries of the tap itself: the last interaction (an earlier tap may report late).
+  const nuovi = await page.evaluate((n) => {
+    const entries = ((window as any).__eventi as { id: number; durata: number }[]).slice(n);
+    const last = Math.max(0, ...entries.map((e) => e.id));
+    return entries.filter((e) => e.id === last).map((e) => e.durata);
+  }, before);
+  if (process.env['BENCH_VERBOSE']) console.log('     ', JSON.stringify(await page.evaluate((n) => ((window as any).__eventi as any[]).slice(n).map((e) => [e.name, Math.round(e.durata), Math.round(e.delay), Math.round(e.proc)]), before)));
   return Math.max(16, ...nuovi);
 }
 
