@@ -20,10 +20,15 @@ const run = (async () => {
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.locator('#estratto_conto_tutti5').click(); await page.locator('page-dettaglio-rimborso').waitFor(); await page.waitForTimeout(500); await page.locator('page-dettaglio-rimborso ion-back-button').click(); await page.waitForTimeout(800);
   await browser.startTracing(page, { path: '/tmp/trace25.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'] });
   for (let i = 0; i < 3; i++) {
-    await page.locator('#integra').click(); await page.waitForTimeout(400);
-    await page.locator('#tutti').click(); await page.waitForTimeout(400);
+    await page.locator('#estratto_conto_tutti' + i).click();
+    await page.locator('page-dettaglio-rimborso').waitFor();
+    await page.waitForTimeout(800);
+    await page.locator('page-dettaglio-rimborso ion-back-button').click();
+    await page.locator('page-dettaglio-rimborso').waitFor({ state: 'detached' });
+    await page.waitForTimeout(800);
   }
   await browser.stopTracing();
   await browser.close(); await app.close();
@@ -44,7 +49,7 @@ setTimeout(() => {
   const tid = ev.find((e: any) => e.name === 'EventDispatch').tid;
   const mine = ev.filter((e: any) => e.tid === tid).sort((a: any, b: any) => a.ts - b.ts);
   const tasks = mine.filter((e: any) => e.name === 'RunTask' && e.dur > 25000);
-  for (const task of tasks.slice(0, 8)) {
+  for (const task of tasks.slice(0, 14)) {
     const kids = mine.filter((e: any) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && ['EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'UpdateLayoutTree', 'Layout', 'Paint', 'RunMicrotasks', 'HitTest', 'PrePaint', 'Commit', 'v8.callFunction'].includes(e.name));
     console.log('TASK', (task.dur / 1000).toFixed(1), kids.filter((k: any) => k.dur > 2000).map((k: any) => `${k.name}${k.args?.data?.type ? ':' + k.args.data.type : ''}${k.args?.data?.functionName ? ':' + k.args.data.functionName : ''}${k.args?.data?.url ? '@' + String(k.args.data.url).split('/').pop() + ':' + k.args.data.lineNumber + ':' + k.args.data.columnNumber : ''} ${(k.dur / 1000).toFixed(1)}`).join(' | '));
   }

@@ -174,6 +174,8 @@ export class RiepilogoPrenotazioniPage implements OnInit, OnDestroy {
         this.aggiornaElenco();
         this.noResults = false;
         this.cdr.markForCheck();
+        // The detail's code fetched now, so that the first tap on a row only draws it.
+        if (this.prenotazioni.length) this.nav.resolve('DettaglioPrenotazionePage').catch(() => undefined);
       },
       error: (err: RisultatoServizio) => {
         void loading.dismiss();

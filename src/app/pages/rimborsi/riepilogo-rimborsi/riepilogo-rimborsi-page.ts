@@ -141,6 +141,8 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
         this.setFilter({ date: ULTIMI_3_MESI });
         this.noResults = false;
         this.filtroRapido(this.shownSections);
+        // The detail's code fetched now, so that the first tap on a row only draws it.
+        if (elenco.length) this.navigation.resolve('DettaglioRimborsoPage').catch(() => undefined);
       },
       error: (err: RisultatoServizio) => {
         void loading.dismiss();
