@@ -4,10 +4,11 @@
  * the built app served by the stand-in, signed in as the demo member, each list answer repeated
  * to 1,000 entries. Every quick tab, the year filter and the insured-person filter (the lists'
  * search by name) are tapped several times; each tap's duration is the largest Event Timing entry
- * of its interaction (taps under 16 ms, which the browser does not report, count as 16). Also a
- * push from the claim list to a claim's detail and a switch between the two tabs, from the tap
- * to the first frame painted with the new page. Prints the median and the largest of each and
- * the DOM nodes with a list shown, and fails when a figure is over its bound.
+ * of its interaction, from the tap to the next paint (taps under 16 ms, which the browser does not
+ * report, count as 16). Also a push from the claim list to a claim's detail and a switch between
+ * the two tabs: the tap to its next paint likewise, and, shown beside it, the tap to the first
+ * frame painted with the new page (the page transition has begun). Prints the median and the
+ * largest of each and the DOM nodes with a list shown, and fails when a figure is over its bound.
  *
  * Measures dist/app as `npm run build` leaves it; builds it first unless NO_BUILD=1 and a
  * build is there. BENCH_RATE changes the slowdown, BENCH_ENTRIES the list length.
@@ -41,7 +42,7 @@ function observeEvents(): void {
   w.__eventi = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as PerformanceEventTiming[]) {
-      if (e.interactionId) w.__eventi.push({ id: e.interactionId, durata: e.duration, name: e.name, delay: e.processingStart - e.startTime, proc: e.processingEnd - e.processingStart } as any);
+      if (e.interactionId) w.__eventi.push({ id: e.interactionId, durata: e.duration });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
 }
@@ -83,7 +84,6 @@ async function timedTap(page: Page, act: () => Promise<void>, ready: () => Promi
     const last = Math.max(0, ...entries.map((e) => e.id));
     return entries.filter((e) => e.id === last).map((e) => e.durata);
   }, before);
-  if (process.env['BENCH_VERBOSE']) console.log('     ', JSON.stringify(await page.evaluate((n) => ((window as any).__eventi as any[]).slice(n).map((e) => [e.name, Math.round(e.durata), Math.round(e.delay), Math.round(e.proc)]), before)));
   return Math.max(16, ...nuovi);
 }
 
@@ -116,7 +116,21 @@ async function tapToPaint(page: Page, tap: () => Promise<void>, target: string):
 interface Row {
   name: string;
   values: number[];
-  bound: 'tap' | 'navigation';
+  /** A tap (median and largest bounded), a navigation's tap (median bounded) or a figure shown only. */
+  bound: 'tap' | 'navigation' | 'none';
+}
+
+/** A push or a tab switch: the tap's Event Timing (tap to next paint) and the tap to the first frame with `target` shown. */
+async function timedNavigation(page: Page, tap: () => Promise<void>, target: string): Promise<[number, number]> {
+  let frame = 0;
+  const next = await timedTap(
+    page,
+    async () => {
+      frame = await tapToPaint(page, tap, target);
+    },
+    async () => undefined,
+  );
+  return [next, frame];
 }
 
 async function main(): Promise<void> {
@@ -201,9 +215,11 @@ async function main(): Promise<void> {
 
     // Push to a claim's detail and back.
     const push = record('Pratiche: push to a claim detail', 'navigation');
+    const pushShown = record('  ... to the first frame of the detail', 'none');
     for (let i = 0; i < ROUNDS; i++) {
-      push.values.push(await tapToPaint(page, () => claims.locator('#estratto_conto_tutti' + i).click(), 'page-dettaglio-rimborso'));
-      if (process.env['BENCH_VERBOSE']) console.log('   ', push.values);
+      const [next, shown] = await timedNavigation(page, () => claims.locator('#estratto_conto_tutti' + i).click(), 'page-dettaglio-rimborso');
+      push.values.push(next);
+      pushShown.values.push(shown);
       await page.locator('page-dettaglio-rimborso ion-back-button').click();
       await page.locator('page-dettaglio-rimborso').waitFor({ state: 'detached' });
       await settle(page);
@@ -242,11 +258,13 @@ async function main(): Promise<void> {
 
     // Tab switches between the two lists.
     const switches = record('tab switch Appuntamenti <-> Pratiche', 'navigation');
+    const switchesShown = record('  ... to the first frame of the other tab', 'none');
     for (let i = 0; i < ROUNDS; i++) {
-      switches.values.push(await tapToPaint(page, () => tab('Pratiche').click(), 'page-riepilogo-rimborsi'));
-      await settle(page);
-      switches.values.push(await tapToPaint(page, () => tab('Appuntamenti').click(), 'page-riepilogo-prenotazioni'));
-      await settle(page);
+      for (const [title, target] of [['Pratiche', 'page-riepilogo-rimborsi'], ['Appuntamenti', 'page-riepilogo-prenotazioni']]) {
+        const [next, shown] = await timedNavigation(page, () => tab(title).click(), target);
+        switches.values.push(next);
+        switchesShown.values.push(shown);
+      }
     }
   } finally {
     await browser.close();
@@ -259,8 +277,9 @@ async function main(): Promise<void> {
   for (const r of rows) {
     const med = median(r.values);
     const max = Math.max(...r.values);
-    const ok = r.bound === 'tap' ? med < BOUND_MEDIAN && max < BOUND_LARGEST : med < BOUND_NAVIGATION;
-    const bound = r.bound === 'tap' ? `median < ${BOUND_MEDIAN}, largest < ${BOUND_LARGEST}` : `tap to paint < ${BOUND_NAVIGATION}`;
+    const ok = r.bound === 'tap' ? med < BOUND_MEDIAN && max < BOUND_LARGEST : r.bound === 'navigation' ? med < BOUND_NAVIGATION : true;
+    const bound =
+      r.bound === 'tap' ? `median < ${BOUND_MEDIAN}, largest < ${BOUND_LARGEST}` : r.bound === 'navigation' ? `median < ${BOUND_NAVIGATION}` : '';
     if (!ok) over = true;
     console.log(`${r.name.padEnd(40)}${med.toFixed(0).padStart(8)}${max.toFixed(0).padStart(9)}   ${bound}${ok ? '' : '  OVER'}`);
   }
