@@ -16,7 +16,8 @@ const edition = JSON.parse(readFileSync(join(__dirname, 'src', 'editions', `${ed
 const config: CapacitorConfig = {
   appId: edition.linkStore.android,
   appName: edition.appName,
-  webDir: 'dist/app',
+  // The web build without its precompressed copies, staged by scripts/sync-shells.mjs.
+  webDir: 'dist/phone',
   android: { allowMixedContent: false },
   ios: { contentInset: 'automatic' },
   plugins: {

@@ -2,10 +2,24 @@
 // with the Capacitor 8 tool, which needs Node 22: the registry's node@22 package runs it without
 // changing the machine's Node. Fails when the tool fails or reports an error. With --check it
 // also fails when the sync changed the committed shells (they must be committed in sync).
+// The shells take the build of `npm run build` (dist/app) without its Brotli and gzip copies,
+// which only the browser edition's server sends: they are staged in dist/phone, the shells' webDir.
 import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const check = process.argv.includes('--check');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const root = resolve(import.meta.dirname, '..');
+const built = resolve(root, 'dist/app');
+const staged = resolve(root, 'dist/phone');
+
+if (!existsSync(resolve(built, 'index.html'))) {
+  console.error('No web build in dist/app: run `npm run build` first (or `npm run sync`, which builds).');
+  process.exit(1);
+}
+rmSync(staged, { recursive: true, force: true });
+cpSync(built, staged, { recursive: true, filter: (path) => !/\.(br|gz)$/.test(path) });
 
 const run = spawnSync(npx, ['-y', '-p', 'node@22', '--', 'npx', 'cap', 'sync'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
 process.stdout.write(run.stdout ?? '');

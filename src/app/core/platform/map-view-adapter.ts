@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { EDITION } from '../../../editions/edition';
@@ -13,6 +14,9 @@ export interface MapView {
 
 const ZOOM_SINGOLO = 14;
 
+/** Leaflet's own stylesheet, built beside the app (angular.json) and linked once a browser map is drawn. */
+const LEAFLET_CSS = 'leaflet.css';
+
 /**
  * The map view: the native map plugin on a phone (key from the edition settings), Leaflet in a
  * browser with tiles from the edition's tile address. The camera frames the given positions
@@ -21,6 +25,8 @@ const ZOOM_SINGOLO = 14;
 @Injectable({ providedIn: 'root' })
 export class MapViewAdapter {
   private readonly zone = inject(NgZone);
+  private readonly document = inject(DOCUMENT);
+  private leafletCss?: Promise<void>;
 
   create(element: HTMLElement, posizioni: readonly Posizione[], inset = 50): Promise<MapView> {
     return Capacitor.isNativePlatform() ? this.createNative(element, posizioni, inset) : this.createLeaflet(element, posizioni, inset);
@@ -52,7 +58,7 @@ export class MapViewAdapter {
   }
 
   private async createLeaflet(element: HTMLElement, posizioni: readonly Posizione[], inset: number): Promise<MapView> {
-    const modulo = await import('leaflet');
+    const [modulo] = await Promise.all([import('leaflet'), this.linkLeafletCss()]);
     // Leaflet is a CommonJS package: the bundler hands it over as the default export.
     const L = ((modulo as unknown as { default?: typeof modulo }).default ?? modulo) as typeof modulo;
     const map = L.map(element, { zoomControl: true, attributionControl: false });
@@ -70,5 +76,21 @@ export class MapViewAdapter {
         map.remove();
       },
     };
+  }
+
+  /**
+   * Leaflet's rules name only its own classes, so they touch nothing but the map's elements; they
+   * load with the first map rather than with the app. A stylesheet that fails to load leaves the
+   * map drawn unstyled, not missing.
+   */
+  private linkLeafletCss(): Promise<void> {
+    this.leafletCss ??= new Promise<void>((resolve) => {
+      const link = this.document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = LEAFLET_CSS;
+      link.onload = link.onerror = () => resolve();
+      this.document.head.appendChild(link);
+    });
+    return this.leafletCss;
   }
 }

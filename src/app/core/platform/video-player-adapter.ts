@@ -1,7 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { VideoPlayer } from '@capgo/capacitor-video-player';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { VideoPlayerPlugin } from '@capgo/capacitor-video-player';
+
+/**
+ * The native player alone: the package's web part (which bundles a streaming library) would
+ * never run, since a browser opens the video in a tab of its own.
+ */
+const VideoPlayer = registerPlugin<VideoPlayerPlugin>('VideoPlayer');
 
 /** The element the native player is attached to; the full-screen player draws over it. */
 const PLAYER_ID = 'curavia-video-player';

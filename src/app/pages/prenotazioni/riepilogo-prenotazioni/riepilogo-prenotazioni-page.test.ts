@@ -23,7 +23,7 @@ async function open(flag: boolean, answer: () => Observable<unknown>) {
       { provide: RiepilogoPrenotazioniProvider, useValue: { getRiepilogoPrenotazioni: read } },
       { provide: UtenteProvider, useValue: { getUtenteSessione: () => of({ utente: { codiceSoggetto: '100001' }, profilazione: { flagRiepilogoPrenotazioni: flag } }) } },
       { provide: ComunicazioneService, useValue: { show } },
-      { provide: NavigationService, useValue: { push: vi.fn(), openModal: vi.fn() } },
+      { provide: NavigationService, useValue: { push: vi.fn(), openModal: vi.fn(), resolve: vi.fn(async () => class {}) } },
       { provide: LoadingController, useValue: { create: vi.fn().mockResolvedValue(loading) } },
       { provide: LoggerProvider, useValue: { error: vi.fn(), debug: vi.fn() } },
     ],
@@ -40,7 +40,7 @@ async function open(flag: boolean, answer: () => Observable<unknown>) {
     fixture.detectChanges();
   };
   await settle();
-  return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, read, show, events, settle };
+  return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, read, show, events, settle, navigation: TestBed.inject(NavigationService) };
 }
 
 const answer = (statoPrestazione: string) => () => of({ esito: { cod: 'OK-200', msg: '' }, elencoPrenotazioni: [{ numeroPrenotazione: '1', statoPrestazione, descrizioneStatoPrestazione: 'X' }] });
@@ -69,5 +69,32 @@ describe('RiepilogoPrenotazioniPage', () => {
     const o = await open(true, () => throwError(() => ({ cod, payload: { testo: cod } })));
     expect(o.show).toHaveBeenCalledTimes(dialogs);
     expect(o.el.querySelector('footer.filtri')).toBeNull();
+  });
+
+  it('a long list draws its first rows, a step more near the end, and starts again on a tab change; badge and detail code from the whole read', async () => {
+    const elencoPrenotazioni = Array.from({ length: 45 }, (_, i) => ({
+      numeroPrenotazione: String(i),
+      statoPrestazione: 'S',
+      descrizioneStatoPrestazione: 'DA CONFERMARE',
+      cognomeAssicurato: 'ROSSI',
+      nomeAssicurato: 'MARIO',
+      flagPacchettoPrevenzione: false,
+    }));
+    const o = await open(true, () => of({ esito: { cod: 'OK-200', msg: '' }, elencoPrenotazioni }));
+    const righe = () => o.el.querySelectorAll('.riga');
+    expect(righe()).toHaveLength(20);
+    expect(o.el.querySelector('#completa .badge')?.textContent?.trim()).toBe('45');
+    const complete = vi.fn();
+    for (const attese of [40, 45]) {
+      (o.page as any).allargaFinestra({ target: { complete } });
+      await o.settle();
+      expect(righe()).toHaveLength(attese);
+    }
+    expect(complete).toHaveBeenCalledTimes(2);
+    o.page.filtroRapido('COMPLETA');
+    await o.settle();
+    expect(righe()).toHaveLength(20);
+    expect(righe()[19].id).toBe('appuntamenti_completa19');
+    expect(o.navigation.resolve).toHaveBeenCalledWith('DettaglioPrenotazionePage');
   });
 });

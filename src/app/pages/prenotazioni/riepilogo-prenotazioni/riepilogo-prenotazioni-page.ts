@@ -1,12 +1,16 @@
 import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { CuraviaHeaderComponent } from '../../../components/curavia-header/curavia-header-component';
+import { FinestraElenco } from '../../../components/finestra-elenco';
 import { FiltriComponent } from '../../../components/filtri/filtri-component';
 import { FiltriSelezionati, TUTTI, ULTIMI_3_MESI } from '../../../components/filtri/filtri-selezionati';
 import { NoResultsComponent } from '../../../components/no-results/no-results-component';
@@ -48,7 +52,7 @@ export const FILTRO_PREDEFINITO: FiltriSelezionati = {
 /** The bookings tab: the household's bookings in three quick tabs, the first one filterable. */
 @Component({
   selector: 'page-riepilogo-prenotazioni',
-  imports: [IonHeader, IonContent, IonRefresher, IonRefresherContent, TranslatePipe, CuraviaHeaderComponent, NoResultsComponent],
+  imports: [IonHeader, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, TranslatePipe, CuraviaHeaderComponent, NoResultsComponent],
   templateUrl: './riepilogo-prenotazioni-page.html',
   styleUrl: './riepilogo-prenotazioni-page.scss',
 })
@@ -72,6 +76,11 @@ export class RiepilogoPrenotazioniPage implements OnInit, OnDestroy {
   queryFilter: CriteriFiltro = criteriDa(undefined);
   filtroRiepilogo = riepilogoFiltro(undefined);
   noResults = true;
+  /** `primo` and `secondo` through the filter, worked out when the bookings or the filter change. */
+  protected primoFiltrato: Prenotazione[] = [];
+  protected secondoFiltrato: Prenotazione[] = [];
+  /** The rows drawn: the first screens of the tab shown, growing as the member scrolls. */
+  protected readonly finestra = new FinestraElenco<Prenotazione>();
 
   protected readonly classeStato = classeStato;
   protected readonly descrizioneBreve = descrizioneBreve;
@@ -88,6 +97,8 @@ export class RiepilogoPrenotazioniPage implements OnInit, OnDestroy {
   constructor() {
     // One reload handler at most: the newest list is the one that reloads.
     this.events.unsubscribe(AGGIORNA_ELENCO);
+    // The pull-to-refresh arrow under its old name.
+    addIcons({ 'arrow-dropdown': caretDown });
   }
 
   ngOnInit(): void {
@@ -107,14 +118,6 @@ export class RiepilogoPrenotazioniPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.events.unsubscribe(AGGIORNA_ELENCO, this.onAggiornaElenco);
     this.events.unsubscribe(FILTRO_IMPOSTATO, this.onFiltro);
-  }
-
-  protected get primoFiltrato(): Prenotazione[] {
-    return filtraPrenotazioni(this.prenotazioniSeparate.primo, this.queryFilter);
-  }
-
-  protected get secondoFiltrato(): Prenotazione[] {
-    return filtraPrenotazioni(this.prenotazioniSeparate.secondo, this.queryFilter);
   }
 
   /** The rows of the tab shown. */
@@ -144,6 +147,7 @@ export class RiepilogoPrenotazioniPage implements OnInit, OnDestroy {
     this.currentFilter = filtro;
     this.queryFilter = criteriDa(filtro);
     this.filtroRiepilogo = riepilogoFiltro(filtro);
+    this.aggiornaElenco();
     try {
       this.cdr.detectChanges();
     } catch {
@@ -167,8 +171,11 @@ export class RiepilogoPrenotazioniPage implements OnInit, OnDestroy {
         void loading.dismiss();
         this.prenotazioni = answer.elencoPrenotazioni ?? [];
         this.prenotazioniSeparate = separaPrenotazioni(this.prenotazioni);
+        this.aggiornaElenco();
         this.noResults = false;
         this.cdr.markForCheck();
+        // The detail's code fetched now, so that the first tap on a row only draws it.
+        if (this.prenotazioni.length) this.nav.resolve('DettaglioPrenotazionePage').catch(() => undefined);
       },
       error: (err: RisultatoServizio) => {
         void loading.dismiss();
@@ -194,8 +201,22 @@ export class RiepilogoPrenotazioniPage implements OnInit, OnDestroy {
     });
   }
 
+  protected allargaFinestra(event: Event): void {
+    this.finestra.allarga();
+    this.cdr.markForCheck();
+    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  }
+
   private svuota(): void {
     this.prenotazioniSeparate = { primo: [], secondo: [], terzo: [] };
     this.prenotazioni = [];
+    this.aggiornaElenco();
+  }
+
+  /** The filtered lists and the rows drawn, after a change of the bookings, the filter or the tab. */
+  private aggiornaElenco(): void {
+    this.primoFiltrato = filtraPrenotazioni(this.prenotazioniSeparate.primo, this.queryFilter);
+    this.secondoFiltrato = filtraPrenotazioni(this.prenotazioniSeparate.secondo, this.queryFilter);
+    this.finestra.mostra(this.elencoMostrato);
   }
 }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewEncapsulation, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { BackButtonElement } from '../../../components/ionic-elements/back-button-element';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -43,8 +43,6 @@ export function posizioniStrutture(strutture: readonly StrutturaConvenzionata[])
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel, TranslatePipe, NgTemplateOutlet],
   templateUrl: './ricerca-strutture-dettaglio-page.html',
   styleUrl: './ricerca-strutture-dettaglio-page.scss',
-  // The map's own elements are drawn by its library, outside the template.
-  encapsulation: ViewEncapsulation.None,
 })
 export class RicercaStruttureDettaglioPage implements OnInit, OnDestroy {
   private readonly mapView = inject(MapViewAdapter);

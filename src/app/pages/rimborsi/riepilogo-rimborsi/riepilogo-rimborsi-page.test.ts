@@ -22,10 +22,10 @@ const ELENCO = [
   { codiceSinistro: 'B', codiceStatoDocumento: 'PA', dataUltimaModifica: oggi(), cognomeAssicurato: 'BIANCHI' },
 ];
 
-async function crea(flagEstrattoConto = true) {
+async function crea(flagEstrattoConto = true, elenco: Record<string, unknown>[] = ELENCO) {
   const storage = new FakeKeyValueStorage();
   await storage.set('infoUtente', { utente: { codiceSoggetto: '100001' } });
-  const letture = vi.fn((..._a: unknown[]): Observable<any> => of({ elencoSinistri: structuredClone(ELENCO) }));
+  const letture = vi.fn((..._a: unknown[]): Observable<any> => of({ elencoSinistri: structuredClone(elenco) }));
   const show = vi.fn(async (..._a: unknown[]) => undefined);
   const openModal = vi.fn(async (..._a: unknown[]) => undefined);
   TestBed.configureTestingModule({
@@ -35,7 +35,7 @@ async function crea(flagEstrattoConto = true) {
       { provide: SinistriProvider, useValue: { getTestataDettaglioSinistro: letture } },
       { provide: UtenteProvider, useValue: { getUtenteSessione: () => of({ profilazione: { flagEstrattoConto } }) } },
       { provide: ComunicazioneService, useValue: { show } },
-      { provide: NavigationService, useValue: { push: vi.fn(async () => true), openModal } },
+      { provide: NavigationService, useValue: { push: vi.fn(async () => true), openModal, resolve: vi.fn(async () => class {}) } },
       { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
     ],
   });
@@ -46,7 +46,7 @@ async function crea(flagEstrattoConto = true) {
   const fixture = TestBed.createComponent(RiepilogoRimborsiPage);
   fixture.detectChanges();
   await new Promise((r) => setTimeout(r, 0));
-  return { page: fixture.componentInstance, letture, show, openModal, events, altro };
+  return { page: fixture.componentInstance, fixture, letture, show, openModal, events, altro, navigation: TestBed.inject(NavigationService) };
 }
 
 describe('RiepilogoRimborsiPage', () => {
@@ -93,5 +93,27 @@ describe('RiepilogoRimborsiPage', () => {
     await t.page.updateElenco();
     t.page.goFiltri();
     expect(t.openModal.mock.calls[1]).toEqual([FiltriComponent, { data: t.page.estrattoCompleto, tipo: 'Sinistri', filtriSelezionati: { ...FILTRO_DEFAULT } }]);
+  });
+
+  it('a long list draws its first rows, a step more near the end, and starts again on a new list; badge and detail code from the whole read', async () => {
+    const lunga = Array.from({ length: 45 }, (_, i) => ({ codiceSinistro: 'S' + i, codiceStatoDocumento: 'NS', flagCausaleSanabilePerUpload: true, dataUltimaModifica: oggi() }));
+    const t = await crea(true, lunga);
+    const righe = () => (t.fixture.nativeElement as HTMLElement).querySelectorAll('.riga-rimborso');
+    t.fixture.detectChanges();
+    expect(righe()).toHaveLength(20);
+    expect((t.fixture.nativeElement as HTMLElement).querySelector('#integra .badge')?.textContent).toBe('45');
+    const complete = vi.fn();
+    for (const attese of [40, 45, 45]) {
+      (t.page as any).allargaFinestra({ target: { complete } });
+      t.fixture.detectChanges();
+      expect(righe()).toHaveLength(attese);
+    }
+    expect(complete).toHaveBeenCalledTimes(3);
+    expect(righe()[44].id).toBe('estratto_conto_tutti44');
+    t.page.filtroRapido('INTEGRA');
+    t.fixture.detectChanges();
+    expect(righe()).toHaveLength(20);
+    expect(righe()[19].id).toBe('estratto_conto_integra19');
+    expect(t.navigation.resolve).toHaveBeenCalledWith('DettaglioRimborsoPage');
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -10,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { CuraviaHeaderComponent } from '../../../components/curavia-header/curavia-header-component';
+import { FinestraElenco } from '../../../components/finestra-elenco';
 import { FiltriComponent } from '../../../components/filtri/filtri-component';
 import { FiltriSelezionati, TUTTI, ULTIMI_3_MESI } from '../../../components/filtri/filtri-selezionati';
 import { NoResultsComponent } from '../../../components/no-results/no-results-component';
@@ -42,7 +44,7 @@ export const RITARDO_RICARICA_MS = 500;
 /** The claims of the member and his household: the three-month summary with its filter, and those to complete. */
 @Component({
   selector: 'page-riepilogo-rimborsi',
-  imports: [IonHeader, IonContent, IonRefresher, IonRefresherContent, TranslatePipe, CuraviaHeaderComponent, NoResultsComponent],
+  imports: [IonHeader, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, TranslatePipe, CuraviaHeaderComponent, NoResultsComponent],
   templateUrl: './riepilogo-rimborsi-page.html',
   styleUrl: './riepilogo-rimborsi-page.scss',
 })
@@ -72,6 +74,8 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
   profilazione?: Profilazione;
   /** The rows on screen: `estratto` through `queryFilter`. */
   protected righe: Sinistro[] = [];
+  /** The rows drawn: the first screens of `righe`, growing as the member scrolls. */
+  protected readonly finestra = new FinestraElenco<Sinistro>();
 
   protected readonly icona = iconaElenco;
   protected readonly sveglia = segnoSveglia;
@@ -137,6 +141,8 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
         this.setFilter({ date: ULTIMI_3_MESI });
         this.noResults = false;
         this.filtroRapido(this.shownSections);
+        // The detail's code fetched now, so that the first tap on a row only draws it.
+        if (elenco.length) this.navigation.resolve('DettaglioRimborsoPage').catch(() => undefined);
       },
       error: (err: RisultatoServizio) => {
         void loading.dismiss();
@@ -180,6 +186,12 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
     void this.navigation.openModal(FiltriComponent, { data: this.estrattoCompleto, tipo: 'Sinistri', filtriSelezionati });
   }
 
+  protected allargaFinestra(event: Event): void {
+    this.finestra.allarga();
+    this.cdr.markForCheck();
+    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+  }
+
   protected idRiga(index: number): string {
     return (this.shownSections === 'INTEGRA' ? 'estratto_conto_integra' : 'estratto_conto_tutti') + index;
   }
@@ -190,6 +202,7 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
 
   private aggiornaRighe(): void {
     this.righe = applicaQuery(this.estratto, this.queryFilter);
+    this.finestra.mostra(this.righe);
     this.cdr.markForCheck();
   }
 }
