@@ -79,10 +79,10 @@ describe('DettaglioPrenotazionePage', () => {
     expect(o.modifica.mock.calls[0][8]).toBe('100001');
   });
 
-  it('sends the sheet\'s choice carried back by the availabilities page, only to the newest detail', async () => {
+  it('sends the availabilities carried back by the availabilities page, only to the newest detail', async () => {
     const o = await open({ prenotazione: booking(), codiceSoggettoTitolare: '100001' });
-    const elenco = [{ data: new Date(Date.UTC(2027, 0, 4, 9)), flgMattino: false, flgPomeriggio: false }];
-    o.events.publish(DISPONIBILITA_SELEZIONATA, { codiceSoggettoMedico: 'M-2', elencoDisponibilita: elenco, azione: 'S' });
+    const elenco = [1, 2, 3].map((g) => ({ data: new Date(Date.UTC(2027, 0, 3 + g)), flgMattino: g < 3, flgPomeriggio: g > 1 }));
+    o.events.publish(DISPONIBILITA_SELEZIONATA, { codiceSoggettoMedico: 'M-2', elencoDisponibilita: elenco });
     await o.settle();
     expect(o.modifica).toHaveBeenCalledWith('S-1', 'P', ['P-1'], 'S', '', elenco, 'VIS', '', '100001');
     expect(o.events.count(DISPONIBILITA_SELEZIONATA)).toBe(1);
@@ -116,14 +116,14 @@ describe('DettaglioPrenotazionePage', () => {
     expect(o.handleDownload).toHaveBeenCalledWith('100001', 'F2', 'h2', '', 'chiudi', '', true);
   });
 
-  it('pushes the availabilities page with the choice and the derived configuration', async () => {
+  it('pushes the availabilities page with the derived configuration and no letter of the sheet', async () => {
     const config = { tipoCalendario: '2', tipoCalendarioNonAuto: 1, dataInizioNonAuto: 'IN', dataFineNonAuto: 'FN', flagRaccoltaDisponibilita: true };
     const o = await open({ prenotazione: booking({ configurazioneCalendario: config }), codiceSoggettoTitolare: '100001' });
     o.nav.openModal.mockResolvedValueOnce('S');
     await o.page.actionsheet();
     const [name, params] = o.nav.push.mock.calls[0] as unknown as [string, Record<string, any>];
     expect(name).toBe('ComunicaDisponibilitaPage');
-    expect(params['azione']).toBe('S');
+    expect(params).not.toHaveProperty('azione');
     expect(params['configurazioneCalendario']).toMatchObject({ tipoCalendario: '1', dataInizio: 'IN', dataFine: 'FN' });
     expect(config.tipoCalendario).toBe('2');
   });
