@@ -11,6 +11,7 @@ import { RisultatoServizio } from '../../core/service-types';
 import { ServiceResults } from '../../core/service-result';
 import { UtenteProvider } from '../../core/utente-provider';
 import { ComunicazioneService } from '../comunicazione/comunicazione-service';
+import { recordDelFallimento } from '../comunicazione/record-fallimento';
 
 export type AzioneGeolocalizzazione = 'annulla' | 'conferma';
 
@@ -57,7 +58,7 @@ export class GeolocalizzazioneComponent implements OnInit {
       await firstValueFrom(this.utente.aggiornaFlagGeolocalizzazione(info.utente.username, this.flgGeolocalizzazione));
     } catch (err) {
       const failure = err as RisultatoServizio;
-      const payload = failure?.payload && Object.keys(failure.payload).length ? failure.payload : this.results.record('UTENTE_PROVIDER.aggiornaFlagGeolocalizzazione');
+      const payload = recordDelFallimento(failure) ?? this.results.record('UTENTE_PROVIDER.aggiornaFlagGeolocalizzazione');
       await this.comunicazione.show(payload);
       await this.dismiss('annulla');
       return;

@@ -62,7 +62,7 @@ function crea(fam = familiare(), o: { post?: () => Observable<unknown>; rilettur
     { provide: SystemBrowserAdapter, useValue: { open: async () => undefined } },
   ], undefined, { parametri: { infoUtente: { utente: { codiceSoggetto: '100001' } } as never, familiare: fam } });
   const page = fixture.componentInstance;
-  return { page, f, ordine, fam };
+  return { page, f, ordine, fam, fixture };
 }
 
 describe('DettaglioGestionePrivacyFamiliarePage', () => {
@@ -109,11 +109,15 @@ describe('DettaglioGestionePrivacyFamiliarePage', () => {
     expect(t.ordine).toEqual(['post', 'rilettura', 'dialog Aggiornamento eseguito con successo!', 'pop']);
   });
 
-  it('a refused update shows its record, then the first page of the stack', async () => {
-    const t = crea(familiare(), { post: () => throwError(() => AP302) });
+  it.each<[string, unknown, object]>([
+    ['its record', AP302, AP302.payload],
+    // A code the dictionary holds no record for must not read as a success.
+    ['the error dialog for a code without a record', { cod: 'AP-303', payload: {} }, { simbolo: 'error', testo: 'Si è verificato un errore. Ti consigliamo di riprovare più tardi.', conferma: 'CHIUDI' }],
+  ])('a refused update shows %s, then the first page of the stack', async (_l, rifiuto, dialogo) => {
+    const t = crea(familiare(), { post: () => throwError(() => rifiuto) });
     await t.page.aggiornaStatoGDPR();
-    expect(t.f.comunicazione.show).toHaveBeenCalledWith(AP302.payload);
-    expect(t.ordine).toEqual(['post', 'dialog Il soggetto è minorenne.', 'root']);
+    expect(t.f.comunicazione.show).toHaveBeenCalledWith(dialogo);
+    expect(t.ordine).toEqual(['post', 'dialog ' + (dialogo as { testo: string }).testo, 'root']);
   });
 
   it.each<[string, RispostaComunicazione | undefined, boolean]>([

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
+import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
 import { CustomSelectOverlayComponent } from '../../../components/custom-select/custom-select-overlay-component';
 import { RispostaSelezione } from '../../../components/custom-select/opzioni-selezione';
 import { Events } from '../../../core/events';
@@ -21,7 +22,6 @@ import { LoggerProvider } from '../../../core/logger-provider';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { KeyboardAdapter } from '../../../core/platform/keyboard-adapter';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser-adapter';
-import { RisultatoServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { indirizzoApribile } from '../../impostazioni/indirizzo-esterno';
 import { ICONE_RUOLO, RUOLI_SOSPESI, salvataggioAmmesso } from './regole-ruolo';
@@ -136,7 +136,7 @@ export class DettaglioGestionePrivacyFamiliarePage implements OnInit {
       await firstValueFrom(this.utente.postAggiornamentoAnagrafica(input));
     } catch (err) {
       this.events.publish('hideLoader');
-      await this.comunicazione.show((err as RisultatoServizio)?.payload ?? { simbolo: 'error', testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE') });
+      await this.comunicazione.show(dialogoFallimento(err, this.translate));
       await this.navigation.popToRoot(this.el);
       return;
     }

@@ -4,8 +4,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
+import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
 import { CuraviaHeaderComponent } from '../../../components/curavia-header/curavia-header-component';
 import { FiltriComponent } from '../../../components/filtri/filtri-component';
 import { FiltriSelezionati, TUTTI, ULTIMI_3_MESI } from '../../../components/filtri/filtri-selezionati';
@@ -59,6 +60,7 @@ export class RiepilogoPrenotazioniPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavigationService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly comunicazione = inject(ComunicazioneService);
+  private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly el = inject(ElementRef<HTMLElement>);
@@ -172,7 +174,7 @@ export class RiepilogoPrenotazioniPage implements OnInit, OnDestroy {
       },
       error: (err: RisultatoServizio) => {
         void loading.dismiss();
-        if (err?.cod !== 'AP-309') void this.comunicazione.show(err?.payload ?? {});
+        if (err?.cod !== 'AP-309') void this.comunicazione.show(dialogoFallimento(err, this.translate));
         this.cdr.markForCheck();
       },
     });

@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
+import { dialogoFallimento } from '../../../../components/comunicazione/record-fallimento';
 import { EventHandler, Events } from '../../../../core/events';
 import { GtmService } from '../../../../core/gtm-service';
 import { LoggerProvider } from '../../../../core/logger-provider';
@@ -210,7 +211,7 @@ export class RicercaStrutturaIndirizzamentoPage implements OnInit, OnDestroy {
       },
       error: (err: RisultatoServizio) => {
         void this.caricamento.hide();
-        void this.comunicazione.show(err.payload).then(() => void this.nav.popToRoot(this.el));
+        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => void this.nav.popToRoot(this.el));
       },
     });
   }

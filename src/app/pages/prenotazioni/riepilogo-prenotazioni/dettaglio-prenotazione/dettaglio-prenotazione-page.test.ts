@@ -20,8 +20,9 @@ const booking = (over: Partial<Prenotazione> = {}): Prenotazione => ({
   descrizioneStatoPrestazione: 'PRENOTATO', ...over,
 });
 
-async function open(params: { prenotazione: Prenotazione; codiceSoggettoTitolare?: string }, options: { fail?: string; saved?: unknown } = {}) {
-  const modifica = vi.fn((..._args: unknown[]) => (options.fail ? throwError(() => ({ cod: options.fail, payload: { testo: 'errore ' + options.fail } })) : of({ cod: 'OK-200', payload: {} })));
+async function open(params: { prenotazione: Prenotazione; codiceSoggettoTitolare?: string }, options: { fail?: string; saved?: unknown; senzaRecord?: boolean } = {}) {
+  const payload = options.senzaRecord ? {} : { testo: 'errore ' + options.fail };
+  const modifica = vi.fn((..._args: unknown[]) => (options.fail ? throwError(() => ({ cod: options.fail, payload })) : of({ cod: 'OK-200', payload: {} })));
   const show = vi.fn().mockResolvedValue({ action: 'conferma' });
   const nav = { pop: vi.fn().mockResolvedValue(true), push: vi.fn().mockResolvedValue(true), openModal: vi.fn(), pushComponent: vi.fn() };
   const loading = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
@@ -70,8 +71,15 @@ describe('DettaglioPrenotazionePage', () => {
     TestBed.resetTestingModule();
     const l = await open({ prenotazione: booking({ statoPrestazione: 'R' }) }, { fail: 'AP-341' });
     await l.page.modificaStatoPrenotazione(['P-1'], 'L', '', '', 'M-9');
-    expect(l.show).toHaveBeenCalledWith({ testo: 'errore AP-341' });
+    expect(l.show).toHaveBeenCalledWith({ simbolo: 'error', testo: 'errore AP-341' });
     expect(l.nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('a refused change whose code has no record shows the error dialog, never an empty one', async () => {
+    const o = await open({ prenotazione: booking({ statoPrestazione: 'R' }) }, { fail: 'AP-303', senzaRecord: true });
+    await o.page.modificaStatoPrenotazione(['P-1'], 'L', '', '', 'M-9');
+    expect(o.show).toHaveBeenCalledWith({ simbolo: 'error', testo: 'Si è verificato un errore. Ti consigliamo di riprovare più tardi.', conferma: 'CHIUDI' });
+    expect(o.nav.pop).not.toHaveBeenCalled();
   });
 
   it('opened from the inbox, sends the signed-in member as holder', async () => {

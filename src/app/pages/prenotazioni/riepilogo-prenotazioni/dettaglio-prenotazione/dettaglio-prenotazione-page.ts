@@ -11,6 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ActionsheetPrenotazioniComponent } from '../../../../components/actionsheet-prenotazioni/actionsheet-prenotazioni-component';
 import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
+import { dialogoFallimento } from '../../../../components/comunicazione/record-fallimento';
 import { ComunicazioneOverlayComponent } from '../../../../components/comunicazione-overlay/comunicazione-overlay-component';
 import { MappaComponent, ParametriMappa } from '../../../../components/mappa/mappa-component';
 import { DownloadProvider } from '../../../../core/download-provider';
@@ -319,7 +320,7 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
       await loading.dismiss();
       const failure = err as RisultatoServizio;
       this.logger.error('ERRORE IN MODIFICA STATO PRENTOAZIONE: ' + (failure?.cod ?? ''));
-      if (azione !== 'Z') await this.comunicazione.show(failure?.payload ?? {});
+      if (azione !== 'Z') await this.comunicazione.show(dialogoFallimento(failure, this.translate));
       return;
     }
     await loading.dismiss();
