@@ -96,6 +96,17 @@ describe('DettaglioGestionePrivacyFamiliarePage', () => {
     expect(t.ordine).toEqual(['post', 'rilettura', 'dialog Aggiornamento eseguito con successo!', 'pop']);
   });
 
+  it('shows the consent statement with its underlined notice and its bold core', () => {
+    const t = crea(familiare({ visualizzaFlagPrivacy: true }));
+    t.fixture.detectChanges();
+    const testo = t.fixture.nativeElement.querySelector('.testo-consenso') as HTMLElement;
+    expect(testo.textContent).toMatch(/^Preso atto di quanto indicato nell'informativa che dichiaro di aver letto, acconsento al trattamento dei miei dati/);
+    expect(testo.querySelector('u')!.textContent).toBe('informativa');
+    expect(testo.querySelector('b')!.textContent).toBe(
+      "dei miei dati personali (in particolare quelli sulla mia salute), per finalità connesse all'esecuzione del rapporto associativo, da parte del Titolare indicato nella richiamata informativa.",
+    );
+  });
+
   it('with the box shown and ticked the consent travels with the role', async () => {
     const t = crea(familiare({ visualizzaFlagPrivacy: true }));
     t.page.flagPrivacy = true;
