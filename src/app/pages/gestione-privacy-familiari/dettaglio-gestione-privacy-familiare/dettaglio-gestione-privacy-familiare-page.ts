@@ -23,7 +23,7 @@ import { NavigationService } from '../../../core/navigation/navigation-service';
 import { KeyboardAdapter } from '../../../core/platform/keyboard-adapter';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser-adapter';
 import { UtenteProvider } from '../../../core/utente-provider';
-import { indirizzoApribile } from '../../impostazioni/indirizzo-esterno';
+import { apriIndirizzoEsterno } from '../../impostazioni/indirizzo-esterno';
 import { ICONE_RUOLO, RUOLI_SOSPESI, salvataggioAmmesso } from './regole-ruolo';
 
 /** One family member and the member's role in the exercise of that person's privacy rights. */
@@ -85,13 +85,7 @@ export class DettaglioGestionePrivacyFamiliarePage implements OnInit {
   showInformativa(): void {
     this.generic.getDocumentoInformativa().subscribe({
       next: (informative) => {
-        const url = informative['informativaDatiSanitariEMarketing'];
-        if (!indirizzoApribile(url)) {
-          this.logger.error('Indirizzo non apribile nel browser: ' + url);
-          this.mostraErrore();
-          return;
-        }
-        this.browser.open(url).catch((err) => this.logger.error(logText(err)));
+        if (!apriIndirizzoEsterno(this.browser, this.logger, informative['informativaDatiSanitariEMarketing'])) this.mostraErrore();
       },
       error: () => this.mostraErrore(),
     });
