@@ -68,8 +68,12 @@ export class GeolocalizzazioneComponent implements OnInit {
     await this.dismiss('conferma');
   }
 
-  // The confirm button, the notice and the phone's location permissions do nothing in this edition.
-  conferma(): void {}
+  /** The confirm button stores the ticked consent; it is disabled until the box is ticked. */
+  conferma(): Promise<void> {
+    return this.aggiornamentoFlagGeolocalizzazione();
+  }
+
+  // The notice and the phone's location permissions do nothing in this edition.
   handleAndroidPermission(): void {}
   handleIOSPermission(): void {}
   openInformativa(_documento: string): void {}
