@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { BackButtonElement } from '../../../../components/ionic-elements/back-button-element';
@@ -43,15 +44,15 @@ export function addRandomPlaceholder(strutture: Struttura[]): Struttura[] {
   return strutture.map((s) => ({ ...s, placeholder: './assets/img/mappe-0' + (Math.floor(5 * Math.random()) + 1) + '.png' }));
 }
 
-/** A facility proposed near the residence, the work address or a typed address, with its alternatives. */
 /** The pause between finding no geolocation consent and asking for it. */
 const RITARDO_CONSENSO_MS = 350;
 
+/** A facility proposed near the residence, the work address or a typed address, with its alternatives. */
 @Component({
   selector: 'page-ricerca-struttura-indirizzamento',
   imports: [
     ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonInput, IonButton, IonSegment, IonSegmentButton,
-    IonLabel, TranslatePipe,
+    IonLabel, TranslatePipe, NgTemplateOutlet,
   ],
   templateUrl: './ricerca-struttura-indirizzamento-page.html',
   styleUrl: '../ricerca-struttura.scss',
