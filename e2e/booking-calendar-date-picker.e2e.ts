@@ -14,6 +14,12 @@ for (const size of CALENDAR_SIZES) {
       await expect(page.locator('.bc-calendar-title')).toHaveText(monthTitle(oggi));
       // The maximum's month: no step forward.
       await expect(page.locator('.bc-btn-next')).toBeDisabled();
+      // The neighbouring month's days fill the first week, drawn with their numbers, not open.
+      const febbraio = page.locator('mwl-calendar-month-cell').filter({ has: dayCell(page, '2026-02-23') });
+      await expect(febbraio).toHaveClass(/cal-day-not-in-month/);
+      await expect(febbraio).toHaveClass(/cal-day-disable/);
+      await expect(dayCell(page, '2026-02-23')).toBeVisible();
+      await expect(dayCell(page, '2026-02-23')).toContainText('23');
 
       await dayCell(page, first).click();
       await expect(dayCell(page, first)).toHaveClass(/bc-cell-day-open/);

@@ -125,3 +125,41 @@ test('a new date agreed with the facility for a booked appointment is sent as "O
   const atteso = new Date(giorno.getFullYear(), giorno.getMonth(), giorno.getDate(), 16, 15);
   expect(changes(backend)[0]).toMatchObject({ azione: 'O', statoPrenotazione: 'P', dataRichiesta: atteso.toISOString(), listaDisponibilita: '', codSoggMedico: 'M-501' });
 });
+
+test.describe('three availabilities on a mode "1" booking are all sent, whatever the sheet\'s letter', () => {
+  for (const [lettera, numero, index, voce, stato] of [
+    ['C', 'P-2026-0002', 3, '#comunica_appuntamento_preso', 'R'],
+    ['O', 'P-2026-0001', 2, "HO GIA' PRESO APPUNTAMENTO CON LA STRUTTURA", 'P'],
+  ] as const) {
+    test(`"${lettera}" with a morning, a whole day and an afternoon sends "S" with all three`, async ({ page, backend }) => {
+      finestre(backend, numero);
+      const b = riepilogoStore(backend.state).prenotazioni['100001'].find((x) => x['numeroPrenotazione'] === numero)!;
+      b['configurazioneCalendario']['tipoCalendario'] = '1';
+      await openSheet(page, index);
+      await (voce.startsWith('#') ? sheet(page).locator(voce) : sheet(page).getByRole('button', { name: voce })).click();
+      await disponibilita(page).locator('#apri_calendario').click();
+      const giorni = giorniFeriali(3);
+      for (const [i, giorno] of giorni.entries()) {
+        await cella(page, giorno).click();
+        await calendario(page).locator('.bc-badge').nth([0, 2, 1][i]).click();
+        await expect(calendario(page).locator('.bc-dialog')).toHaveCount(0);
+      }
+      await calendario(page).locator('#conferma_button_calendario').click();
+      await expect(disponibilita(page).locator('.data .fascia')).toHaveText([/Mattina/, /Intera Giornata/, /Pomeriggio/]);
+      await disponibilita(page).locator('#conferma_disponibilita').click();
+      await expect(dialog(page)).toContainText('Richiesta conclusa con successo.');
+      const [s] = changes(backend);
+      expect(s).toMatchObject({ azione: 'S', statoPrenotazione: stato, dataRichiesta: '', codSoggMedico: '' });
+      const locale = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).toISOString();
+      expect(s['listaDisponibilita']).toEqual([
+        { data: locale(giorni[0]), flgMattino: true, flgPomeriggio: false },
+        { data: locale(giorni[1]), flgMattino: true, flgPomeriggio: true },
+        { data: locale(giorni[2]), flgMattino: false, flgPomeriggio: true },
+      ]);
+      await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
+      // No appointment the member never agreed: the booking waits on the customer service with the three.
+      expect(b['statoPrestazione']).toBe('R');
+      expect(b['listaDisponibilita']).toHaveLength(3);
+    });
+  }
+});

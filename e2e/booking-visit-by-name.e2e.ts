@@ -50,10 +50,11 @@ test('a visit for the member: the service and its questions, a facility found by
   await step1(page).locator('#btn_avanti_sp1').click();
   const avanti = ultimoGoStep(backend);
   expect(avanti['prestazioneScelta']).toMatchObject({
-    idPrestazione: 101, codiceSinistroRicoveroCollegato: 'NO', motivazione: 'M-INF', flgPrescrizioneRichiestraResp: false,
+    idPrestazione: 101, codiceSinistroRicovero: 'NO', motivazione: 'M-INF', flgPrescrizioneRichiestraResp: false,
     patologia: { valore: 'PAT-IPE', testo: 'Ipertensione arteriosa' },
   });
   expect(avanti['prestazioneScelta']).not.toHaveProperty('codiceSottoSpecialita');
+  expect(avanti['prestazioneScelta']).not.toHaveProperty('codiceSinistroRicoveroCollegato');
   await giaPrenotato(page, 'Si');
   await expect(step2(page)).toBeVisible();
   await expect(step2(page).locator('#tile_appuntamento')).toContainText('Comunica appuntamento');

@@ -55,7 +55,7 @@ test('a policy with a document downloads it as a PDF after "Scarica PDF"; "Chiud
   expect(genericStore(backend.state).downloads).toEqual([{ chiave: 'POL-BASE-2026', codSogg: '100001' }]);
 });
 
-test('a notice shows instead of the download, a policy without a document says so, and a lost document shows the policy record', async ({ page }) => {
+test('a notice shows instead of the download; a policy without a document and a lost document both end on the policy record', async ({ page }) => {
   await openPolicies(page);
   await row(page, 'copertura odontoiatrica').click();
   await expect(dialog(page)).toContainText('in aggiornamento');
@@ -64,8 +64,9 @@ test('a notice shows instead of the download, a policy without a document says s
 
   await polizze(page).locator('.btn-ulteriori').click();
   await row(page, 'pacchetto prevenzione').click();
-  await expect(dialog(page)).toContainText('non sono disponibili informazioni su questa polizza');
-  await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+  await dialog(page).getByRole('button', { name: 'Scarica PDF' }).click();
+  await expect(dialog(page)).toContainText('Documentazione attualmente non disponibile.');
+  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
 
   await row(page, 'assistenza in viaggio').click();
   await dialog(page).getByRole('button', { name: 'Scarica PDF' }).click();

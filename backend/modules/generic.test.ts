@@ -42,6 +42,14 @@ describe('generic stand-in', () => {
     expect(res[field].length).toBeGreaterThan(0);
   });
 
+  it('refuses the facility lookup with its own fields before the common ones', async () => {
+    const { app, headers } = await setup();
+    const q = new URLSearchParams({ codiceSoggetto: '100001', codiceProvincia: 'RM', codiceTipoStruttura: 'CD', ...COMMON, ...ID });
+    const res = (await app.inject({ method: 'GET', url: '/api/generic/elenco-strutture?' + q, headers })).json();
+    expect(res.esito.cod).toBe('AP-101');
+    expect(res.esito.msg).toContain('ordine');
+  });
+
   it('refuses a lookup without a valid access token, and one without its request id', async () => {
     const { get, headers } = await setup();
     expect((await get('province', { ...ID }, appHeaders())).statusCode).toBe(401);

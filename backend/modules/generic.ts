@@ -45,6 +45,9 @@ export function genericStore(state: BackendState): GenericStore {
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
+/** The query of the facility lookup, in the order the app sends it: the common fields first. */
+export const CAMPI_ELENCO_STRUTTURE = ['azienda', 'piattaforma', 'applicazione', 'tenant', 'GUID', 'codiceSoggetto', 'codiceProvincia', 'codiceTipoStruttura'];
+
 function origin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
 }
@@ -126,6 +129,7 @@ export function genericModule(app: FastifyInstance, state: BackendState): void {
   });
 
   getRoute('elenco-strutture', ['GUID', 'codiceSoggetto', 'codiceProvincia', 'codiceTipoStruttura'], (q, member) => {
+    if (Object.keys(q).join() !== CAMPI_ELENCO_STRUTTURE.join()) return ko('AP-101', 'Campi o ordine dei campi errati: ' + Object.keys(q).join(','));
     if (!isOwnPerson(member, q['codiceSoggetto'])) return ko('AP-101', 'Soggetto non valido');
     const strutture = struttureDi(q['codiceProvincia'], q['codiceTipoStruttura']);
     return strutture.length ? ok({ listaStrutture: strutture }) : ko('AP-309', 'Nessuna struttura convenzionata');

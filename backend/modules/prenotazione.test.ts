@@ -76,7 +76,8 @@ describe('prenotazione stand-in: the step sequence', () => {
   it('runs from STPINI to the confirmation with opaque steps, recap markup and the confirmation text', async () => {
     const { goStep, start, state } = await setup();
     await start('VIS');
-    const passo1 = await goStep({ prestazioneScelta: { ...VISITA, motivazione: 'M-MAL' }, pacchettoScelto: {} });
+    expect((await goStep({ prestazioneScelta: { ...VISITA, codiceSinistroRicoveroCollegato: 'NO' }, pacchettoScelto: {} })).esito.msg).toContain('codiceSinistroRicoveroCollegato');
+    const passo1 = await goStep({ prestazioneScelta: { ...VISITA, codiceSinistroRicovero: 'NO', motivazione: 'M-MAL' }, pacchettoScelto: {} });
     expect(passo1).toMatchObject({ flgCopertura: true, flgProponiFaxAssistito: false, indirizzoResidenza: { descrizioneIndirizzo: 'Via dei Mille 12, 00185 ROMA (RM)' } });
     expect(passo1.indirizzoLavoro.descrizioneIndirizzo).toContain('MILANO');
     const passo2 = await goStep({ strutturaedataScelta: SCELTA(STRUTTURE[0], { medico: STRUTTURE[0].elencoMedici[0] }) });

@@ -210,6 +210,8 @@ function verificaPasso1(booking: PrenotazioneInCorso, dati: Record<string, any>,
   const pacchetto = dati['pacchettoScelto'];
   if (!prestazione || typeof prestazione !== 'object' || !pacchetto || typeof pacchetto !== 'object') return 'prestazioneScelta e pacchettoScelto richiesti';
   if (!booking.macroTipo) return 'Tipo di prestazione non scelto';
+  // The linked stay travels as codiceSinistroRicovero here; the other name belongs to the questions request.
+  if ('codiceSinistroRicoveroCollegato' in prestazione) return 'Campo non previsto in prestazioneScelta: codiceSinistroRicoveroCollegato';
   if (['VIS', 'CO'].includes(booking.macroTipo) && !PRESTAZIONI.some((p) => p.idPrestazione === prestazione['idPrestazione'] && p.macroTipo === booking.macroTipo)) {
     return 'Prestazione non valida';
   }

@@ -3,6 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideIonic } from './ionic-providers';
+import { provideLarghezzaSchermo } from './maps/larghezza-schermo';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -19,5 +20,6 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'it',
       lang: 'it',
     }),
+    provideLarghezzaSchermo(),
   ],
 };

@@ -261,15 +261,17 @@ describe('DownloadProvider: PDFs', () => {
 });
 
 describe('DownloadProvider: failures', () => {
-  it.each<[string | undefined, object]>([
-    [undefined, dict.DOWNLOAD_PROVIDER.download['SY-501']],
-    ['PolizzePage', dict.DOWNLOAD_PROVIDER.download['AP-309-POLIZZA']],
-  ])('a failed download from %s shows its record and takes the overlay down once', async (page, shown) => {
-    const t = setup({ answer: { failure: { output: {}, esito: { cod: 'SY-501', msg: 'Errore di Sistema' } } } });
+  it.each<[string | undefined, string, object]>([
+    [undefined, 'SY-501', dict.DOWNLOAD_PROVIDER.download['SY-501']],
+    ['PolizzePage', 'SY-501', dict.DOWNLOAD_PROVIDER.download['AP-309-POLIZZA']],
+    // A code the dictionary has no record for: the error dialog, never an empty one.
+    [undefined, 'AP-303', { simbolo: 'error', testo: dict.COMMON_COMUNICAZIONE_ERRORE, conferma: 'CHIUDI' }],
+  ])('a failed download from %s with %s shows its record and takes the overlay down once', async (page, cod, shown) => {
+    const t = setup({ answer: { failure: { output: {}, esito: { cod, msg: 'Errore' } } } });
     await t.download('DOC-1', page);
     expect(t.comunicazione.show).toHaveBeenCalledWith(shown);
     expect(t.published).toEqual(['showLoader', 'hideLoader']);
-    expect(t.tracked()).toEqual(['VPAGE_DOWNLOADDOC_START', 'VPAGE_DOWNLOADDOC_DOWNLOAD_SY-501']);
+    expect(t.tracked()).toEqual(['VPAGE_DOWNLOADDOC_START', 'VPAGE_DOWNLOADDOC_DOWNLOAD_' + cod]);
   });
 
   it('sends the query the back end expects', async () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, firstValueFrom, throwError } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
 import { ComunicazioneService } from '../components/comunicazione/comunicazione-service';
+import { dialogoFallimento } from '../components/comunicazione/record-fallimento';
 import { ImmagineComponent } from '../pages/rimborsi/immagine/immagine-component';
 import { CuraviaApiProvider } from './curavia-api-provider';
 import { Events } from './events';
@@ -114,7 +115,7 @@ export class DownloadProvider {
       this.events.publish('hideLoader');
       const failure = err as RisultatoServizio;
       this.track('VPAGE_DOWNLOADDOC_DOWNLOAD_' + failure.cod);
-      const record = nomePagina === 'PolizzePage' ? this.results.record('DOWNLOAD_PROVIDER.download.AP-309-POLIZZA') : failure.payload;
+      const record = nomePagina === 'PolizzePage' ? this.results.record('DOWNLOAD_PROVIDER.download.AP-309-POLIZZA') : dialogoFallimento(failure, this.translate);
       await this.comunicazione.show(record);
       return;
     }

@@ -160,9 +160,9 @@ describe('GenericProvider upload', () => {
 describe('GenericProvider requests', () => {
   const COMMON = ['azienda', 'piattaforma', 'applicazione', 'tenant'];
 
-  it.each<[string, (g: GenericProvider) => Observable<unknown>, string, string[], 'guid' | 'GUID', string]>([
+  it.each<[string, (g: GenericProvider) => Observable<unknown>, string, string[], 'guid' | 'GUID', string, boolean?]>([
     ['facility types', (g) => g.getElencoTipoStrutture('100001', 'RM'), '/generic/elenco-tipo-strutture', ['codiceSoggetto', 'codiceProvincia'], 'GUID', 'UTENTE_PROVIDER.getElencoMessaggi'],
-    ['facilities', (g) => g.getElencoStrutture('100001', 'RM', 'CD'), '/generic/elenco-strutture', ['codiceSoggetto', 'codiceProvincia', 'codiceTipoStruttura'], 'GUID', 'GENERIC_PROVIDER.strutture.AP-309'],
+    ['facilities', (g) => g.getElencoStrutture('100001', 'RM', 'CD'), '/generic/elenco-strutture', ['codiceSoggetto', 'codiceProvincia', 'codiceTipoStruttura'], 'GUID', 'GENERIC_PROVIDER.strutture.AP-309', true],
     ['tenant documents', (g) => g.getElencoDocumentiTenant('100001'), '/generic/elenco-documenti-tenant', ['codiceSoggetto'], 'GUID', 'GENERIC_PROVIDER.getElencoDocumentiTenant.AP-309'],
     ['provinces', (g) => g.getElencoProvince(), '/generic/province', [], 'GUID', 'UTENTE_PROVIDER.getElencoMessaggi'],
     ['places', (g) => g.getElencoLocalita('H501'), '/generic/localita', ['codiceComune'], 'GUID', 'UTENTE_PROVIDER.getElencoMessaggi'],
@@ -171,12 +171,12 @@ describe('GenericProvider requests', () => {
     ['avatar download', (g) => g.downloadAvatar('100001', 'H1'), '/generic/download-avatar', ['codSogg', 'hash'], 'GUID', ''],
     ['carpetta name', (g) => g.getCarpettaName('S-1'), '/generic/get-carpetta-name', ['codiceSinistro'], 'GUID', ''],
     ['toll-free number', (g) => g.getNumeroVerde('100001'), '/generic/numero-verde', ['codiceSoggetto'], 'guid', ''],
-  ])('%s: own fields, then the common ones and the request id; an "AP-309" maps to its record', async (_name, call, path, own, id, key) => {
+  ])('%s: own fields and the common ones with the request id in its order; an "AP-309" maps to its record', async (_name, call, path, own, id, key, comuniPrima) => {
     const { generic, request } = setup({ [path]: () => throwError(() => ko('AP-309')) });
     const failure = await firstValueFrom(call(generic)).catch((e) => e);
     const [method, sentPath, , options] = request.mock.calls[0];
     expect([method, sentPath]).toEqual(['GET', path]);
-    expect(Object.keys(options!.params!)).toEqual([...own, ...COMMON, id]);
+    expect(Object.keys(options!.params!)).toEqual(comuniPrima ? [...COMMON, id, ...own] : [...own, ...COMMON, id]);
     expect(options!.params![id]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     if (key) expect(failure).toEqual({ cod: 'AP-309', payload: record(key) });
   });

@@ -54,7 +54,8 @@ export class GenericProvider {
   }
 
   getElencoStrutture(codiceSoggetto: string, codiceProvincia: string, codiceTipoStruttura: string): Observable<RispostaServizio> {
-    const params = { codiceSoggetto, codiceProvincia, codiceTipoStruttura, ...this.results.withGUID() };
+    // This lookup alone puts the common fields and the request id before its own.
+    const params = { ...this.results.withGUID(), codiceSoggetto, codiceProvincia, codiceTipoStruttura };
     return this.get<RispostaServizio>('/generic/elenco-strutture', params).pipe(
       tap((answer) => this.logger.debug('RISPOSTA ELENCO STRUTTURE ' + logText(answer))),
       catchError((err) => {

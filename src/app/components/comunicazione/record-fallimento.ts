@@ -17,7 +17,11 @@ export function recordFallimento(err: unknown, testoErrore: string, chiudi: stri
   return recordDelFallimento(err) ?? { simbolo: 'error', testo: testoErrore, conferma: chiudi };
 }
 
-/** The failure's dialog with the app's generic error text and "CHIUDI" for a failure without a record. */
-export function dialogoFallimento(err: unknown, translate: TranslateService): ComunicazioneParams {
-  return recordFallimento(err, translate.instant('COMMON_COMUNICAZIONE_ERRORE'), String(translate.instant('COMMON_MSG_CHIUDI')).toUpperCase());
+/**
+ * The failure's dialog. A failure without a record of its own gets the operation's system record
+ * under `chiaveSistema` when the dictionary holds one, else the app's generic error with "CHIUDI".
+ */
+export function dialogoFallimento(err: unknown, translate: TranslateService, chiaveSistema?: string): ComunicazioneParams {
+  const sistema = chiaveSistema ? recordDelFallimento({ payload: translate.instant(chiaveSistema) }) : undefined;
+  return recordDelFallimento(err) ?? sistema ?? recordFallimento(undefined, translate.instant('COMMON_COMUNICAZIONE_ERRORE'), String(translate.instant('COMMON_MSG_CHIUDI')).toUpperCase());
 }

@@ -55,4 +55,11 @@ describe('GeolocalizzazioneComponent', () => {
     expect(o.aggiorna).not.toHaveBeenCalled();
     expect(o.dismiss).toHaveBeenCalledWith({ action: 'conferma' });
   });
+
+  it('the confirm button stores the ticked consent and closes with "conferma"', async () => {
+    const o = open(CHIAMANTE_INDIRIZZAMENTO, 'ok');
+    await o.modal.conferma();
+    expect(o.aggiorna).toHaveBeenCalledWith('mario.rossi', true);
+    expect(o.dismiss).toHaveBeenCalledWith({ action: 'conferma' });
+  });
 });

@@ -11,6 +11,7 @@ import { RisultatoServizio } from '../../core/service-types';
 import { ServiceResults } from '../../core/service-result';
 import { UtenteProvider } from '../../core/utente-provider';
 import { ComunicazioneService } from '../comunicazione/comunicazione-service';
+import { recordDelFallimento } from '../comunicazione/record-fallimento';
 
 export type AzioneGeolocalizzazione = 'annulla' | 'conferma';
 
@@ -57,7 +58,7 @@ export class GeolocalizzazioneComponent implements OnInit {
       await firstValueFrom(this.utente.aggiornaFlagGeolocalizzazione(info.utente.username, this.flgGeolocalizzazione));
     } catch (err) {
       const failure = err as RisultatoServizio;
-      const payload = failure?.payload && Object.keys(failure.payload).length ? failure.payload : this.results.record('UTENTE_PROVIDER.aggiornaFlagGeolocalizzazione');
+      const payload = recordDelFallimento(failure) ?? this.results.record('UTENTE_PROVIDER.aggiornaFlagGeolocalizzazione');
       await this.comunicazione.show(payload);
       await this.dismiss('annulla');
       return;
@@ -67,8 +68,12 @@ export class GeolocalizzazioneComponent implements OnInit {
     await this.dismiss('conferma');
   }
 
-  // The confirm button, the notice and the phone's location permissions do nothing in this edition.
-  conferma(): void {}
+  /** The confirm button stores the ticked consent; it is disabled until the box is ticked. */
+  conferma(): Promise<void> {
+    return this.aggiornamentoFlagGeolocalizzazione();
+  }
+
+  // The notice and the phone's location permissions do nothing in this edition.
   handleAndroidPermission(): void {}
   handleIOSPermission(): void {}
   openInformativa(_documento: string): void {}

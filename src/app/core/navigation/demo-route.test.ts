@@ -8,6 +8,7 @@ describe('demoScreenRequested', () => {
     [true, '?demo=calendario&modo=agenda', 'calendario'],
     [true, '?demo=polizze', 'polizze'],
     [true, '?x=1&demo=symptom-checker', 'symptom-checker'],
+    [true, '?demo=geolocalizzazione', 'geolocalizzazione'],
     [true, '?demo=ImpostazioniPage', undefined],
     [true, '', undefined],
     // A real edition never opens a demo screen, whatever the address says.
@@ -35,5 +36,22 @@ describe('DemoRoute', () => {
     const route = TestBed.inject(DemoRoute);
     expect(route.take()).toBe(attesa);
     expect(route.take()).toBeUndefined();
+  });
+
+  it.each<[boolean, string, boolean]>([
+    [true, '?demo=geolocalizzazione', true],
+    [true, '?demo=polizze', false],
+    [false, '?demo=geolocalizzazione', false],
+  ])('enabled %s, address %j: the consent check asked %s, once, and never as a page', (enabled, search, attesa) => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DEMO_SCREENS_ENABLED, useValue: enabled },
+        { provide: DOCUMENT, useValue: { defaultView: { location: { search } } } },
+      ],
+    });
+    const route = TestBed.inject(DemoRoute);
+    if (attesa) expect(route.take()).toBeUndefined();
+    expect(route.takeConsensoGeolocalizzazione()).toBe(attesa);
+    expect(route.takeConsensoGeolocalizzazione()).toBe(false);
   });
 });

@@ -85,7 +85,7 @@ describe('the catalogue CONFERMA', () => {
 describe('the records step 1 sends', () => {
   it('copies the service and the given answers, never the unanswered ones, and the package without display fields', () => {
     const d = { ...nuovoDettaglioPrestazione(), ricovero: { valore: 'R1', testo: 'x' }, prescrizioneRichiesta: { valore: false } };
-    expect(prestazioneScelta(servizio, d)).toEqual({ ...servizio, codiceSinistroRicoveroCollegato: 'R1', flgPrescrizioneRichiestraResp: false, patologia: {} });
+    expect(prestazioneScelta(servizio, d)).toEqual({ ...servizio, codiceSinistroRicovero: 'R1', flgPrescrizioneRichiestraResp: false, patologia: {} });
     expect(prestazioneScelta(null, null)).toEqual({});
     const data = new Date(2026, 11, 1);
     expect(pacchettoScelto({ ...pacchetto, toggle: 'active', icon: 'md-search' }, { ...nuovoDettaglioPrestazione(), dataUltimoCiclo: data })).toEqual({ pacchetto, dataUltimoCiclo: data });

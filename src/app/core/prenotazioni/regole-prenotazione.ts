@@ -114,7 +114,7 @@ export function prestazioneScelta(prestazione: Prestazione | null | undefined, d
   const scelta: Record<string, unknown> = { ...(prestazione ?? {}) };
   if (!dettaglio) return scelta;
   const valore = (r: OpzioneDomanda) => r?.valore;
-  if (valore(dettaglio.ricovero) !== undefined) scelta['codiceSinistroRicoveroCollegato'] = valore(dettaglio.ricovero);
+  if (valore(dettaglio.ricovero) !== undefined) scelta['codiceSinistroRicovero'] = valore(dettaglio.ricovero);
   if (valore(dettaglio.motivazione) !== undefined) scelta['motivazione'] = valore(dettaglio.motivazione);
   if (valore(dettaglio.sottoSpecialita) !== undefined) scelta['codiceSottoSpecialita'] = valore(dettaglio.sottoSpecialita);
   if (dettaglio.dataUltimoCiclo) scelta['dataUltimoCiclo'] = dettaglio.dataUltimoCiclo;

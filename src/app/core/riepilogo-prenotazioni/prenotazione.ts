@@ -99,14 +99,10 @@ export interface Prenotazione {
   [field: string]: any;
 }
 
-/**
- * What the availabilities page hands back. `azione` is the letter the member chose on the
- * manage-booking sheet, carried through the page so that the detail sends what he asked for.
- */
+/** What the availabilities page hands back. */
 export interface DisponibilitaSelezionata {
   codiceSoggettoMedico: string;
   elencoDisponibilita: DataDisponibilita[];
-  azione?: AzionePrenotazione;
 }
 
 /** The body object of a state change, fields in the order the back end reads them. */

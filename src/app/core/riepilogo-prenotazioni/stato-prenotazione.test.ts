@@ -53,19 +53,19 @@ describe('state change after the availabilities page', () => {
   const d = (giorno: number): DataDisponibilita => ({ data: new Date(Date.UTC(2027, 0, giorno, 9)), flgMattino: true, flgPomeriggio: false });
   const uno = [d(4)];
   const due = [d(4), d(5)];
+  // A morning, a whole day and an afternoon, as a mode "1" calendar gives them.
+  const tre: DataDisponibilita[] = [d(4), { ...d(5), flgPomeriggio: true }, { ...d(6), flgMattino: false, flgPomeriggio: true }];
 
-  it.each<[string, string, DataDisponibilita[], 'C' | 'O' | 'S' | undefined, string]>([
-    ['"C" with one date', 'R', uno, 'C', 'C'],
-    ['"C" with two dates still tells the first', 'S', due, 'C', 'C'],
-    ['"O" with one date', 'P', uno, 'O', 'O'],
-    ['"O" with two dates still tells the first', 'P', due, 'O', 'O'],
-    ['"S" with two dates', 'P', due, 'S', 'S'],
-    ['"S" with one date still asks to move', 'P', uno, 'S', 'S'],
-    ['no choice, one date, state P', 'P', uno, undefined, 'O'],
-    ['no choice, one date, state R', 'R', uno, undefined, 'C'],
-    ['no choice, two dates', 'R', due, undefined, 'S'],
-  ])('%s sends %s', (_case, stato, elenco, scelta, azione) => {
-    const r = richiestaDisponibilita(stato, elenco, 'M-1', scelta);
+  it.each<[string, string, DataDisponibilita[], string]>([
+    ['one date, state R', 'R', uno, 'C'],
+    ['one date, state S', 'S', uno, 'C'],
+    ['one date, state P', 'P', uno, 'O'],
+    ['two dates, state S', 'S', due, 'S'],
+    ['two dates, state P', 'P', due, 'S'],
+    ['three availabilities, state R', 'R', tre, 'S'],
+    ['three availabilities, state P', 'P', tre, 'S'],
+  ])('%s sends %s', (_case, stato, elenco, azione) => {
+    const r = richiestaDisponibilita(stato, elenco, 'M-1');
     expect(r.azione).toBe(azione);
     if (azione === 'S') expect(r).toEqual({ azione, dataRichiesta: '', listaDisponibilita: elenco, codSoggMedico: '' });
     else expect(r).toEqual({ azione, dataRichiesta: elenco[0].data, listaDisponibilita: '', codSoggMedico: 'M-1' });

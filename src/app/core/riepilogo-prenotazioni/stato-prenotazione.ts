@@ -83,17 +83,12 @@ export interface RichiestaDisponibilita {
 }
 
 /**
- * What the availabilities' return sends. The member's own choice on the sheet decides: "S"
- * carries the whole list, "C" and "O" the first date and the doctor. Without a choice (a
- * caller that passed none) the number of dates decides, as the page did before.
+ * What the availabilities' return sends. The number of dates decides, never the sheet's letter,
+ * so no chosen availability is dropped: several go to the customer service as "S" with the whole
+ * list; one is the appointment itself, "O" for a booked appointment and "C" otherwise.
  */
-export function richiestaDisponibilita(
-  stato: string | undefined,
-  elenco: DataDisponibilita[],
-  medico: string,
-  scelta?: AzionePrenotazione,
-): RichiestaDisponibilita {
-  const azione = scelta === 'S' || scelta === 'C' || scelta === 'O' ? scelta : elenco.length > 1 ? 'S' : stato === 'P' ? 'O' : 'C';
+export function richiestaDisponibilita(stato: string | undefined, elenco: DataDisponibilita[], medico: string): RichiestaDisponibilita {
+  const azione = elenco.length > 1 ? 'S' : stato === 'P' ? 'O' : 'C';
   if (azione === 'S') return { azione, dataRichiesta: '', listaDisponibilita: elenco, codSoggMedico: '' };
   return { azione, dataRichiesta: elenco[0]?.data ?? '', listaDisponibilita: '', codSoggMedico: medico };
 }

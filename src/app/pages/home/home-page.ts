@@ -5,9 +5,9 @@ import { ModalController } from '../../core/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { switchMap } from 'rxjs';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
+import { dialogoFallimento } from '../../components/comunicazione/record-fallimento';
 import { CuraviaHeaderComponent } from '../../components/curavia-header/curavia-header-component';
 import { provideAppGestureConfig } from '../../core/app-gesture-config';
-import { ComunicazioneParams } from '../../core/comunicazione-params';
 import { DatiStepPrenotazione } from '../../core/dati-step-prenotazione';
 import { Events } from '../../core/events';
 import { GenericProvider } from '../../core/generic-provider';
@@ -431,10 +431,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The service's own dialog record; the generic error when the failure carries none. */
   private mostraErrore(err: unknown): void {
-    const payload = (err as Partial<RisultatoServizio> | null)?.payload;
-    const params: ComunicazioneParams =
-      payload && Object.keys(payload).length ? payload : { simbolo: 'error', testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE') };
-    void this.comunicazione.show(params);
+    void this.comunicazione.show(dialogoFallimento(err, this.translate));
   }
 
   private codice(err: unknown): string {

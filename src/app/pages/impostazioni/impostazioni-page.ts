@@ -37,7 +37,7 @@ import {
   TipologiaPrivacy,
 } from '../gestione-privacy-utente/actionsheet-informativa/actionsheet-informativa-component';
 import { passoConsenso } from './consenso-switch';
-import { indirizzoApribile } from './indirizzo-esterno';
+import { apriIndirizzoEsterno } from './indirizzo-esterno';
 
 const CHIAVE_INFORMATIVA_CASSA = 'IMPOSTAZIONI.LABEL_INFORMATIVA_PRIVACY_CASSA';
 const CONSOLE_SHEET = 'Flag Privacy assicurativa assente. Visualizzo overlay consenso.';
@@ -241,12 +241,7 @@ export class ImpostazioniPage {
   }
 
   private apriNelBrowser(url: string | undefined): void {
-    if (!indirizzoApribile(url)) {
-      this.logger.error('Indirizzo non apribile nel browser: ' + url);
-      this.mostraErroreGenerico();
-      return;
-    }
-    this.browser.open(url).catch((err) => this.logger.error(logText(err)));
+    if (!apriIndirizzoEsterno(this.browser, this.logger, url)) this.mostraErroreGenerico();
   }
 
   showFeedback(): void {

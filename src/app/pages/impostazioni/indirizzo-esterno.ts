@@ -1,3 +1,7 @@
+import { logText } from '../../core/log-text';
+import { LoggerProvider } from '../../core/logger-provider';
+import { SystemBrowserAdapter } from '../../core/platform/system-browser-adapter';
+
 const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
 
 /**
@@ -15,4 +19,14 @@ export function indirizzoApribile(url: unknown): url is string {
   }
   if (parsed.protocol === 'https:') return true;
   return parsed.protocol === 'http:' && LOOPBACK.includes(parsed.hostname);
+}
+
+/** Opens an address the rule above allows; logs and returns false, opening nothing, for any other. */
+export function apriIndirizzoEsterno(browser: SystemBrowserAdapter, logger: LoggerProvider, url: unknown): boolean {
+  if (!indirizzoApribile(url)) {
+    logger.error('Indirizzo non apribile nel browser: ' + url);
+    return false;
+  }
+  browser.open(url).catch((err) => logger.error(logText(err)));
+  return true;
 }

@@ -14,6 +14,7 @@ import { caretDown } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
+import { dialogoFallimento } from '../../components/comunicazione/record-fallimento';
 import { NoResultsComponent } from '../../components/no-results/no-results-component';
 import { LocalizedDatePipe } from '../../components/pipes/localized-date-pipe';
 import { ComunicazioneParams } from '../../core/comunicazione-params';
@@ -141,7 +142,7 @@ export class NotifichePage implements OnInit {
       error: (failure: RisultatoServizio) => {
         void chiudi?.();
         this.showNoResults = true;
-        if (failure?.cod === ERRORE_SISTEMA) void this.comunicazione.show(failure.payload);
+        if (failure?.cod === ERRORE_SISTEMA) void this.comunicazione.show(dialogoFallimento(failure, this.translate));
       },
     });
   }

@@ -82,7 +82,9 @@ describe('PolizzePage: the list', () => {
 describe('PolizzePage: a policy tap', () => {
   it.each<[string, RiepilogoPolizza, RispostaComunicazione['action'] | undefined, object, unknown[] | null]>([
     ['a notice wins over a document key', AVVISO, 'conferma', { titolo: 'ODONTO', testo: 'In aggiornamento', simbolo: 'info', conferma: 'Chiudi', showOnlyIcon: true, squaredButton: false }, null],
-    ['a policy without a document says there is no information', SENZA_FILE, 'conferma', { titolo: 'PREVENZIONE', testo: 'Al momento non sono disponibili informazioni su questa polizza.', simbolo: 'info' }, null],
+    // The download service answers a missing document with the policies' own record.
+    ['a policy without a document offers the download all the same', SENZA_FILE, 'conferma', { titolo: 'PREVENZIONE', simbolo: 'pdf', conferma: 'Scarica PDF' },
+      ['100001', '', '', '', 'chiudi', '', false, 'PolizzePage']],
     ['"Scarica PDF" downloads the document for the policies page', CON_FILE, 'conferma',
       { titolo: 'PIANO BASE', testo: 'Scarica le informazioni sulla tua polizza', simbolo: 'pdf', conferma: 'Scarica PDF', annulla: 'Chiudi', showOnlyIcon: true, squaredButton: false },
       ['100001', 'POL-1', 'H1', '', 'chiudi', 'CGA', true, 'PolizzePage']],

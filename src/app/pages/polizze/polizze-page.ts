@@ -89,11 +89,6 @@ export class PolizzePage implements OnInit {
       await this.comunicazione.show({ ...aspetto, testo: polizza.disclaimer });
       return;
     }
-    // Without a document key there is nothing to download: the member learns so instead.
-    if (!polizza.nomeFile) {
-      await this.comunicazione.show({ ...aspetto, testo: this.translate.instant('POLIZZA.MSG_NESSUNA_INFORMAZIONE') });
-      return;
-    }
     const risposta = await this.comunicazione.show({
       titolo: polizza.descrizioneProdotto,
       testo: this.translate.instant('POLIZZA.MSG_DOWNLOAD_DOCUMENTO'),
@@ -108,7 +103,7 @@ export class PolizzePage implements OnInit {
     if (!codiceSoggetto) return;
     await this.downloadProvider.handleDownload(
       codiceSoggetto,
-      polizza.nomeFile,
+      polizza.nomeFile ?? '',
       polizza.hash ?? '',
       '',
       'chiudi',

@@ -7,6 +7,7 @@ import { CalendarEvent, ReservedSlotMap } from '../models/calendar-models';
 import { EventColors } from '../models/event-colors';
 import { EventsService } from '../services/events-service';
 import { OutputService } from '../services/output-service';
+import { CALENDAR_TIME_SOURCE } from '../services/calendar-clock';
 import { at, configureCalendarTest, DICTIONARY } from '../testing/calendar-test-bed';
 import { CalendarComponent } from './calendar-component';
 
@@ -33,6 +34,19 @@ describe('CalendarComponent', () => {
       c.onOpenDialog({ viewDate: at(2025, 3, 11), dayEvents: [], reservedSlot: c.reservedSlot });
       expect(c.dialogOpts!.reservedSlot).toBe(c.reservedSlot);
       expect(asObject(c.updateReservedSlotToday(at(2025, 3, 10, 12, 1)))).toEqual({});
+    });
+
+    it('reads the clock at each tap: half an hour later, and past midnight', () => {
+      let ora = NOW;
+      TestBed.resetTestingModule();
+      configureCalendarTest(NOW, [{ provide: CALENDAR_TIME_SOURCE, useValue: () => new Date(ora.getTime()) }]);
+      const { c } = screen({ viewType: V.RESERVED, reservedSlot: window() });
+      ora = at(2025, 3, 10, 10, 55);
+      c.onOpenDialog({ viewDate: at(2025, 3, 10), dayEvents: [], reservedSlot: c.reservedSlot });
+      expect(asObject(c.dialogOpts!.reservedSlot!)).toEqual({ 11: [0, 10, 20, 30, 40, 50], 12: [0] });
+      ora = at(2025, 3, 11, 0, 5);
+      c.onOpenDialog({ viewDate: at(2025, 3, 10), dayEvents: [], reservedSlot: c.reservedSlot });
+      expect(c.dialogOpts!.reservedSlot).toBe(c.reservedSlot);
     });
   });
 

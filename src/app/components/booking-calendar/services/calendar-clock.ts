@@ -7,16 +7,15 @@ export const CALENDAR_TIME_SOURCE = new InjectionToken<() => Date>('CALENDAR_TIM
 });
 
 /**
- * "Now" for one calendar: read once when the calendar starts, so that its bounds, today's
- * time window and the wheel's defaults all agree on the same moment.
+ * "Now" for one calendar, read afresh at each call: a calendar left open for a while still
+ * offers nothing before the current time, and past midnight "today" is the new day.
  */
 @Injectable()
 export class CalendarClock {
   private readonly source = inject(CALENDAR_TIME_SOURCE);
-  private readonly startedAt = this.source();
 
-  /** A copy of the start-up moment. */
+  /** The current moment, as a new Date. */
   now(): Date {
-    return new Date(this.startedAt.getTime());
+    return new Date(this.source().getTime());
   }
 }

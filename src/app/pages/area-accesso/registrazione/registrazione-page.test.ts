@@ -34,7 +34,7 @@ const VUOTO = {
 function fakes() {
   const answers = {
     registra: (): Observable<any> => of({ cod: 'OK-200', payload: { testo: 'Registrazione confermata.', conferma: 'ACCEDI' } }),
-    informativa: (): Observable<any> => of({ informativaDatiSanitariEMarketing: 'http://x/resources/informativa.pdf' }),
+    informativa: (): Observable<any> => of({ informativaDatiSanitariEMarketing: 'https://x/resources/informativa.pdf' }),
     dialog: { action: 'conferma', back: false, forward: true } as RispostaComunicazione | undefined,
   };
   return {
@@ -266,7 +266,7 @@ describe('RegistrazionePage', () => {
     page.showInformativa();
     await flush();
     if (ok) {
-      expect(f.browser.open).toHaveBeenCalledExactlyOnceWith('http://x/resources/informativa.pdf');
+      expect(f.browser.open).toHaveBeenCalledExactlyOnceWith('https://x/resources/informativa.pdf');
       expect(f.comunicazione.show).not.toHaveBeenCalled();
     } else {
       expect(f.browser.open).not.toHaveBeenCalled();

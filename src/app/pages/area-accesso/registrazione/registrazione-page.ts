@@ -21,6 +21,7 @@ import { NavigationService } from '../../../core/navigation/navigation-service';
 import { DeviceAdapter } from '../../../core/platform/device-adapter';
 import { KeyboardAdapter } from '../../../core/platform/keyboard-adapter';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser-adapter';
+import { apriIndirizzoEsterno } from '../../impostazioni/indirizzo-esterno';
 import { RisultatoServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { ErroriForm, ValidationProvider } from '../../../core/validation-provider';
@@ -167,10 +168,12 @@ export class RegistrazionePage implements OnDestroy {
   }
 
   showInformativa(): void {
+    const errore = () => void this.comunicazione.show({ simbolo: 'error', testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE') });
     this.generic.getDocumentoInformativa().subscribe({
-      next: (documenti: Record<string, string>) => void this.browser.open(documenti['informativaDatiSanitariEMarketing']),
-      error: () =>
-        void this.comunicazione.show({ simbolo: 'error', testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE') }),
+      next: (documenti: Record<string, string>) => {
+        if (!apriIndirizzoEsterno(this.browser, this.logger, documenti['informativaDatiSanitariEMarketing'])) errore();
+      },
+      error: errore,
     });
   }
 

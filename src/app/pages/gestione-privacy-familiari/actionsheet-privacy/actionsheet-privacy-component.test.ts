@@ -44,11 +44,16 @@ describe('campiConferma, the five confirmations', () => {
 
 const INFO = InfoUtente.from({ utente: { codiceSoggetto: '100001', username: 'mario', consensiPrivacyDatiParticolari: [] } } as never);
 
-function open(familiare: Partial<ConsensoFamiliare>, answer: () => unknown = () => of({ esito: { cod: 'OK-200' }, messaggio: 'Fatto <b>ok</b>' })) {
+function open(
+  familiare: Partial<ConsensoFamiliare>,
+  answer: () => unknown = () => of({ esito: { cod: 'OK-200' }, messaggio: 'Fatto <b>ok</b>' }),
+  informative: Record<string, string> = { informativaDatiSanitariEMarketing: 'https://x/p.pdf' },
+) {
   const dismiss = vi.fn().mockResolvedValue(true);
   const show = vi.fn().mockResolvedValue({ action: 'annulla', back: true, forward: false });
   const post = vi.fn((..._args: unknown[]) => answer());
   const trackPage = vi.fn();
+  const browser = { open: vi.fn().mockResolvedValue(undefined) };
   const loading = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
     providers: [
@@ -58,8 +63,8 @@ function open(familiare: Partial<ConsensoFamiliare>, answer: () => unknown = () 
       { provide: LoadingController, useValue: { create: vi.fn().mockResolvedValue(loading) } },
       { provide: ComunicazioneService, useValue: { show } },
       { provide: UtenteProvider, useValue: { postGestioneConsensoPrivacy: post } },
-      { provide: GenericProvider, useValue: { getDocumentoInformativa: () => of({ informativaDatiSanitariEMarketing: 'https://x/p.pdf' }) } },
-      { provide: SystemBrowserAdapter, useValue: { open: vi.fn() } },
+      { provide: GenericProvider, useValue: { getDocumentoInformativa: () => of(informative) } },
+      { provide: SystemBrowserAdapter, useValue: browser },
       { provide: GtmService, useValue: { trackPage } },
       { provide: SecurityProvider, useValue: { constants: BUILT_IN_CONSTANTS } },
       { provide: CuraviaApiProvider, useValue: {} },
@@ -75,7 +80,7 @@ function open(familiare: Partial<ConsensoFamiliare>, answer: () => unknown = () 
   const el: HTMLElement = fixture.nativeElement;
   const render = () => fixture.detectChanges();
   const flush = () => new Promise((r) => setTimeout(r));
-  return { c, el, render, flush, dismiss, show, post, trackPage };
+  return { c, el, render, flush, dismiss, show, post, trackPage, browser };
 }
 
 describe('ActionsheetPrivacyComponent', () => {
@@ -213,5 +218,19 @@ describe('ActionsheetPrivacyComponent', () => {
     const html = s.el.querySelector('.privacy-pannello-tutore')!.innerHTML;
     expect(html).toContain('Tutore');
     expect(html).not.toContain('onerror');
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['an https address opens', { informativaDatiSanitariEMarketing: 'https://x/p.pdf' }, true],
+    ['a missing key opens nothing', {}, false],
+    ['a javascript address opens nothing', { informativaDatiSanitariEMarketing: 'javascript:alert(1)' }, false],
+  ])('the notice link: %s', (_l, informative, apre) => {
+    const t = open({}, undefined, informative);
+    t.c.openInformativa();
+    if (apre) expect(t.browser.open).toHaveBeenCalledWith('https://x/p.pdf');
+    else {
+      expect(t.browser.open).not.toHaveBeenCalled();
+      expect(t.show).toHaveBeenCalledWith({ simbolo: 'error', testo: dictionaryIt.COMMON_COMUNICAZIONE_ERRORE });
+    }
   });
 });

@@ -14,6 +14,7 @@ import { GtmService } from '../../../core/gtm-service';
 import { InfoUtente } from '../../../core/info-utente';
 import { LoggerProvider } from '../../../core/logger-provider';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser-adapter';
+import { apriIndirizzoEsterno } from '../../impostazioni/indirizzo-esterno';
 import { RispostaServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { ErroriForm, FormConfig, ValidationProvider } from '../../../core/validation-provider';
@@ -268,9 +269,12 @@ export class ActionsheetPrivacyComponent implements OnInit, OnDestroy {
   }
 
   openInformativa(): void {
+    const errore = () => void this.comunicazione.show({ simbolo: 'error', testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE') });
     this.generic.getDocumentoInformativa().subscribe({
-      next: (informative) => void this.browser.open(informative['informativaDatiSanitariEMarketing']),
-      error: () => void this.comunicazione.show({ simbolo: 'error', testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE') }),
+      next: (informative) => {
+        if (!apriIndirizzoEsterno(this.browser, this.logger, informative['informativaDatiSanitariEMarketing'])) errore();
+      },
+      error: errore,
     });
   }
 

@@ -62,7 +62,7 @@ function crea(fam = familiare(), o: { post?: () => Observable<unknown>; rilettur
     { provide: SystemBrowserAdapter, useValue: { open: async () => undefined } },
   ], undefined, { parametri: { infoUtente: { utente: { codiceSoggetto: '100001' } } as never, familiare: fam } });
   const page = fixture.componentInstance;
-  return { page, f, ordine, fam };
+  return { page, f, ordine, fam, fixture };
 }
 
 describe('DettaglioGestionePrivacyFamiliarePage', () => {
@@ -96,6 +96,17 @@ describe('DettaglioGestionePrivacyFamiliarePage', () => {
     expect(t.ordine).toEqual(['post', 'rilettura', 'dialog Aggiornamento eseguito con successo!', 'pop']);
   });
 
+  it('shows the consent statement with its underlined notice and its bold core', () => {
+    const t = crea(familiare({ visualizzaFlagPrivacy: true }));
+    t.fixture.detectChanges();
+    const testo = t.fixture.nativeElement.querySelector('.testo-consenso') as HTMLElement;
+    expect(testo.textContent).toMatch(/^Preso atto di quanto indicato nell'informativa che dichiaro di aver letto, acconsento al trattamento dei miei dati/);
+    expect(testo.querySelector('u')!.textContent).toBe('informativa');
+    expect(testo.querySelector('b')!.textContent).toBe(
+      "dei miei dati personali (in particolare quelli sulla mia salute), per finalità connesse all'esecuzione del rapporto associativo, da parte del Titolare indicato nella richiamata informativa.",
+    );
+  });
+
   it('with the box shown and ticked the consent travels with the role', async () => {
     const t = crea(familiare({ visualizzaFlagPrivacy: true }));
     t.page.flagPrivacy = true;
@@ -109,11 +120,15 @@ describe('DettaglioGestionePrivacyFamiliarePage', () => {
     expect(t.ordine).toEqual(['post', 'rilettura', 'dialog Aggiornamento eseguito con successo!', 'pop']);
   });
 
-  it('a refused update shows its record, then the first page of the stack', async () => {
-    const t = crea(familiare(), { post: () => throwError(() => AP302) });
+  it.each<[string, unknown, object]>([
+    ['its record', AP302, AP302.payload],
+    // A code the dictionary holds no record for must not read as a success.
+    ['the error dialog for a code without a record', { cod: 'AP-303', payload: {} }, { simbolo: 'error', testo: 'Si è verificato un errore. Ti consigliamo di riprovare più tardi.', conferma: 'CHIUDI' }],
+  ])('a refused update shows %s, then the first page of the stack', async (_l, rifiuto, dialogo) => {
+    const t = crea(familiare(), { post: () => throwError(() => rifiuto) });
     await t.page.aggiornaStatoGDPR();
-    expect(t.f.comunicazione.show).toHaveBeenCalledWith(AP302.payload);
-    expect(t.ordine).toEqual(['post', 'dialog Il soggetto è minorenne.', 'root']);
+    expect(t.f.comunicazione.show).toHaveBeenCalledWith(dialogo);
+    expect(t.ordine).toEqual(['post', 'dialog ' + (dialogo as { testo: string }).testo, 'root']);
   });
 
   it.each<[string, RispostaComunicazione | undefined, boolean]>([

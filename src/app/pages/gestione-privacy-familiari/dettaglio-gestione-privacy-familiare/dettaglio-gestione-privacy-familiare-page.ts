@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
+import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
 import { CustomSelectOverlayComponent } from '../../../components/custom-select/custom-select-overlay-component';
 import { RispostaSelezione } from '../../../components/custom-select/opzioni-selezione';
 import { Events } from '../../../core/events';
@@ -21,9 +22,8 @@ import { LoggerProvider } from '../../../core/logger-provider';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { KeyboardAdapter } from '../../../core/platform/keyboard-adapter';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser-adapter';
-import { RisultatoServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
-import { indirizzoApribile } from '../../impostazioni/indirizzo-esterno';
+import { apriIndirizzoEsterno } from '../../impostazioni/indirizzo-esterno';
 import { ICONE_RUOLO, RUOLI_SOSPESI, salvataggioAmmesso } from './regole-ruolo';
 
 /** One family member and the member's role in the exercise of that person's privacy rights. */
@@ -85,13 +85,7 @@ export class DettaglioGestionePrivacyFamiliarePage implements OnInit {
   showInformativa(): void {
     this.generic.getDocumentoInformativa().subscribe({
       next: (informative) => {
-        const url = informative['informativaDatiSanitariEMarketing'];
-        if (!indirizzoApribile(url)) {
-          this.logger.error('Indirizzo non apribile nel browser: ' + url);
-          this.mostraErrore();
-          return;
-        }
-        this.browser.open(url).catch((err) => this.logger.error(logText(err)));
+        if (!apriIndirizzoEsterno(this.browser, this.logger, informative['informativaDatiSanitariEMarketing'])) this.mostraErrore();
       },
       error: () => this.mostraErrore(),
     });
@@ -136,7 +130,7 @@ export class DettaglioGestionePrivacyFamiliarePage implements OnInit {
       await firstValueFrom(this.utente.postAggiornamentoAnagrafica(input));
     } catch (err) {
       this.events.publish('hideLoader');
-      await this.comunicazione.show((err as RisultatoServizio)?.payload ?? { simbolo: 'error', testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE') });
+      await this.comunicazione.show(dialogoFallimento(err, this.translate));
       await this.navigation.popToRoot(this.el);
       return;
     }

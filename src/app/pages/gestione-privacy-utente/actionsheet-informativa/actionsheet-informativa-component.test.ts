@@ -11,12 +11,12 @@ import { ActionsheetInformativaComponent } from './actionsheet-informativa-compo
 
 const NOTICES = { informativaDatiSanitariEMarketing: 'https://static/privacy.pdf', informativaDatiServizioECorrelatiSymptomChecker: 'https://static/sc.pdf' };
 
-function open(tipologia: string, noticesFail = false) {
+function open(tipologia: string, noticesFail = false, notices: Record<string, string> = NOTICES) {
   const back = new FakeBackButton();
   const dismiss = vi.fn().mockResolvedValue(true);
   const show = vi.fn().mockResolvedValue({ action: 'conferma', back: false, forward: true });
   const browser = { open: vi.fn().mockResolvedValue(undefined) };
-  const getDocumentoInformativa = vi.fn(() => (noticesFail ? throwError(() => ({ cod: 'SY-501' })) : of(NOTICES)));
+  const getDocumentoInformativa = vi.fn(() => (noticesFail ? throwError(() => ({ cod: 'SY-501' })) : of(notices)));
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'it' }),
@@ -81,6 +81,16 @@ describe('ActionsheetInformativaComponent, health-data consent', () => {
     s.el.querySelector<HTMLElement>('.informativa-testo-consenso')!.click();
     expect(s.browser.open).toHaveBeenCalledWith(NOTICES.informativaDatiSanitariEMarketing);
     expect(s.box().checked).toBe(false);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['a missing key', { informativaDatiServizioECorrelatiSymptomChecker: 'https://static/sc.pdf' }],
+    ['an address that is not https', { informativaDatiSanitariEMarketing: 'http://static/privacy.pdf' }],
+  ])('a notice with %s opens nothing and shows the generic error', (_l, notices) => {
+    const s = open('PRIVACY_ASSICURATIVA', false, notices);
+    s.el.querySelector<HTMLElement>('.informativa-testo-consenso')!.click();
+    expect(s.browser.open).not.toHaveBeenCalled();
+    expect(s.show).toHaveBeenCalledWith({ simbolo: 'error', testo: dictionaryIt.COMMON_COMUNICAZIONE_ERRORE });
   });
 
   it('a notice that cannot be fetched shows the generic error and leaves the sheet open', () => {

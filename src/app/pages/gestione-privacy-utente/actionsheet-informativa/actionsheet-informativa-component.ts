@@ -6,6 +6,8 @@ import { injectBackButtonHold } from '../../../components/back-button-hold';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { GenericProvider } from '../../../core/generic-provider';
 import { SystemBrowserAdapter } from '../../../core/platform/system-browser-adapter';
+import { LoggerProvider } from '../../../core/logger-provider';
+import { apriIndirizzoEsterno } from '../../impostazioni/indirizzo-esterno';
 
 export type TipologiaPrivacy = 'PRIVACY_ASSICURATIVA' | 'PRIVACY_COMMERCIALE' | 'PRIVACY_DATI_SERVIZIO_SC' | 'PRIVACY_DATI_CORRELATI_SC';
 
@@ -74,6 +76,7 @@ export class ActionsheetInformativaComponent implements OnInit, OnDestroy {
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly generic = inject(GenericProvider);
   private readonly browser = inject(SystemBrowserAdapter);
+  private readonly logger = inject(LoggerProvider);
 
   tipologia?: string;
   check?: boolean;
@@ -127,9 +130,12 @@ export class ActionsheetInformativaComponent implements OnInit, OnDestroy {
   }
 
   openInformativa(chiave: string): void {
+    const errore = () => void this.comunicazione.show({ simbolo: 'error', testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE') });
     this.generic.getDocumentoInformativa().subscribe({
-      next: (informative) => void this.browser.open(informative[chiave]),
-      error: () => void this.comunicazione.show({ simbolo: 'error', testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE') }),
+      next: (informative) => {
+        if (!apriIndirizzoEsterno(this.browser, this.logger, informative[chiave])) errore();
+      },
+      error: errore,
     });
   }
 

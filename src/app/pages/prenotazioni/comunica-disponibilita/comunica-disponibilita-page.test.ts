@@ -47,8 +47,8 @@ describe('ComunicaDisponibilitaPage', () => {
     expect(o.nav.pop).toHaveBeenCalled();
   });
 
-  it('mode "2" from the detail: "no doctor" highlighted, warned with the facility\'s number; a chosen doctor is sent with the sheet\'s choice', async () => {
-    const o = open({ prenotazione: conMedici(), elencoDisponibilita: [giorno(5)], configurazioneCalendario: { tipoCalendario: 2 }, azione: 'C' });
+  it('mode "2" from the detail: "no doctor" highlighted, warned with the facility\'s number; a chosen doctor is sent', async () => {
+    const o = open({ prenotazione: conMedici(), elencoDisponibilita: [giorno(5)], configurazioneCalendario: { tipoCalendario: 2 } });
     expect(o.el.querySelector('ion-title')!.textContent!.trim()).toBe('Sposta');
     expect(o.el.querySelector('.medico.scelto')!.textContent).toContain('Non ho trovato il medico');
     expect([...o.el.querySelectorAll('.medico')].map((m) => m.textContent!.trim())).toEqual(['giovanni verdi', 'elisa martini', 'Non ho trovato il medico']);
@@ -57,7 +57,7 @@ describe('ComunicaDisponibilitaPage', () => {
     expect(o.published).toEqual([]);
     o.page.docSelect('M2');
     await o.page.confermaDisponibilita();
-    expect(o.published).toEqual([['appuntamenti:disponibilita-selezionata', { codiceSoggettoMedico: 'M2', elencoDisponibilita: [giorno(5)], azione: 'C' }]]);
+    expect(o.published).toEqual([['appuntamenti:disponibilita-selezionata', { codiceSoggettoMedico: 'M2', elencoDisponibilita: [giorno(5)] }]]);
   });
 
   it.each([['1'], ['3']])('mode "%s" shows no doctor choice and sends "0" at once', async (tipoCalendario) => {

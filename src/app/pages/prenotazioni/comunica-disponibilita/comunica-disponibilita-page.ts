@@ -14,7 +14,6 @@ import { LocalizedDatePipe } from '../../../components/pipes/localized-date-pipe
 import { Events } from '../../../core/events';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import {
-  AzionePrenotazione,
   ConfigurazioneCalendario,
   DataDisponibilita,
   DisponibilitaSelezionata,
@@ -46,8 +45,6 @@ export class ComunicaDisponibilitaPage implements OnInit {
   @Input() prenotazione?: Prenotazione;
   @Input() elencoDisponibilita: DataDisponibilita[] = [];
   @Input() configurazioneCalendario?: ConfigurazioneCalendario;
-  /** The choice the member made on the manage-booking sheet; handed back with the dates. */
-  @Input() azione?: AzionePrenotazione;
 
   codiceSoggettoMedico = NESSUN_MEDICO;
 
@@ -107,7 +104,6 @@ export class ComunicaDisponibilitaPage implements OnInit {
       });
       return;
     }
-    if (this.azione) payload.azione = this.azione;
     this.events.publish('appuntamenti:disponibilita-selezionata', payload);
     await this.nav.pop(this.el);
   }

@@ -65,9 +65,14 @@ describe('RiepilogoPrenotazioniPage', () => {
     expect(o.page.filtroRiepilogo).toBe(', tutti gli assicurati');
   });
 
-  it.each([['AP-309', 0], ['SY-501', 1]])('a failed read with %s shows %s dialogs and no footer', async (cod, dialogs) => {
-    const o = await open(true, () => throwError(() => ({ cod, payload: { testo: cod } })));
-    expect(o.show).toHaveBeenCalledTimes(dialogs);
+  it.each<[string, object, object | null]>([
+    ['AP-309', { testo: 'AP-309' }, null],
+    ['SY-501', { testo: 'SY-501' }, { simbolo: 'error', testo: 'SY-501' }],
+    ['AP-303', {}, { simbolo: 'error', testo: 'Si è verificato un errore. Ti consigliamo di riprovare più tardi.', conferma: 'CHIUDI' }],
+  ])('a failed read with %s shows its dialog, if any, and no footer', async (cod, payload, dialogo) => {
+    const o = await open(true, () => throwError(() => ({ cod, payload })));
+    if (dialogo) expect(o.show).toHaveBeenCalledExactlyOnceWith(dialogo);
+    else expect(o.show).not.toHaveBeenCalled();
     expect(o.el.querySelector('footer.filtri')).toBeNull();
   });
 

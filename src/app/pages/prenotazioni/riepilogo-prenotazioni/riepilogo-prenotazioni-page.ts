@@ -5,10 +5,11 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
+import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
 import { CuraviaHeaderComponent } from '../../../components/curavia-header/curavia-header-component';
 import { FinestraElenco } from '../../../components/finestra-elenco';
 import { FiltriComponent } from '../../../components/filtri/filtri-component';
@@ -63,6 +64,7 @@ export class RiepilogoPrenotazioniPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavigationService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly comunicazione = inject(ComunicazioneService);
+  private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly el = inject(ElementRef<HTMLElement>);
@@ -179,7 +181,7 @@ export class RiepilogoPrenotazioniPage implements OnInit, OnDestroy {
       },
       error: (err: RisultatoServizio) => {
         void loading.dismiss();
-        if (err?.cod !== 'AP-309') void this.comunicazione.show(err?.payload ?? {});
+        if (err?.cod !== 'AP-309') void this.comunicazione.show(dialogoFallimento(err, this.translate));
         this.cdr.markForCheck();
       },
     });

@@ -338,6 +338,24 @@ describe('SezioneIndirizzoComponent', () => {
         vi.useRealTimers();
       }
     });
+
+    it('checks a cleaned postcode again: no message stays under "20121"', async () => {
+      vi.useFakeTimers();
+      try {
+        const t = crea({ indirizzo: ROMA_OSTIA });
+        await vi.advanceTimersByTimeAsync(10);
+        const errori = () => (t.c as unknown as { controlli: { erroriForm: Record<string, string> } }).controlli.erroriForm;
+        t.scrivi({ cap: '20 121' });
+        await vi.advanceTimersByTimeAsync(900);
+        expect(errori()['cap']).toBe('Formato o lunghezza errati');
+        t.c.sanitizeFormIndirizzo();
+        await vi.advanceTimersByTimeAsync(900);
+        expect(t.valori()['cap']).toBe('20121');
+        expect(errori()['cap']).toBeFalsy();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   describe('the record handed to the edit page', () => {

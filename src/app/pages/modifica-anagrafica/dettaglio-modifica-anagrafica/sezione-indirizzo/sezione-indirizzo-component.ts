@@ -204,13 +204,16 @@ export class SezioneIndirizzoComponent implements OnInit {
   sanitizeFormIndirizzo(): void {
     const form = this.indirizzoForm;
     if (!form) return;
-    const trim = (campo: string) => {
+    // A cleaned value goes through the live check again, so no message outlives the value it was about.
+    const pulisci = (campo: string, fn: (v: string) => string) => {
       const c = form.get(campo);
-      if (c && typeof c.value === 'string') c.setValue(c.value.trim(), { emitEvent: false });
+      if (!c || typeof c.value !== 'string') return;
+      const pulito = fn(c.value);
+      if (pulito !== c.value) c.setValue(pulito);
     };
+    const trim = (campo: string) => pulisci(campo, (v) => v.trim());
     if (this.isIndirizzoItaliano()) {
-      const cap = form.get('cap');
-      if (cap && typeof cap.value === 'string') cap.setValue(cap.value.replace(/\s/g, ''), { emitEvent: false });
+      pulisci('cap', (v) => v.replace(/\s/g, ''));
     } else {
       trim('cittaStatoEstero');
     }

@@ -9,10 +9,13 @@ import { Events } from '../../../../core/events';
 import { KeyboardAdapter } from '../../../../core/platform/keyboard-adapter';
 import { PrenotazioneProvider } from '../../../../core/prenotazione-provider';
 import { EVENTI_PRENOTAZIONE, nuovoDettaglioPrestazione } from '../../../../core/prenotazioni/prenotazione-records';
+import { CalendarAlertCode } from '../../../../components/booking-calendar/models/booking-calendar-enums';
+import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
 import { DettaglioMacrotipoComponent } from './dettaglio-macrotipo-component';
 
 function crea(tipo: string, props: Record<string, unknown> = {}, provider: Partial<Record<keyof PrenotazioneProvider, any>> = {}) {
   const dismiss = vi.fn(async () => true);
+  const show = vi.fn(async (_p: unknown) => undefined);
   const back = new FakeBackButton();
   const servizio = {
     aggiornaElencoPrestazioni: vi.fn((_t: string): Observable<any> => of([])),
@@ -28,6 +31,7 @@ function crea(tipo: string, props: Record<string, unknown> = {}, provider: Parti
       { provide: PrenotazioneProvider, useValue: servizio },
       { provide: KeyboardAdapter, useValue: { hide: async () => undefined } },
       { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
+      { provide: ComunicazioneService, useValue: { show } },
     ],
   });
   TestBed.overrideComponent(DettaglioMacrotipoComponent, { set: { imports: [TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
@@ -37,7 +41,7 @@ function crea(tipo: string, props: Record<string, unknown> = {}, provider: Parti
   Object.assign(fixture.componentInstance, { macroTipoPrestazione: { tipo }, ...props });
   fixture.detectChanges();
   fixture.componentInstance.ionViewWillEnter();
-  return { modal: fixture.componentInstance, dismiss, servizio, back, errori };
+  return { modal: fixture.componentInstance, dismiss, servizio, back, errori, show, fixture };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -90,5 +94,16 @@ describe('DettaglioMacrotipoComponent', () => {
     modal.aggiornaPrestazione({ idPrestazione: 3, descrizionePrestazione: 'Ecografia' });
     await settle();
     expect([modal.isConfermaVisibile(), modal.abilitaConferma(), modal.showRiepilogo]).toEqual([true, false, false]);
+  });
+
+  it('the date picker\'s "MAX_DATES" alert shows the warning dialog, bound on the calendar', async () => {
+    const { modal, show, fixture } = crea('ES');
+    await modal.onAlert({ code: CalendarAlertCode.MAX_DATES, type: 'MAX_DATES' });
+    expect(show).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ simbolo: 'warning', testo: 'CALENDARIO.LABEL_DISPO_MASSIME' }));
+    const onAlert = vi.spyOn(modal, 'onAlert');
+    modal.page = 'ULTIMO-CICLO';
+    fixture.detectChanges();
+    fixture.nativeElement.querySelector('app-booking-calendar').dispatchEvent(new CustomEvent('alert'));
+    expect(onAlert).toHaveBeenCalled();
   });
 });

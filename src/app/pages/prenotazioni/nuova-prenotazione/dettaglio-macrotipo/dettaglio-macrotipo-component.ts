@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '../../../../core/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, catchError, debounceTime, map, of, switchMap } from 'rxjs';
 import { injectBackButtonHold } from '../../../../components/back-button-hold';
 import { LocalizedDatePipe } from '../../../../components/pipes/localized-date-pipe';
@@ -35,6 +35,9 @@ import {
 import { injectCaricamento } from '../wizard-support';
 import { BookingCalendarComponent, BookingCalendarResult } from '../../../../components/booking-calendar/booking-calendar-component';
 import { BookingCalendarViewType } from '../../../../components/booking-calendar/models/booking-calendar-enums';
+import { CalendarAlert } from '../../../../components/booking-calendar/models/calendar-models';
+import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
+import { avvisoDateMassime } from '../../calendario/avviso-date-massime';
 
 export type PaginaDomanda = '' | 'RICOVERO' | 'MOTIVAZIONE' | 'SOTTO-SPECIALITA' | 'ULTIMO-CICLO' | 'PRESCRIZIONE-RICHIESTA' | 'PATOLOGIA';
 
@@ -73,6 +76,8 @@ export class DettaglioMacrotipoComponent implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly logger = inject(LoggerProvider);
   private readonly keyboard = inject(KeyboardAdapter);
+  private readonly comunicazione = inject(ComunicazioneService);
+  private readonly translate = inject(TranslateService);
   private readonly caricamento = injectCaricamento();
   private readonly backButton = injectBackButtonHold();
 
@@ -374,6 +379,11 @@ export class DettaglioMacrotipoComponent implements OnInit, OnDestroy {
   aggiornaPatologia(o: OpzioneDomanda): void {
     this.risposte.patologia = o;
     this.goBack(false);
+  }
+
+  /** The calendar's "MAX_DATES" warning, as every calendar host shows it. */
+  onAlert(alert: CalendarAlert): Promise<void> {
+    return avvisoDateMassime(alert, this.comunicazione, this.translate);
   }
 
   /** The calendar's undo hands back an empty list: the date stays as it was. */

@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
+import { dialogoFallimento } from '../../../../components/comunicazione/record-fallimento';
 import { DatiOrchestratore, DatiStepPrenotazione } from '../../../../core/dati-step-prenotazione';
 import { Events, EventHandler } from '../../../../core/events';
 import { GtmService } from '../../../../core/gtm-service';
@@ -83,7 +84,7 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
   private coda: Promise<void> = Promise.resolve();
 
   private readonly onErrore: EventHandler = (err?: RisultatoServizio) => {
-    void this.comunicazione.show(err?.payload ?? {}).then(() => this.esci());
+    void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => this.esci());
   };
 
   private get famiglia(): FamiliarePrenotazione[] {
@@ -194,7 +195,7 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
       error: (err: RisultatoServizio) => {
         this.logger.error('Reset prenotazione fallito: ' + comeJson(err));
         void this.caricamento.hide();
-        void this.comunicazione.show(err.payload).then(() => this.esci());
+        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => this.esci());
       },
     });
   }
@@ -243,7 +244,7 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
       next: () => this.logger.info('Aggiornamento assicurato effettuato'),
       error: (err: RisultatoServizio) => {
         this.logger.error('Aggiornamento assicurato fallito: ' + comeJson(err));
-        void this.comunicazione.show(err.payload).then(() => {
+        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => {
           if (err.cod === 'SY-501') this.esci();
         });
       },
@@ -293,7 +294,7 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
         this.logger.error('Aggiornamento macroTipoPrestazione fallito: ' + comeJson(err));
         this.flgBlockAction = false;
         this.macroTipoPrestazione = undefined;
-        void this.comunicazione.show(err.payload).then(() => {
+        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => {
           if (err.cod === 'SY-501') this.esci();
         });
       },
@@ -312,7 +313,7 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
       error: (err: RisultatoServizio) => {
         this.macroTipoPrestazione = undefined;
         void this.caricamento.hide();
-        void this.comunicazione.show(err.payload).then(() => {
+        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => {
           this.flgBlockAction = false;
           if (err.cod === 'SY-501') this.esci();
         });
@@ -376,7 +377,7 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
       error: (err: RisultatoServizio) => {
         void this.caricamento.hide();
         this.logger.error('Errore durante il passaggio al secondo step prenotazioni' + comeJson(err));
-        void this.comunicazione.show(err.payload).then(() => {
+        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => {
           if (err.cod === 'SY-501') this.esci();
           else this.flgBlockAction = false;
         });
@@ -440,7 +441,7 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
       },
       error: (err: RisultatoServizio) => {
         this.traccia('VPAGE_PRENOTAZIONI_MODALESP1_' + codiceDi(err));
-        void this.comunicazione.show(err.payload).then(() => this.esci());
+        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => this.esci());
       },
     });
   }

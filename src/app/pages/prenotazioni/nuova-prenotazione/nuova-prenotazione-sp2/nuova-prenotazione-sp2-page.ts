@@ -6,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
+import { dialogoFallimento } from '../../../../components/comunicazione/record-fallimento';
 import { LocalizedDatePipe } from '../../../../components/pipes/localized-date-pipe';
 import { DatiOrchestratore, DatiStepPrenotazione } from '../../../../core/dati-step-prenotazione';
 import { EventHandler, Events } from '../../../../core/events';
@@ -255,7 +256,7 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
       error: (err: RisultatoServizio) => {
         this.logger.error('Errore durante il passaggio al promemoria prenotazione' + comeJson(err));
         void this.caricamento.hide();
-        void this.comunicazione.show(err.payload).then(() => {
+        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => {
           if (err.cod === 'SY-501') void this.nav.popToRoot(this.el);
         });
       },
@@ -310,7 +311,7 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
       },
       error: (err: RisultatoServizio) => {
         void this.caricamento.hide();
-        void this.comunicazione.show(err.payload).then(() => {
+        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => {
           this.logger.info('NuovaPrenotazioneSp2Page - Torna Indietro a NuovaPrenotazioneSp1Page.');
           void this.nav.pop(this.el);
         });

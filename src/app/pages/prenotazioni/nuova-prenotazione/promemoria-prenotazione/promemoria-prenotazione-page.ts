@@ -6,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
+import { dialogoFallimento } from '../../../../components/comunicazione/record-fallimento';
 import { DatiOrchestratore, DatiStepPrenotazione } from '../../../../core/dati-step-prenotazione';
 import { Events } from '../../../../core/events';
 import { GtmService } from '../../../../core/gtm-service';
@@ -104,7 +105,7 @@ export class PromemoriaPrenotazionePage implements OnDestroy {
         this.logger.error('Conferma prenotazione fallita');
         this.traccia('VPAGE_PRENOTAZIONI_CONFERMA_' + codiceDi(err));
         this.traccia('Prenotazione - flusso concluso con errore');
-        void this.comunicazione.show(err.payload).then(() => this.tornaAllaHome());
+        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => this.tornaAllaHome());
       },
     });
   }
@@ -119,7 +120,7 @@ export class PromemoriaPrenotazionePage implements OnDestroy {
       },
       error: (err: RisultatoServizio) => {
         this.logger.error('Errore durante il ritorno al secondo step di prenotazione');
-        void this.comunicazione.show(err.payload).then(() => void this.nav.pop(this.el));
+        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => void this.nav.pop(this.el));
       },
     });
   }

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { BackButtonElement } from '../../../../components/ionic-elements/back-button-element';
@@ -14,10 +15,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
+import { AzioneGeolocalizzazione, CHIAMANTE_INDIRIZZAMENTO, GeolocalizzazioneComponent } from '../../../../components/geolocalizzazione/geolocalizzazione-component';
+import { dialogoFallimento } from '../../../../components/comunicazione/record-fallimento';
 import { EventHandler, Events } from '../../../../core/events';
 import { GtmService } from '../../../../core/gtm-service';
 import { LoggerProvider } from '../../../../core/logger-provider';
 import { MappeStaticheProvider } from '../../../../core/maps/mappe-statiche-provider';
+import { DemoRoute } from '../../../../core/navigation/demo-route';
 import { NavigationService } from '../../../../core/navigation/navigation-service';
 import { KeyboardAdapter } from '../../../../core/platform/keyboard-adapter';
 import { PrenotazioneProvider } from '../../../../core/prenotazione-provider';
@@ -40,12 +44,15 @@ export function addRandomPlaceholder(strutture: Struttura[]): Struttura[] {
   return strutture.map((s) => ({ ...s, placeholder: './assets/img/mappe-0' + (Math.floor(5 * Math.random()) + 1) + '.png' }));
 }
 
+/** The pause between finding no geolocation consent and asking for it. */
+const RITARDO_CONSENSO_MS = 350;
+
 /** A facility proposed near the residence, the work address or a typed address, with its alternatives. */
 @Component({
   selector: 'page-ricerca-struttura-indirizzamento',
   imports: [
     ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonInput, IonButton, IonSegment, IonSegmentButton,
-    IonLabel, TranslatePipe,
+    IonLabel, TranslatePipe, NgTemplateOutlet,
   ],
   templateUrl: './ricerca-struttura-indirizzamento-page.html',
   styleUrl: '../ricerca-struttura.scss',
@@ -63,6 +70,8 @@ export class RicercaStrutturaIndirizzamentoPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly caricamento = injectCaricamento();
+  private readonly demoRoute = inject(DemoRoute);
+  private timerConsenso?: ReturnType<typeof setTimeout>;
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -117,9 +126,12 @@ export class RicercaStrutturaIndirizzamentoPage implements OnInit, OnDestroy {
     this.logger.info('Scelta Struttura Indirizzamento');
     this.events.subscribe(EVENTI_PRENOTAZIONE.mostraPiuProposte, this.onMostraPiuProposte);
     this.inizializzaSearchAsYouType();
+    // No control calls the consent check; a demo edition's start address may, to try it.
+    if (this.demoRoute.takeConsensoGeolocalizzazione()) this.verificaStatoGeolocalizzazione();
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.timerConsenso);
     this.ricerca?.unsubscribe();
     this.events.unsubscribe(EVENTI_PRENOTAZIONE.mostraPiuProposte, this.onMostraPiuProposte);
   }
@@ -210,7 +222,7 @@ export class RicercaStrutturaIndirizzamentoPage implements OnInit, OnDestroy {
       },
       error: (err: RisultatoServizio) => {
         void this.caricamento.hide();
-        void this.comunicazione.show(err.payload).then(() => void this.nav.popToRoot(this.el));
+        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => void this.nav.popToRoot(this.el));
       },
     });
   }
@@ -249,7 +261,12 @@ export class RicercaStrutturaIndirizzamentoPage implements OnInit, OnDestroy {
   /** The session's consent flag, asked for when missing; no control of this edition calls it. */
   verificaStatoGeolocalizzazione(): void {
     this.utenteProvider.getUtenteSessione().subscribe({
-      next: (info) => (this.flagGeolocalizzazione = info?.flagGeolocalizzazione),
+      next: (info) => {
+        this.flagGeolocalizzazione = info?.flagGeolocalizzazione;
+        if (this.flagGeolocalizzazione === true) return;
+        clearTimeout(this.timerConsenso);
+        this.timerConsenso = setTimeout(() => void this.chiediConsensoGeolocalizzazione(), RITARDO_CONSENSO_MS);
+      },
       error: (err) => {
         this.logger.error('Scelta struttura, errore ottenimento dati utente sessione: ' + JSON.stringify(err));
         void this.comunicazione
@@ -257,6 +274,13 @@ export class RicercaStrutturaIndirizzamentoPage implements OnInit, OnDestroy {
           .then(() => void this.nav.popToRoot(this.el));
       },
     });
+  }
+
+  /** The consent modal; the flag follows its answer. */
+  private async chiediConsensoGeolocalizzazione(): Promise<void> {
+    this.timerConsenso = undefined;
+    const risposta = await this.nav.openModal<{ action?: AzioneGeolocalizzazione }>(GeolocalizzazioneComponent, { chiamante: CHIAMANTE_INDIRIZZAMENTO });
+    this.flagGeolocalizzazione = risposta?.action === 'conferma';
   }
 
   protected readonly visibili = ALTERNATIVE_VISIBILI;

@@ -20,8 +20,9 @@ const booking = (over: Partial<Prenotazione> = {}): Prenotazione => ({
   descrizioneStatoPrestazione: 'PRENOTATO', ...over,
 });
 
-async function open(params: { prenotazione: Prenotazione; codiceSoggettoTitolare?: string }, options: { fail?: string; saved?: unknown } = {}) {
-  const modifica = vi.fn((..._args: unknown[]) => (options.fail ? throwError(() => ({ cod: options.fail, payload: { testo: 'errore ' + options.fail } })) : of({ cod: 'OK-200', payload: {} })));
+async function open(params: { prenotazione: Prenotazione; codiceSoggettoTitolare?: string }, options: { fail?: string; saved?: unknown; senzaRecord?: boolean } = {}) {
+  const payload = options.senzaRecord ? {} : { testo: 'errore ' + options.fail };
+  const modifica = vi.fn((..._args: unknown[]) => (options.fail ? throwError(() => ({ cod: options.fail, payload })) : of({ cod: 'OK-200', payload: {} })));
   const show = vi.fn().mockResolvedValue({ action: 'conferma' });
   const nav = { pop: vi.fn().mockResolvedValue(true), push: vi.fn().mockResolvedValue(true), openModal: vi.fn(), pushComponent: vi.fn() };
   const loading = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
@@ -70,8 +71,15 @@ describe('DettaglioPrenotazionePage', () => {
     TestBed.resetTestingModule();
     const l = await open({ prenotazione: booking({ statoPrestazione: 'R' }) }, { fail: 'AP-341' });
     await l.page.modificaStatoPrenotazione(['P-1'], 'L', '', '', 'M-9');
-    expect(l.show).toHaveBeenCalledWith({ testo: 'errore AP-341' });
+    expect(l.show).toHaveBeenCalledWith({ simbolo: 'error', testo: 'errore AP-341' });
     expect(l.nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('a refused change whose code has no record shows the error dialog, never an empty one', async () => {
+    const o = await open({ prenotazione: booking({ statoPrestazione: 'R' }) }, { fail: 'AP-303', senzaRecord: true });
+    await o.page.modificaStatoPrenotazione(['P-1'], 'L', '', '', 'M-9');
+    expect(o.show).toHaveBeenCalledWith({ simbolo: 'error', testo: 'Si è verificato un errore. Ti consigliamo di riprovare più tardi.', conferma: 'CHIUDI' });
+    expect(o.nav.pop).not.toHaveBeenCalled();
   });
 
   it('opened from the inbox, sends the signed-in member as holder', async () => {
@@ -79,10 +87,10 @@ describe('DettaglioPrenotazionePage', () => {
     expect(o.modifica.mock.calls[0][8]).toBe('100001');
   });
 
-  it('sends the sheet\'s choice carried back by the availabilities page, only to the newest detail', async () => {
+  it('sends the availabilities carried back by the availabilities page, only to the newest detail', async () => {
     const o = await open({ prenotazione: booking(), codiceSoggettoTitolare: '100001' });
-    const elenco = [{ data: new Date(Date.UTC(2027, 0, 4, 9)), flgMattino: false, flgPomeriggio: false }];
-    o.events.publish(DISPONIBILITA_SELEZIONATA, { codiceSoggettoMedico: 'M-2', elencoDisponibilita: elenco, azione: 'S' });
+    const elenco = [1, 2, 3].map((g) => ({ data: new Date(Date.UTC(2027, 0, 3 + g)), flgMattino: g < 3, flgPomeriggio: g > 1 }));
+    o.events.publish(DISPONIBILITA_SELEZIONATA, { codiceSoggettoMedico: 'M-2', elencoDisponibilita: elenco });
     await o.settle();
     expect(o.modifica).toHaveBeenCalledWith('S-1', 'P', ['P-1'], 'S', '', elenco, 'VIS', '', '100001');
     expect(o.events.count(DISPONIBILITA_SELEZIONATA)).toBe(1);
@@ -116,14 +124,14 @@ describe('DettaglioPrenotazionePage', () => {
     expect(o.handleDownload).toHaveBeenCalledWith('100001', 'F2', 'h2', '', 'chiudi', '', true);
   });
 
-  it('pushes the availabilities page with the choice and the derived configuration', async () => {
+  it('pushes the availabilities page with the derived configuration and no letter of the sheet', async () => {
     const config = { tipoCalendario: '2', tipoCalendarioNonAuto: 1, dataInizioNonAuto: 'IN', dataFineNonAuto: 'FN', flagRaccoltaDisponibilita: true };
     const o = await open({ prenotazione: booking({ configurazioneCalendario: config }), codiceSoggettoTitolare: '100001' });
     o.nav.openModal.mockResolvedValueOnce('S');
     await o.page.actionsheet();
     const [name, params] = o.nav.push.mock.calls[0] as unknown as [string, Record<string, any>];
     expect(name).toBe('ComunicaDisponibilitaPage');
-    expect(params['azione']).toBe('S');
+    expect(params).not.toHaveProperty('azione');
     expect(params['configurazioneCalendario']).toMatchObject({ tipoCalendario: '1', dataInizio: 'IN', dataFine: 'FN' });
     expect(config.tipoCalendario).toBe('2');
   });

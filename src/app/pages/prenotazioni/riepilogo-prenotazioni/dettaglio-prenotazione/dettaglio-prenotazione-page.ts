@@ -11,6 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ActionsheetPrenotazioniComponent } from '../../../../components/actionsheet-prenotazioni/actionsheet-prenotazioni-component';
 import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
+import { dialogoFallimento } from '../../../../components/comunicazione/record-fallimento';
 import { ComunicazioneOverlayComponent } from '../../../../components/comunicazione-overlay/comunicazione-overlay-component';
 import { MappaComponent, ParametriMappa } from '../../../../components/mappa/mappa-component';
 import { DownloadProvider } from '../../../../core/download-provider';
@@ -95,7 +96,7 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
   private readonly onDisponibilita: EventHandler = (payload: DisponibilitaSelezionata) => {
     this.logger.debug('ELENCO DISPONIBILITA');
     this.logger.debug(String(payload?.elencoDisponibilita?.length ?? 0));
-    void this.spostaDisdici([this.prenotazione.numeroPrenotazione], payload.elencoDisponibilita, payload.codiceSoggettoMedico, payload.azione);
+    void this.spostaDisdici([this.prenotazione.numeroPrenotazione], payload.elencoDisponibilita, payload.codiceSoggettoMedico);
   };
 
   constructor() {
@@ -267,10 +268,10 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
     switch (scelta) {
       case 'C':
       case 'O':
-        await this.apriDisponibilita(configurazioneAutomatica(p.configurazioneCalendario), scelta);
+        await this.apriDisponibilita(configurazioneAutomatica(p.configurazioneCalendario));
         break;
       case 'S':
-        await this.apriDisponibilita(configurazioneNonAutomatica(p.configurazioneCalendario), scelta);
+        await this.apriDisponibilita(configurazioneNonAutomatica(p.configurazioneCalendario));
         break;
       case 'L':
         await this.modificaStatoPrenotazione([p.numeroPrenotazione], 'L', '', '', p.codiceSoggettoMedico ?? '');
@@ -294,9 +295,9 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
     await this.modificaStatoPrenotazione([this.prenotazione.numeroPrenotazione], azione, '', '', this.prenotazione.codiceSoggettoMedico ?? '');
   }
 
-  /** Sends what the member chose on the sheet; without a choice the number of dates decides. */
-  async spostaDisdici(numeri: unknown[], elenco: DataDisponibilita[], medico: string, scelta?: AzionePrenotazione): Promise<void> {
-    const r = richiestaDisponibilita(this.prenotazione.statoPrestazione, elenco, medico, scelta);
+  /** The number of dates decides the letter, whatever was chosen on the sheet. */
+  async spostaDisdici(numeri: unknown[], elenco: DataDisponibilita[], medico: string): Promise<void> {
+    const r = richiestaDisponibilita(this.prenotazione.statoPrestazione, elenco, medico);
     await this.modificaStatoPrenotazione(numeri, r.azione, r.dataRichiesta, r.listaDisponibilita, r.codSoggMedico);
   }
 
@@ -319,7 +320,7 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
       await loading.dismiss();
       const failure = err as RisultatoServizio;
       this.logger.error('ERRORE IN MODIFICA STATO PRENTOAZIONE: ' + (failure?.cod ?? ''));
-      if (azione !== 'Z') await this.comunicazione.show(failure?.payload ?? {});
+      if (azione !== 'Z') await this.comunicazione.show(dialogoFallimento(failure, this.translate));
       return;
     }
     await loading.dismiss();
@@ -335,10 +336,10 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
     if (azione !== 'Z') await this.nav.pop(this.el);
   }
 
-  private async apriDisponibilita(configurazioneCalendario: object, azione: AzionePrenotazione): Promise<void> {
+  private async apriDisponibilita(configurazioneCalendario: object): Promise<void> {
     await this.nav.push(
       'ComunicaDisponibilitaPage',
-      { elencoDisponibilita: this.elencoDisponibilita, configurazioneCalendario, prenotazione: this.prenotazione, azione },
+      { elencoDisponibilita: this.elencoDisponibilita, configurazioneCalendario, prenotazione: this.prenotazione },
       this.el,
     );
   }
