@@ -129,8 +129,9 @@ export class ModificaPasswordPage {
       form: this.modificaForm,
       fields: Object.keys(this.modificaForm.controls),
       quietMs: 500,
-      check: (field) =>
-        this.validation.validateField(field, this.modificaForm.getRawValue(), this.modificaFormConfig, this.erroriModifica),
+      errori: () => this.erroriModifica,
+      check: (field, errori) =>
+        this.validation.validateField(field, this.modificaForm.getRawValue(), this.modificaFormConfig, errori),
       apply: (errori) => {
         this.erroriModifica = errori;
         this.logger.debug('Errori validazione form modifica-password: ' + JSON.stringify(errori));

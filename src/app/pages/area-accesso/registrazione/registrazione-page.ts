@@ -120,9 +120,10 @@ export class RegistrazionePage implements OnDestroy {
       fields: Object.keys(this.registrazioneForm.controls),
       quietMs: 650,
       onChange: () => this.refresh(),
-      check: (field) =>
+      errori: () => this.erroriRegistrazione,
+      check: (field, errori) =>
         this.validation.validateField(
-          field, this.registrazioneForm.getRawValue(), this.registrazioneFormConfig, this.erroriRegistrazione,
+          field, this.registrazioneForm.getRawValue(), this.registrazioneFormConfig, errori,
         ),
       apply: (errori) => {
         this.erroriRegistrazione = errori;

@@ -85,8 +85,9 @@ export class RecuperaCredenzialiSp1Page {
       form: this.recuperaCredenzialiForm,
       fields: ['codiceFiscale'],
       quietMs: 500,
-      check: (field) =>
-        this.validation.validateField(field, this.recuperaCredenzialiForm.getRawValue(), this.resetFormConfig, this.erroriReset),
+      errori: () => this.erroriReset,
+      check: (field, errori) =>
+        this.validation.validateField(field, this.recuperaCredenzialiForm.getRawValue(), this.resetFormConfig, errori),
       apply: (errori) => {
         this.erroriReset = errori;
         this.logger.debug('Errori validazione form recupero credenziali - stp1: ' + JSON.stringify(errori));

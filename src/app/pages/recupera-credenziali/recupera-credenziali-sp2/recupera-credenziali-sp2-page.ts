@@ -84,9 +84,10 @@ export class RecuperaCredenzialiSp2Page {
       form: this.confermaRecuperaCredenzialiForm,
       fields: ['codiceVerifica'],
       quietMs: 500,
-      check: (field) =>
+      errori: () => this.erroriReset,
+      check: (field, errori) =>
         this.validation.validateField(
-          field, this.confermaRecuperaCredenzialiForm.getRawValue(), this.confermaResetFormConfig, this.erroriReset,
+          field, this.confermaRecuperaCredenzialiForm.getRawValue(), this.confermaResetFormConfig, errori,
         ),
       apply: (errori) => {
         this.erroriReset = errori;
