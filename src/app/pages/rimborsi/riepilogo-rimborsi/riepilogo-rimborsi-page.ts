@@ -67,6 +67,8 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
   queryFilter?: QueryFiltro;
   shownSections: SezioneRimborsi = 'TUTTI';
   noResults = false;
+  /** The last read failed for another reason than "no data": the empty message says so, and how to retry. */
+  letturaFallita = false;
   assicuratoFiltrato = 'Tutti gli assicurati';
   periodoFiltrato = ', aggiornati ultimi tre mesi';
   statoFiltrato = '';
@@ -139,6 +141,7 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
         this.integra = elenco.filter(daCompletare);
         this.setFilter({ date: ULTIMI_3_MESI });
         this.noResults = false;
+        this.letturaFallita = false;
         this.filtroRapido(this.shownSections);
       },
       error: (err: RisultatoServizio) => {
@@ -148,6 +151,7 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
         }
         // The rows of an earlier read stay under the empty-list message.
         this.noResults = true;
+        this.letturaFallita = err?.cod !== 'AP-309';
         this.cdr.detectChanges();
       },
     });
