@@ -271,6 +271,44 @@ const RIGHE: [string, Riga][] = [
       conta: [['bank-data forms', pagine('page-dettaglio-modifica-anagrafica'), 1]],
     },
   ],
+  [
+    "the settings' password row",
+    {
+      arriva: async (page) => {
+        await signIn(page);
+        await home(page).locator('curavia-header .btn-profilo').click();
+      },
+      controllo: (page) => page.locator('page-impostazioni #btn_modifica_password'),
+      fatto: (page) => page.locator('page-modifica-password'),
+      conta: [['password-change pages', pagine('page-modifica-password'), 1]],
+    },
+  ],
+  [
+    "the settings' personal-data row",
+    {
+      arriva: async (page) => {
+        await signIn(page);
+        await home(page).locator('curavia-header .btn-profilo').click();
+        await expect(page.locator('page-impostazioni')).toBeVisible();
+      },
+      controllo: (page) => page.locator('page-impostazioni ion-item', { hasText: 'Modifica Anagrafica' }),
+      fatto: (page) => page.locator('page-modifica-anagrafica'),
+      conta: [['personal-data pages', pagine('page-modifica-anagrafica'), 1]],
+    },
+  ],
+  [
+    "claim request step 1's type tile (it goes on by itself)",
+    {
+      arriva: async (page) => {
+        await signIn(page);
+        await home(page).locator('#btn_carica_sinistro').click();
+        await expect(page.locator('page-richiesta-rimborso-sp1 #sp1-iban')).toBeVisible();
+      },
+      controllo: (page) => page.locator('page-richiesta-rimborso-sp1 #tipo-VA'),
+      fatto: (page) => page.locator('page-richiesta-rimborso-sp2'),
+      conta: [['claim step-2 pages', pagine('page-richiesta-rimborso-sp2'), 1]],
+    },
+  ],
 ];
 
 for (const [nome, riga] of RIGHE) {

@@ -23,6 +23,7 @@ import {
 } from '../../../core/riepilogo-prenotazioni/prenotazione';
 import { CalendarioComponent, RispostaCalendario } from '../calendario/calendario-component';
 import { modoCalendario } from '../calendario/ingressi-calendario';
+import { TapGuard } from '../../../core/tap-guard';
 
 export const CHIAMANTE_NUOVA_PRENOTAZIONE = 'NuovaPrenotazioneSp2Page';
 /** "Non ho trovato il medico". */
@@ -41,6 +42,8 @@ export class ComunicaDisponibilitaPage implements OnInit {
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly translate = inject(TranslateService);
   private readonly el = inject(ElementRef<HTMLElement>);
+  /** The calendar or CONFERMA, one at a time: a double tap opens or confirms once. */
+  private readonly tocco = new TapGuard();
 
   @Input() chiamante?: string;
   @Input() prenotazione?: Prenotazione;
@@ -78,7 +81,11 @@ export class ComunicaDisponibilitaPage implements OnInit {
     return `${m.nomeMedico ?? ''} ${m.cognomeMedico ?? ''}`.toLowerCase();
   }
 
-  async calendario(): Promise<void> {
+  calendario(): Promise<boolean> {
+    return this.tocco.run(() => this.apriCalendario());
+  }
+
+  private async apriCalendario(): Promise<void> {
     const risposta = await this.nav.openModal<RispostaCalendario>(CalendarioComponent, {
       configurazione: this.configurazioneCalendario,
       dates: this.elencoDisponibilita,
@@ -90,7 +97,11 @@ export class ComunicaDisponibilitaPage implements OnInit {
     this.codiceSoggettoMedico = codice;
   }
 
-  async confermaDisponibilita(): Promise<void> {
+  confermaDisponibilita(): Promise<boolean> {
+    return this.tocco.run(() => this.conferma());
+  }
+
+  private async conferma(): Promise<void> {
     const payload: DisponibilitaSelezionata = { codiceSoggettoMedico: this.codiceSoggettoMedico, elencoDisponibilita: this.elencoDisponibilita };
     if (this.perNuovaPrenotazione) {
       this.events.publish('prenotazione:disponibilita-selezionata', payload);
