@@ -64,11 +64,15 @@ export function untilHandled<T>(operation: Observable<T>, handlers: Handlers<T>)
   return new Promise<void>((resolve, reject) => {
     const pending: Promise<unknown>[] = [];
     const handle = (run: () => unknown) => {
+      let outcome: Promise<unknown>;
       try {
-        pending.push(Promise.resolve(run()));
+        outcome = Promise.resolve(run());
       } catch (err) {
-        pending.push(Promise.reject(err));
+        outcome = Promise.reject(err);
       }
+      // Reported once the operation has ended, not as an unhandled rejection meanwhile.
+      outcome.catch(() => undefined);
+      pending.push(outcome);
     };
     const end = () =>
       void Promise.allSettled(pending).then((outcomes) => {
