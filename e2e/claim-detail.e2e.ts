@@ -133,9 +133,9 @@ test('a claim awaiting bank data: the silent bank-data form saves, the detail se
   await apriPratica(page, 'FT-0010');
   await dettaglio(page).locator('#integraDati').click();
   const form = page.locator('page-dettaglio-modifica-anagrafica');
-  await expect(form.locator('#dati-bancari-iban input')).toHaveValue('IT60X0542811101000000654321');
+  await expect(form.locator('#dati-bancari-iban input')).toHaveValue('IT24D0542811101000000654321');
   const letture = backend.requests('/api/sinistro/testata-dettaglio-sinistro').length;
-  // The stored IBAN fails its check: the member corrects it.
+  // The member enters another account.
   await form.locator('#dati-bancari-iban input').fill('IT60X0542811101000000123456');
   await form.locator('ion-title').click();
   await form.locator('#dati-bancari-conferma').click();
@@ -152,16 +152,18 @@ test('a claim awaiting bank data: the silent bank-data form saves, the detail se
   await expect(lista(page).locator('.riga-rimborso', { hasText: 'FT-0010' })).toContainText('In lavorazione');
 });
 
-test('a failed silent bank-data save leaves the member on the detail with no message and no state change', async ({ page, backend }) => {
+test('a failed silent bank-data save shows its record, tells the detail the code, and changes no claim', async ({ page, backend }) => {
   await apriPratica(page, 'FT-0010');
   await backend.override({ path: '/api/utente/aggiornamento-anagrafica', cod: 'SY-501' });
   await dettaglio(page).locator('#integraDati').click();
   await page.locator('page-dettaglio-modifica-anagrafica #dati-bancari-iban input').fill('IT60X0542811101000000123456');
   await page.locator('page-dettaglio-modifica-anagrafica ion-title').click();
   await page.locator('page-dettaglio-modifica-anagrafica #dati-bancari-conferma').click();
+  await expect(dialog(page)).toContainText('Si è verificato un errore. Ti consigliamo di riprovare più tardi.');
   await expect.poll(() => paginePercorse(page)).toContain('VPAGE_INTEGRADATI_ANAGRAFICA_SY-501');
-  await expect(dettaglio(page)).toBeVisible();
+  // A system error leads back to the first page of the stack, as outside silent mode.
+  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
   await expect(page.locator('page-dettaglio-modifica-anagrafica')).toHaveCount(0);
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(lista(page)).toBeVisible();
   expect(backend.requests('/api/sinistro/modifica-stato-sinistro')).toHaveLength(0);
 });

@@ -102,8 +102,10 @@ test('a holder without IBAN: AVANTI offers the bank-data form, the saved IBAN sh
   await dialog(page).locator('.comunicazione-conferma').click();
   await form.locator('#dati-bancari-intestatario').click();
   await page.locator('ion-modal custom-select-overlay .opzione', { hasText: 'mario rossi' }).click();
-  await expect(form.locator('#dati-bancari-iban input')).toHaveValue('IT60X0542811101000000654321');
-  // A refused IBAN leaves the member on the filled form to correct it.
+  await expect(form.locator('#dati-bancari-iban input')).toHaveValue('IT24D0542811101000000654321');
+  // A refused IBAN (its check digits are wrong) leaves the member on the filled form to correct it.
+  await form.locator('#dati-bancari-iban input').fill('IT60X0542811101000000654321');
+  await form.locator('ion-title').click();
   await form.locator('#dati-bancari-conferma').click();
   await expect(dialog(page)).toContainText('Controlla che il codice IBAN inserito sia corretto.');
   await dialog(page).locator('.comunicazione-conferma').click();

@@ -23,7 +23,7 @@ test('the personal-data pages show the member and a family member, with the bank
   const dettaglio = page.locator('page-dettaglio-anagrafica-utente');
   await expect(dettaglio.locator('.identita')).toContainText('Codice Fiscale: MRCLSE78M41H501P');
   await expect(righe(page, 'card_dati_bancari')).toHaveText([
-    'Nazionalità conto corrente: ITALIA', 'Intestatario: Elisa Marchetti', 'Iban: IT60•••••••••••••••••••4321',
+    'Nazionalità conto corrente: ITALIA', 'Intestatario: Elisa Marchetti', 'Iban: IT24•••••••••••••••••••4321',
   ]);
   await expect(righe(page, 'card_indirizzoResidenza')).toHaveText([
     'Provincia: ROMA', 'Comune: ROMA', 'CAP: 00122', 'Località: OSTIA', 'Indirizzo: Via dei Pescatori', 'N°: 7',

@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Events, EventHandler } from '../../core/events';
 import { NavigationService } from '../../core/navigation/navigation-service';
+import { TapGuard } from '../../core/tap-guard';
 import { UtenteProvider } from '../../core/utente-provider';
 
 /** The bar of the reserved area's tab roots: logo, unread messages, messages and profile buttons. */
@@ -22,6 +23,7 @@ export class CuraviaHeaderComponent implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly utente = inject(UtenteProvider);
   private readonly onAggiornaMessaggi: EventHandler = () => this.aggiornaHeader();
+  private readonly tocco = new TapGuard();
 
   /** The one count the account service keeps, shared by every header. */
   protected get numeroMessaggi(): number | undefined {
@@ -37,12 +39,12 @@ export class CuraviaHeaderComponent implements OnInit, OnDestroy {
     this.events.unsubscribe('messaggi:aggiorna-messaggi', this.onAggiornaMessaggi);
   }
 
-  goNotifiche(): void {
-    this.navigation.push('NotifichePage', undefined, this.el).catch(() => undefined);
+  goNotifiche(): Promise<boolean> {
+    return this.tocco.run(() => this.navigation.push('NotifichePage', undefined, this.el).catch(() => undefined));
   }
 
-  goImpostazioni(): void {
-    this.navigation.push('ImpostazioniPage', undefined, this.el).catch(() => undefined);
+  goImpostazioni(): Promise<boolean> {
+    return this.tocco.run(() => this.navigation.push('ImpostazioniPage', undefined, this.el).catch(() => undefined));
   }
 
   /** Starts a recount; the badge follows the account service's field when the answer comes. */

@@ -12,7 +12,8 @@ import { SecurityProvider } from '../../core/security-provider';
  * on every attempt, so what the back end says at that moment decides.
  *
  * The continuation sends the page's request and publishes `hideLoader` once when it has answered:
- * the gate leaves exactly one `showLoader` for it whenever it calls it.
+ * the gate leaves exactly one `showLoader` for it whenever it calls it. A continuation that returns
+ * a promise is waited for, so that the caller knows when the whole submission has ended.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStateGate {
@@ -22,24 +23,24 @@ export class AppStateGate {
   private readonly logger = inject(LoggerProvider);
 
   /** Resolves with true when the continuation was called, false when the state held the request back. */
-  async run(label: string, continuation: () => void): Promise<boolean> {
+  async run(label: string, continuation: () => unknown): Promise<boolean> {
     this.events.publish('showLoader');
     try {
       await firstValueFrom(this.appMobileConfig.initializeAppConfig());
     } catch (err) {
       this.logger.error(this.failureLine(label, err));
-      continuation();
+      await continuation();
       return true;
     }
     this.logger.info(label + ' - Controllo validità versione app OK.');
     return this.obey(continuation);
   }
 
-  private async obey(continuation: () => void): Promise<boolean> {
+  private async obey(continuation: () => unknown): Promise<boolean> {
     const statoApp = this.security.stato;
     const stato = statoApp?.stato;
     if (stato === 'ACTIVE') {
-      continuation();
+      await continuation();
       return true;
     }
 
@@ -52,10 +53,10 @@ export class AppStateGate {
     }
     if (!modal) return false;
 
-    const closed = modal.onDidDismiss<RispostaComunicazione>().then(({ data }) => {
+    const closed = modal.onDidDismiss<RispostaComunicazione>().then(async ({ data }) => {
       if (stato === 'NOTIFYING') {
         this.events.publish('showLoader');
-        continuation();
+        await continuation();
         return true;
       }
       if (stato === 'UPDATING' && data?.action === 'conferma') this.events.publish('app:forza-aggiornamento');

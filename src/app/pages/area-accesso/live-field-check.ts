@@ -1,10 +1,10 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
-import { Observable, Subscription, debounceTime, delay, distinctUntilChanged, mergeMap, tap } from 'rxjs';
+import { Observable, Subscription, debounceTime, delay, distinctUntilChanged, map, mergeMap, tap } from 'rxjs';
 import { ErroriForm } from '../../core/validation-provider';
 
-/** How long the result of a live check waits before it replaces the page's errors map. */
+/** How long the result of a live check waits before it is written into the page's errors map. */
 export const LIVE_CHECK_SETTLE_MS = 150;
 
 export interface LiveFieldCheckOptions {
@@ -12,9 +12,11 @@ export interface LiveFieldCheckOptions {
   fields: readonly string[];
   /** Quiet time after the last change before the field is checked. */
   quietMs: number;
-  /** The check of one field, given the page's errors map as it stands at that moment. */
-  check: (field: string) => Observable<ErroriForm>;
-  /** Takes the map that the check yielded. */
+  /** The page's errors map as it stands now. */
+  errori: () => ErroriForm | null | undefined;
+  /** The check of one field, given the errors map as it stands when the check starts. */
+  check: (field: string, errori: ErroriForm) => Observable<ErroriForm>;
+  /** Takes the page's new errors map. */
   apply: (errori: ErroriForm) => void;
   /** Runs on every change, before the quiet time. */
   onChange?: () => void;
@@ -22,9 +24,26 @@ export interface LiveFieldCheckOptions {
 }
 
 /**
+ * What a check changed, written over the map as it stands now: the entries the check set, changed
+ * or removed (its own field's, or a pair's confirmation), and nothing else. Checks of other fields
+ * that finished meanwhile keep what they wrote.
+ */
+export function applyCheck(current: ErroriForm | null | undefined, before: ErroriForm, after: ErroriForm): ErroriForm {
+  const result: ErroriForm = { ...(current ?? {}) };
+  for (const field of new Set([...Object.keys(before), ...Object.keys(after)])) {
+    const was = Object.prototype.hasOwnProperty.call(before, field);
+    const is = Object.prototype.hasOwnProperty.call(after, field);
+    if (is && (!was || before[field] !== after[field])) result[field] = after[field];
+    else if (was && !is) delete result[field];
+  }
+  return result;
+}
+
+/**
  * One live check per control: after `quietMs` without a change, and only when the value differs
- * from the one last checked, the field is checked and its map applied `LIVE_CHECK_SETTLE_MS` later.
- * The checks end with the component, or earlier when the returned subscription is ended.
+ * from the one last checked, the field is checked and what the check changed is written into the
+ * page's map `LIVE_CHECK_SETTLE_MS` later. The checks end with the component, or earlier when the
+ * returned subscription is ended.
  */
 export function startLiveFieldChecks(options: LiveFieldCheckOptions): Subscription {
   const checks = new Subscription();
@@ -36,7 +55,13 @@ export function startLiveFieldChecks(options: LiveFieldCheckOptions): Subscripti
         tap(() => options.onChange?.()),
         debounceTime(options.quietMs),
         distinctUntilChanged(),
-        mergeMap(() => options.check(field).pipe(delay(LIVE_CHECK_SETTLE_MS))),
+        mergeMap(() => {
+          const before: ErroriForm = { ...(options.errori() ?? {}) };
+          return options.check(field, before).pipe(
+            delay(LIVE_CHECK_SETTLE_MS),
+            map((after) => applyCheck(options.errori(), before, after)),
+          );
+        }),
         takeUntilDestroyed(options.destroyRef),
       )
       .subscribe((errori) => options.apply(errori));

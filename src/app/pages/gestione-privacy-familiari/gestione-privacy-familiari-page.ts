@@ -13,6 +13,7 @@ import { logText } from '../../core/log-text';
 import { LoggerProvider } from '../../core/logger-provider';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { UtenteProvider } from '../../core/utente-provider';
+import { TapGuard } from '../../core/tap-guard';
 
 /** The family members towards whom the member holds a privacy role, each with that role. */
 @Component({
@@ -26,6 +27,8 @@ export class GestionePrivacyFamiliariPage {
   private readonly utente = inject(UtenteProvider);
   private readonly navigation = inject(NavigationService);
   private readonly logger = inject(LoggerProvider);
+  /** One family member at a time: a double tap opens one page. */
+  private readonly tocco = new TapGuard();
 
   @Input() infoUtente?: InfoUtente;
 
@@ -46,10 +49,12 @@ export class GestionePrivacyFamiliariPage {
       });
   }
 
-  goDettaglioGestionePrivacyFamiliare(familiare: FamiliarePrivacy): void {
-    this.navigation
-      .push('DettaglioGestionePrivacyFamiliarePage', { infoUtente: this.infoUtente, familiare }, this.el)
-      .catch((err) => this.logger.error(logText(err)));
+  goDettaglioGestionePrivacyFamiliare(familiare: FamiliarePrivacy): Promise<boolean> {
+    return this.tocco.run(() =>
+      this.navigation
+        .push('DettaglioGestionePrivacyFamiliarePage', { infoUtente: this.infoUtente, familiare }, this.el)
+        .catch((err) => this.logger.error(logText(err))),
+    );
   }
 
   /** The back end's wording of the current role; a record may come without one. */

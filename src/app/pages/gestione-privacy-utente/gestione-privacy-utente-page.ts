@@ -13,6 +13,7 @@ import { InfoUtente } from '../../core/info-utente';
 import { Assicurato, InputAggiornamentoAnagrafica } from '../../core/input-aggiornamento-anagrafica';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { UtenteProvider } from '../../core/utente-provider';
+import { TapGuard, untilHandled } from '../../core/tap-guard';
 
 /** Whether the member's adult family members may see his health data ("CO") or not ("NE"). */
 @Component({
@@ -28,6 +29,8 @@ export class GestionePrivacyUtentePage implements OnInit {
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(Events);
+  /** One save at a time: a double tap sends the choice once. */
+  private readonly tocco = new TapGuard();
 
   @Input() anagrafica: Assicurato[] = [];
   @Input() infoUtente?: InfoUtente;
@@ -45,13 +48,17 @@ export class GestionePrivacyUtentePage implements OnInit {
     this.codiceConsenso = codice;
   }
 
-  aggiornaSceltaPrivacy(): void {
+  aggiornaSceltaPrivacy(): Promise<boolean> {
+    return this.tocco.run(() => this.salvaScelta());
+  }
+
+  private salvaScelta(): Promise<void> {
     const input = new InputAggiornamentoAnagrafica();
     input.codiceSezione = 'SIN';
     input.codiceSoggetto = this.utenteLoggato?.datiAnagrafici.codiceSoggetto ?? '';
     input.codiceConsensoVisualizzazione = this.codiceConsenso ?? '';
     this.events.publish('showLoader');
-    this.utente.postAggiornamentoAnagrafica(input).subscribe({
+    return untilHandled(this.utente.postAggiornamentoAnagrafica(input), {
       next: async () => {
         this.events.publish('hideLoader');
         await this.comunicazione.show({
@@ -62,7 +69,7 @@ export class GestionePrivacyUtentePage implements OnInit {
       },
       error: () => {
         this.events.publish('hideLoader');
-        void this.comunicazione.show({ simbolo: 'error', testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE') });
+        return this.comunicazione.show({ simbolo: 'error', testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE') });
       },
     });
   }

@@ -458,7 +458,7 @@ describe('HomePage', () => {
 
     it('without a camera page the tap is only logged', async () => {
       const fixture = await crea(f, null);
-      await expect(fixture.componentInstance.takeImmagineProfilo()).resolves.toBeUndefined();
+      await expect(fixture.componentInstance.takeImmagineProfilo()).resolves.toBe(true);
       expect(f.nav.pushComponent).not.toHaveBeenCalled();
     });
   });

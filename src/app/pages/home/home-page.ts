@@ -21,6 +21,7 @@ import { PageName } from '../../core/navigation/page-registry';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { PrenotazioneProvider } from '../../core/prenotazione-provider';
 import { SecurityProvider } from '../../core/security-provider';
+import { TapGuard, untilHandled } from '../../core/tap-guard';
 import { RisultatoServizio } from '../../core/service-types';
 import { SinistriProvider } from '../../core/sinistri-provider';
 import { UtenteProvider } from '../../core/utente-provider';
@@ -77,7 +78,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Set while the feedback flag is being cleared, so that two quick entries start one dialogue. */
   private feedbackInCorso = false;
-  private aperturaConsenso = false;
+  /** One tile, the avatar or the balloon at a time: a second tap while one is under way does nothing. */
+  private readonly tocco = new TapGuard();
 
   private readonly onRefreshPage = (): void => {
     void this.aggiornaFotoProfilo();
@@ -151,7 +153,11 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  async takeImmagineProfilo(): Promise<void> {
+  takeImmagineProfilo(): Promise<boolean> {
+    return this.tocco.run(() => this.apriCamera());
+  }
+
+  private async apriCamera(): Promise<void> {
     const loader = this.cameraPageLoader;
     if (!loader) {
       this.logger.error('Acquisizione della foto profilo non disponibile in questa versione');
@@ -165,7 +171,11 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  goNuovaPrenotazione(): void {
+  goNuovaPrenotazione(): Promise<boolean> {
+    return this.tocco.run(() => this.nuovaPrenotazione());
+  }
+
+  private async nuovaPrenotazione(): Promise<void> {
     this.logger.debug('Tentativo accesso funzionalità Nuova Prenotazione');
     const info = this.infoUtente;
     // Before the first read the flags are unknown: the tile is drawn disabled and waits.
@@ -176,14 +186,18 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     if (info.utente?.flagPrivacyDatiSanitari) {
-      this.goPrimoStepPrenotazione();
+      await this.goPrimoStepPrenotazione();
     } else {
       this.logger.log('Flag Privacy assicurativa assente. Visualizzo overlay consenso.');
-      void this.showModalePrivacy('NuovaPrenotazioneSp1Page');
+      await this.showModalePrivacy('NuovaPrenotazioneSp1Page');
     }
   }
 
-  goCaricamentoSinistro(): void {
+  goCaricamentoSinistro(): Promise<boolean> {
+    return this.tocco.run(() => this.caricamentoSinistro());
+  }
+
+  private async caricamentoSinistro(): Promise<void> {
     this.logger.debug('Tentativo accesso funzionalità Caricamento Sinistro');
     const info = this.infoUtente;
     if (!info) return;
@@ -194,19 +208,24 @@ export class HomePage implements OnInit, OnDestroy {
     }
     this.traccia('VPAGE_CARICAMENTO_START');
     if (info.utente?.flagPrivacyDatiSanitari) {
-      this.goPaginaCaricamentoSinistri();
+      await this.goPaginaCaricamentoSinistri();
     } else {
       this.logger.log('Flag Privacy assicurativa assente. Visualizzo overlay consenso.');
-      void this.showModalePrivacy('RichiestaRimborsoSp1Page');
+      await this.showModalePrivacy('RichiestaRimborsoSp1Page');
     }
   }
 
-  goStrutture(): void {
+  goStrutture(): Promise<boolean> {
+    return this.tocco.run(() => this.strutture());
+  }
+
+  private strutture(): Promise<void> {
     this.mostraLoader();
-    this.genericProvider.getElencoProvince().subscribe({
+    return untilHandled(this.genericProvider.getElencoProvince(), {
       next: (elencoProvince) => {
-        void this.apri('RicercaStrutturePage', { elencoProvince });
+        const aperta = this.apri('RicercaStrutturePage', { elencoProvince });
         this.nascondiLoader();
+        return aperta;
       },
       error: (err) => {
         this.logger.error(err);
@@ -216,15 +235,19 @@ export class HomePage implements OnInit, OnDestroy {
     });
   }
 
-  goPerTe(): void {
+  goPerTe(): Promise<boolean> {
+    return this.tocco.run(() => this.perTe());
+  }
+
+  private async perTe(): Promise<void> {
     if (this.modaleInformativa) return;
     this.logger.debug('Tentativo accesso funzionalità Per Te');
     this.mostraLoader();
     this.traccia('VPAGE_PER_TE_START');
-    this.genericProvider.getMultimediaByAreaUtilizzoAndSezione('M', 'PER_TE').subscribe({
+    return untilHandled(this.genericProvider.getMultimediaByAreaUtilizzoAndSezione('M', 'PER_TE'), {
       next: (contenuti) => {
         this.nascondiLoader();
-        void this.apri('PerTePage', { contenuti });
+        return this.apri('PerTePage', { contenuti });
       },
       error: (err) => {
         this.logger.error('Errore ottenimento contenuti multimediali sezione per te: ' + this.descrivi(err));
@@ -296,9 +319,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Asks for the health-data consent; once it is stored, goes on to the feature that was tapped. */
   async showModalePrivacy(destinazione: DestinazioneConsenso): Promise<void> {
-    // A second tap while the sheet is being created opens no second sheet.
-    if (this.modaleInformativa || this.aperturaConsenso) return;
-    this.aperturaConsenso = true;
+    if (this.modaleInformativa) return;
     let data: RispostaInformativa | undefined;
     try {
       const modale = await this.modalCtrl.create({
@@ -313,7 +334,6 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     } finally {
       this.modaleInformativa = undefined;
-      this.aperturaConsenso = false;
     }
     try {
       if (!data || data.noChoice) return;
@@ -324,7 +344,7 @@ export class HomePage implements OnInit, OnDestroy {
       input.codiceSoggetto = info.utente.codiceSoggetto;
       input.codiceSezione = 'CLI';
       input.consensoPrivacyClickAndPoint = true;
-      this.utenteProvider.postAggiornamentoAnagrafica(input).subscribe({
+      await untilHandled(this.utenteProvider.postAggiornamentoAnagrafica(input), {
         next: () => this.consensoRegistrato(info, destinazione),
         error: () => {
           this.nascondiLoader();
@@ -336,21 +356,22 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  private consensoRegistrato(info: InfoUtente, destinazione: DestinazioneConsenso): void {
+  private consensoRegistrato(info: InfoUtente, destinazione: DestinazioneConsenso): Promise<void> {
     info.utente.flagPrivacyDatiSanitari = true;
-    const prosegui = (): void => {
-      if (destinazione === 'NuovaPrenotazioneSp1Page') this.goPrimoStepPrenotazione();
-      else this.goPaginaCaricamentoSinistri();
+    const prosegui = (): Promise<void> => {
+      const avviata = destinazione === 'NuovaPrenotazioneSp1Page' ? this.goPrimoStepPrenotazione() : this.goPaginaCaricamentoSinistri();
       this.nascondiLoader();
+      return avviata;
     };
-    this.storage.set('infoUtente', info).then(prosegui, (err) => {
+    return this.storage.set('infoUtente', info).then(prosegui, (err) => {
       // The consent is recorded by the back end; the next login brings the flag back anyway.
       this.logger.error(err);
-      prosegui();
+      return prosegui();
     });
   }
 
-  goPrimoStepPrenotazione(): void {
+  /** Settles once step 1 is shown, or the failure has been shown. */
+  async goPrimoStepPrenotazione(): Promise<void> {
     const info = this.infoUtente;
     if (!info) return;
     this.traccia('VPAGE_PRENOTAZIONI_START');
@@ -363,10 +384,11 @@ export class HomePage implements OnInit, OnDestroy {
       flgResetPrenotazione: false,
     });
     this.mostraLoader();
-    this.prenotazioneProvider.goStep(dati).subscribe({
+    return untilHandled(this.prenotazioneProvider.goStep(dati), {
       next: (datiOrchestratore) => {
-        void this.apri('NuovaPrenotazioneSp1Page', { datiOrchestratore, infoUtente: info });
+        const aperta = this.apri('NuovaPrenotazioneSp1Page', { datiOrchestratore, infoUtente: info });
         this.nascondiLoader();
+        return aperta;
       },
       error: (err) => {
         this.nascondiLoader();
@@ -377,32 +399,36 @@ export class HomePage implements OnInit, OnDestroy {
     });
   }
 
-  goPaginaCaricamentoSinistri(): void {
+  /** Settles once step 1 of the claim request is shown, or the failure has been shown. */
+  async goPaginaCaricamentoSinistri(): Promise<void> {
     const info = this.infoUtente;
     if (!info) return;
     const codiceSoggetto = info.utente.codiceSoggetto;
     this.mostraLoader();
     // The forced read renews the household list that the claim pages read; its answer is not used here.
-    this.utenteProvider
+    const lettura = this.utenteProvider
       .getAnagraficaNucleo(codiceSoggetto, true)
-      .pipe(switchMap(() => this.sinistriProvider.getMacrotipoPrestazioni(codiceSoggetto, codiceSoggetto)))
-      .subscribe({
-        next: (risposta) => {
-          void this.apri('RichiestaRimborsoSp1Page', { prestazioni: risposta?.elencoMacrotipoPrestazione });
-          this.nascondiLoader();
-        },
-        error: (err) => {
-          this.nascondiLoader();
-          this.traccia('VPAGE_CARICAMENTO_MACROTIPO_' + this.codice(err));
-          this.mostraErrore(err);
-        },
-      });
+      .pipe(switchMap(() => this.sinistriProvider.getMacrotipoPrestazioni(codiceSoggetto, codiceSoggetto)));
+    return untilHandled(lettura, {
+      next: (risposta) => {
+        const aperta = this.apri('RichiestaRimborsoSp1Page', { prestazioni: risposta?.elencoMacrotipoPrestazione });
+        this.nascondiLoader();
+        return aperta;
+      },
+      error: (err) => {
+        this.nascondiLoader();
+        this.traccia('VPAGE_CARICAMENTO_MACROTIPO_' + this.codice(err));
+        this.mostraErrore(err);
+      },
+    });
   }
 
   /** "LEGGI ORA" of the balloon. */
-  goImpostazioni(): void {
-    this.pushIncoming = false;
-    void this.apri('NotifichePage');
+  goImpostazioni(): Promise<boolean> {
+    return this.tocco.run(() => {
+      this.pushIncoming = false;
+      return this.apri('NotifichePage');
+    });
   }
 
   /** "PIÙ TARDI" of the balloon. */

@@ -30,6 +30,7 @@ import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { SplashScreenAdapter } from '../../core/platform/splash-screen-adapter';
 import { SystemBrowserAdapter } from '../../core/platform/system-browser-adapter';
 import { SecurityProvider } from '../../core/security-provider';
+import { TapGuard, untilHandled } from '../../core/tap-guard';
 import { UtenteProvider } from '../../core/utente-provider';
 import {
   ActionsheetInformativaComponent,
@@ -67,6 +68,8 @@ interface ConsensoConStato {
 })
 export class ImpostazioniPage {
   private readonly el = inject(ElementRef<HTMLElement>);
+  /** One row at a time, from the tap until its page is shown: a double tap opens one page. */
+  private readonly tocco = new TapGuard();
   private readonly utente = inject(UtenteProvider);
   private readonly generic = inject(GenericProvider);
   private readonly security = inject(SecurityProvider);
@@ -176,57 +179,59 @@ export class ImpostazioniPage {
 
   // ------------------------------------------------------------------ rows
 
-  goModificaAnagrafica(): void {
-    this.conNucleoAggiornato((anagrafica) => this.navigation.push('ModificaAnagraficaPage', { anagrafica }, this.el));
+  goModificaAnagrafica(): Promise<boolean> {
+    return this.conNucleoAggiornato((anagrafica) => this.navigation.push('ModificaAnagraficaPage', { anagrafica }, this.el));
   }
 
-  goModificaPassword(): void {
-    this.navigation.push('ModificaPasswordPage', { chiamante: 'ImpostazioniPage' }, this.el).catch((err) => this.logger.error(logText(err)));
+  goModificaPassword(): Promise<boolean> {
+    return this.tocco.run(() =>
+      this.navigation.push('ModificaPasswordPage', { chiamante: 'ImpostazioniPage' }, this.el).catch((err) => this.logger.error(logText(err))),
+    );
   }
 
-  goGestionePrivacyUtente(): void {
-    this.conNucleoAggiornato((anagrafica) =>
+  goGestionePrivacyUtente(): Promise<boolean> {
+    return this.conNucleoAggiornato((anagrafica) =>
       this.navigation.push('GestionePrivacyUtentePage', { infoUtente: this.infoUtente, anagrafica }, this.el),
     );
   }
 
-  goGestionePrivacyFamiliari(): void {
+  goGestionePrivacyFamiliari(): Promise<boolean> {
     // The page reads the household list that this read has just refreshed.
-    this.conNucleoAggiornato(() => this.navigation.push('GestionePrivacyFamiliariPage', { infoUtente: this.infoUtente }, this.el));
+    return this.conNucleoAggiornato(() => this.navigation.push('GestionePrivacyFamiliariPage', { infoUtente: this.infoUtente }, this.el));
   }
 
   /** A fresh household read under the overlay, then the page; a failed read shows the generic error. */
-  private conNucleoAggiornato(apri: (anagrafica: unknown) => Promise<unknown>): void {
-    const codiceSoggetto = this.infoUtente?.utente?.codiceSoggetto;
-    if (!codiceSoggetto) return;
-    this.events.publish('showLoader');
-    this.utente.getAnagraficaNucleo(codiceSoggetto, true).subscribe({
-      next: (anagrafica) => {
-        apri(anagrafica)
-          .catch((err) => this.logger.error(logText(err)))
-          .finally(() => this.events.publish('hideLoader'));
-      },
-      error: () => {
-        this.events.publish('hideLoader');
-        this.mostraErroreGenerico();
-      },
+  private conNucleoAggiornato(apri: (anagrafica: unknown) => Promise<unknown>): Promise<boolean> {
+    return this.tocco.run(() => {
+      const codiceSoggetto = this.infoUtente?.utente?.codiceSoggetto;
+      if (!codiceSoggetto) return;
+      this.events.publish('showLoader');
+      return untilHandled(this.utente.getAnagraficaNucleo(codiceSoggetto, true), {
+        next: (anagrafica) =>
+          apri(anagrafica)
+            .catch((err) => this.logger.error(logText(err)))
+            .finally(() => this.events.publish('hideLoader')),
+        error: () => {
+          this.events.publish('hideLoader');
+          this.mostraErroreGenerico();
+        },
+      });
     });
   }
 
-  goContatti(): void {
-    this.events.publish('showLoader');
-    this.utente
-      .getUtenteSessione()
-      .pipe(switchMap((info) => this.generic.getNumeroVerde(info.utente.codiceSoggetto)))
-      .subscribe({
-        next: (numeroVerde) => {
+  goContatti(): Promise<boolean> {
+    return this.tocco.run(() => {
+      this.events.publish('showLoader');
+      const lettura = this.utente.getUtenteSessione().pipe(switchMap((info) => this.generic.getNumeroVerde(info.utente.codiceSoggetto)));
+      return untilHandled(lettura, {
+        next: (numeroVerde) =>
           this.navigation
             .push('ContattiPage', { numeroVerde: numeroVerde === undefined || numeroVerde === null ? numeroVerde : String(numeroVerde) }, this.el)
             .catch((err) => this.logger.error(logText(err)))
-            .finally(() => this.events.publish('hideLoader'));
-        },
+            .finally(() => this.events.publish('hideLoader')),
         error: () => this.events.publish('hideLoader'),
       });
+    });
   }
 
   showInformativa(chiave: string): void {

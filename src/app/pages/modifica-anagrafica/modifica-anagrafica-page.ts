@@ -11,6 +11,7 @@ import { logText } from '../../core/log-text';
 import { LoggerProvider } from '../../core/logger-provider';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { UtenteProvider } from '../../core/utente-provider';
+import { TapGuard } from '../../core/tap-guard';
 
 /** The insured persons of the household: the member on his own card, the family members below. */
 @Component({
@@ -24,6 +25,8 @@ export class ModificaAnagraficaPage implements OnInit {
   private readonly utente = inject(UtenteProvider);
   private readonly navigation = inject(NavigationService);
   private readonly logger = inject(LoggerProvider);
+  /** One person at a time: a double tap opens one page. */
+  private readonly tocco = new TapGuard();
 
   /** Navigation parameter: the household list just read. */
   @Input() anagrafica: Assicurato[] = [];
@@ -53,11 +56,13 @@ export class ModificaAnagraficaPage implements OnInit {
     });
   }
 
-  goDettaglioAnagraficaUtente(persona: Assicurato | undefined): void {
-    if (!persona) return;
-    this.navigation
-      .push('DettaglioAnagraficaUtentePage', { codiceSoggettoAssicurato: persona.datiAnagrafici.codiceSoggetto }, this.el)
-      .catch((err) => this.logger.error(logText(err)));
+  goDettaglioAnagraficaUtente(persona: Assicurato | undefined): Promise<boolean> {
+    if (!persona) return Promise.resolve(false);
+    return this.tocco.run(() =>
+      this.navigation
+        .push('DettaglioAnagraficaUtentePage', { codiceSoggettoAssicurato: persona.datiAnagrafici.codiceSoggetto }, this.el)
+        .catch((err) => this.logger.error(logText(err))),
+    );
   }
 
   protected nome(persona: Assicurato | undefined): string {

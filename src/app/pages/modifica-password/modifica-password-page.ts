@@ -26,6 +26,7 @@ import { reportFunnelPage } from '../area-accesso/funnel-report';
 import { startLiveFieldChecks } from '../area-accesso/live-field-check';
 import { TipoCampoPassword, tipoAlternato } from '../area-accesso/password-field';
 import { modificaPasswordFormConfig } from './modifica-password-form-config';
+import { TapGuard } from '../../core/tap-guard';
 
 const FUNNEL_ERROR_PREFIX = 'ERRORE FUNNEL MODIFICA PASSWORD: ';
 
@@ -54,6 +55,8 @@ export class ModificaPasswordPage {
   private readonly gtm = inject(GtmService);
   private readonly logger = inject(LoggerProvider);
   private readonly translate = inject(TranslateService);
+  /** One change at a time, from the tap until its answer has been shown. */
+  private readonly tocco = new TapGuard();
 
   /** Navigation parameter: the page that pushed this one. */
   @Input() chiamante?: string;
@@ -76,14 +79,15 @@ export class ModificaPasswordPage {
     this.inizializzazioneForm();
   }
 
-  submitModificaPassword(): void {
-    const esito = this.validation.validate(this.modificaForm.getRawValue(), this.modificaFormConfig);
-    if (!esito.isValid) {
-      reportFunnelPage(this.gtm, this.logger, 'VPAGE_MODIFICAPWD_' + esito.messaggio, FUNNEL_ERROR_PREFIX);
-      void this.comunicazione.show({ testo: esito.messaggio });
-      return;
-    }
-    void this.doModificaPassword();
+  submitModificaPassword(): Promise<boolean> {
+    return this.tocco.run(() => {
+      const esito = this.validation.validate(this.modificaForm.getRawValue(), this.modificaFormConfig);
+      if (!esito.isValid) {
+        reportFunnelPage(this.gtm, this.logger, 'VPAGE_MODIFICAPWD_' + esito.messaggio, FUNNEL_ERROR_PREFIX);
+        return this.comunicazione.show({ testo: esito.messaggio });
+      }
+      return this.doModificaPassword();
+    });
   }
 
   async doModificaPassword(): Promise<void> {
@@ -129,8 +133,9 @@ export class ModificaPasswordPage {
       form: this.modificaForm,
       fields: Object.keys(this.modificaForm.controls),
       quietMs: 500,
-      check: (field) =>
-        this.validation.validateField(field, this.modificaForm.getRawValue(), this.modificaFormConfig, this.erroriModifica),
+      errori: () => this.erroriModifica,
+      check: (field, errori) =>
+        this.validation.validateField(field, this.modificaForm.getRawValue(), this.modificaFormConfig, errori),
       apply: (errori) => {
         this.erroriModifica = errori;
         this.logger.debug('Errori validazione form modifica-password: ' + JSON.stringify(errori));

@@ -31,6 +31,7 @@ import { indirizzoHttps } from '../../core/safe-address';
 import { ServiceResults } from '../../core/service-result';
 import { RisultatoServizio, RispostaServizio } from '../../core/service-types';
 import { SinistriProvider } from '../../core/sinistri-provider';
+import { TapGuard } from '../../core/tap-guard';
 import { UtenteProvider } from '../../core/utente-provider';
 import { Messaggio, codiciDaSegnare, destinazioneMessaggio, iconaMessaggio } from './messaggio';
 
@@ -81,8 +82,8 @@ export class NotifichePage implements OnInit {
   /** True while the label plays its end-of-selection slide. */
   protected fineSelezione = false;
 
-  /** Set while a claim or booking is being opened. */
-  private aperturaInCorso = false;
+  /** A claim or booking opens one at a time: a double tap pushes one detail. */
+  private readonly tocco = new TapGuard();
   /** Settles once the session record has been read; a tap before that waits for it. */
   private codicePronto: Promise<string | undefined> = Promise.resolve(undefined);
 
@@ -224,8 +225,8 @@ export class NotifichePage implements OnInit {
    * a second tap while a detail is opening opens no second detail.
    */
   private async apriDettaglio(richiesta: () => Observable<RispostaServizio>, dettaglio: Dettaglio): Promise<void> {
-    if (this.aperturaInCorso) return;
-    this.aperturaInCorso = true;
+    const fine = this.tocco.start();
+    if (!fine) return;
     const chiudi = this.apriOverlay();
     try {
       let answer: RispostaServizio;
@@ -245,7 +246,7 @@ export class NotifichePage implements OnInit {
       }
       await this.apri(dettaglio.pagina, { [dettaglio.parametro]: primo });
     } finally {
-      this.aperturaInCorso = false;
+      fine();
     }
   }
 

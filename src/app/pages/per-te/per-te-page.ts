@@ -16,6 +16,7 @@ import { VideoPlayerAdapter } from '../../core/platform/video-player-adapter';
 import { indirizzoHttps, indirizzoImmagine } from '../../core/safe-address';
 import { SecurityProvider } from '../../core/security-provider';
 import { RisultatoServizio } from '../../core/service-types';
+import { TapGuard } from '../../core/tap-guard';
 import { UtenteProvider } from '../../core/utente-provider';
 
 const NESSUN_DATO = 'AP-309';
@@ -54,8 +55,8 @@ export class PerTePage implements OnInit {
 
   banner?: Multimedia;
   infoUtente?: InfoUtente;
-  /** Set while an entry is fetching its data and opening its page. */
-  private aperturaInCorso = false;
+  /** One entry at a time, from the tap until its page is shown: a double tap opens one page. */
+  private readonly tocco = new TapGuard();
   /** The banner picture as a CSS background, only for an address the app may draw. */
   protected sfondoBanner?: string;
 
@@ -114,10 +115,8 @@ export class PerTePage implements OnInit {
    * error: the page opens with the empty value and shows its own empty state.
    */
   private apriConDati(richiesta: () => Observable<unknown>, pagina: string, parametro: string, vuoto: unknown): void {
-    // One entry at a time: a double tap opens one page.
-    if (this.aperturaInCorso) return;
-    this.aperturaInCorso = true;
-    const fine = () => (this.aperturaInCorso = false);
+    const fine = this.tocco.start();
+    if (!fine) return;
     this.events.publish('showLoader');
     richiesta().subscribe({
       next: (dati) => void this.apriPoiNascondi(pagina, { [parametro]: dati }).finally(fine),

@@ -14,6 +14,7 @@ import { DownloadProvider } from '../../core/download-provider';
 import { logText } from '../../core/log-text';
 import { LoggerProvider } from '../../core/logger-provider';
 import { NavigationService } from '../../core/navigation/navigation-service';
+import { TapGuard } from '../../core/tap-guard';
 import { UtenteProvider } from '../../core/utente-provider';
 import { RiepilogoPolizza } from './riepilogo-polizza';
 
@@ -44,7 +45,7 @@ export class PolizzePage implements OnInit {
   iconMostraPiuRisultati = 'icomoon-dropdown';
   codiceSoggetto?: string;
   private codicePronto: Promise<string | undefined> = Promise.resolve(undefined);
-  private dialogoAperto = false;
+  private readonly tocco = new TapGuard();
 
   protected get inEvidenza(): RiepilogoPolizza[] {
     return (this.riepilogoPolizze ?? []).slice(0, POLIZZE_IN_EVIDENZA);
@@ -73,13 +74,7 @@ export class PolizzePage implements OnInit {
 
   async showModalPolizza(polizza: RiepilogoPolizza): Promise<void> {
     // One dialog at a time: a double tap on a row opens one.
-    if (this.dialogoAperto) return;
-    this.dialogoAperto = true;
-    try {
-      await this.dialogoPolizza(polizza);
-    } finally {
-      this.dialogoAperto = false;
-    }
+    await this.tocco.run(() => this.dialogoPolizza(polizza));
   }
 
   private async dialogoPolizza(polizza: RiepilogoPolizza): Promise<void> {

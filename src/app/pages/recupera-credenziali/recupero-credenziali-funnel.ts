@@ -35,10 +35,13 @@ export class RecuperoCredenzialiFunnel {
     return false;
   }
 
-  /** The back end refused the request of step `passo`: the overlay goes, the refusal is reported and shown. */
-  rifiuto(passo: 1 | 2, err: RisultatoServizio): void {
+  /**
+   * The back end refused the request of step `passo`: the overlay goes, the refusal is reported and
+   * shown; settles once its dialog has closed.
+   */
+  rifiuto(passo: 1 | 2, err: RisultatoServizio): Promise<unknown> {
     this.events.publish('hideLoader');
     this.report('VPAGE_RECUPERAPWD_ERRORESP' + passo + '_' + err?.cod);
-    void this.comunicazione.show(recordDialogo(err?.payload, this.translate, 'UTENTE_PROVIDER.resetCredenziali.SY-501'));
+    return this.comunicazione.show(recordDialogo(err?.payload, this.translate, 'UTENTE_PROVIDER.resetCredenziali.SY-501'));
   }
 }

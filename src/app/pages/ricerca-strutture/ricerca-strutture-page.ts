@@ -22,6 +22,7 @@ import { UtenteProvider } from '../../core/utente-provider';
 import { recordDialogo } from '../area-accesso/dialog-record';
 import { SceltaTipologiaComponent, TipoProdotto } from '../rimborsi/scelta-tipologia/scelta-tipologia-component';
 import { filtraProvince, iconTipoStruttura } from './filtra-province';
+import { TapGuard } from '../../core/tap-guard';
 
 /** One facility type of a province. */
 export interface TipoStruttura {
@@ -56,6 +57,8 @@ export class RicercaStrutturePage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly el = inject(ElementRef<HTMLElement>);
+  /** One facility type at a time: a double tap reads and opens one list. */
+  private readonly tocco = new TapGuard();
 
   @Input() elencoProvince: Provincia[] = [];
 
@@ -107,15 +110,18 @@ export class RicercaStrutturePage implements OnInit {
   }
 
   goRicercaStruttureDettaglio(tipo: TipoStruttura): void {
+    const fine = this.tocco.start();
+    if (!fine) return;
     this.events.publish('showLoader');
     this.generic
       .getElencoStrutture(this.infoUtente?.utente.codiceSoggetto ?? '', this.provincia?.codiceProvincia ?? '', tipo.codiceTipoStruttura)
       .subscribe({
         next: (answer) => {
           this.events.publish('hideLoader');
-          void this.nav.push('RicercaStruttureDettaglioPage', { strutture: answer['listaStrutture'] }, this.el);
+          void this.nav.push('RicercaStruttureDettaglioPage', { strutture: answer['listaStrutture'] }, this.el).finally(fine);
         },
         error: (err: RisultatoServizio) => {
+          fine();
           this.events.publish('hideLoader');
           // A code the dictionary has no record for still shows the generic error.
           void this.comunicazione.show(recordDialogo(err?.payload, this.translate, 'GENERIC_PROVIDER.strutture.SY-501'));

@@ -264,8 +264,8 @@ describe('LoginPage', () => {
       await vi.advanceTimersByTimeAsync(149);
       expect(page.erroriLogin).toEqual({ altro: 'x' });
       await vi.advanceTimersByTimeAsync(1);
-      // The pattern fails, but its message is empty: nothing to show.
-      expect(page.erroriLogin).toEqual({ loginPassword: '' });
+      // The pattern fails, but its message is empty: nothing to show. What was written meanwhile stays.
+      expect(page.erroriLogin).toEqual({ altro: 'x', loginPassword: '' });
       page.loginForm.controls.loginPassword.setValue('abcdefg');
       await vi.advanceTimersByTimeAsync(800);
       expect(validateField).toHaveBeenCalledTimes(1);

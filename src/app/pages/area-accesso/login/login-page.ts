@@ -288,7 +288,8 @@ export class LoginPage implements OnInit, OnDestroy {
       form: this.loginForm,
       fields: CAMPI_LOGIN,
       quietMs: LIVE_QUIET_MS,
-      check: (campo) => this.validation.validateField(campo, this.loginForm.getRawValue(), this.loginFormConfig, this.erroriLogin),
+      errori: () => this.erroriLogin,
+      check: (campo, errori) => this.validation.validateField(campo, this.loginForm.getRawValue(), this.loginFormConfig, errori),
       apply: (errori) => {
         this.erroriLogin = errori;
         this.logger.debug('Errori validazione form: ' + JSON.stringify(errori));

@@ -196,6 +196,30 @@ describe('RegistrazionePage', () => {
         registrazionePassword: expect.stringContaining('composta da almeno 10 caratteri'),
       });
     });
+
+    it.each<[string, number]>([
+      ['at once (autofill)', 0],
+      ['100 ms apart', 100],
+    ])('checks that finish close together each keep their own field\'s message: filled %s', async (_caso, intervallo) => {
+      vi.useFakeTimers();
+      const fixture = crea(f);
+      const page = fixture.componentInstance;
+      page.registrazioneForm.controls.cellulare.setValue('12ab');
+      await vi.advanceTimersByTimeAsync(intervallo);
+      page.registrazioneForm.controls.email.setValue('anna@');
+      page.registrazioneForm.controls.registrazionePassword.setValue('Benvenu2!');
+      await vi.advanceTimersByTimeAsync(800);
+      fixture.detectChanges();
+      expect(Object.keys(messaggiMostrati(fixture.nativeElement)).sort()).toEqual(['cellulare', 'email', 'registrazionePassword']);
+
+      // Mending one field while another's check runs clears only the mended one.
+      page.registrazioneForm.controls.cellulare.setValue('3331234567');
+      await vi.advanceTimersByTimeAsync(700);
+      page.registrazioneForm.controls.email.setValue('anna@example');
+      await vi.advanceTimersByTimeAsync(800);
+      fixture.detectChanges();
+      expect(Object.keys(messaggiMostrati(fixture.nativeElement)).sort()).toEqual(['email', 'registrazionePassword']);
+    });
   });
 
   it('leaving a row trims the names and removes every blank from fiscal code, e-mails and mobile; passwords untouched', () => {

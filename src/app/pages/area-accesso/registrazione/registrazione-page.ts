@@ -32,6 +32,7 @@ import { reportFunnelPage } from '../funnel-report';
 import { startLiveFieldChecks } from '../live-field-check';
 import { TipoCampoPassword, tipoAlternato } from '../password-field';
 import { REGISTRAZIONE_FORM_CONFIG } from './registrazione-form-config';
+import { TapGuard, untilHandled } from '../../../core/tap-guard';
 
 /** Rows 3 to 6: their inline error shows with an alert icon. */
 const RIGHE_CON_ERRORE = [
@@ -85,6 +86,8 @@ export class RegistrazionePage implements OnDestroy {
   private readonly gtm = inject(GtmService);
   private readonly logger = inject(LoggerProvider);
   private readonly translate = inject(TranslateService);
+  /** One submission at a time, from the tap until its answer has been shown. */
+  private readonly tocco = new TapGuard();
 
   protected readonly righeConErrore = RIGHE_CON_ERRORE;
   readonly registrazioneFormConfig = REGISTRAZIONE_FORM_CONFIG;
@@ -121,9 +124,10 @@ export class RegistrazionePage implements OnDestroy {
       fields: Object.keys(this.registrazioneForm.controls),
       quietMs: 650,
       onChange: () => this.refresh(),
-      check: (field) =>
+      errori: () => this.erroriRegistrazione,
+      check: (field, errori) =>
         this.validation.validateField(
-          field, this.registrazioneForm.getRawValue(), this.registrazioneFormConfig, this.erroriRegistrazione,
+          field, this.registrazioneForm.getRawValue(), this.registrazioneFormConfig, errori,
         ),
       apply: (errori) => {
         this.erroriRegistrazione = errori;
@@ -177,27 +181,31 @@ export class RegistrazionePage implements OnDestroy {
     });
   }
 
-  submitRegistrazione(): void {
+  submitRegistrazione(): Promise<boolean> {
+    return this.tocco.run(() => this.invia());
+  }
+
+  private invia(): Promise<unknown> | void {
     this.report('VPAGE_REGISTRAZIONE_START');
     const esito = this.validation.validate(this.registrazioneForm.getRawValue(), this.registrazioneFormConfig);
     if (!esito.isValid) {
       this.logger.error('Errore di validazione del form di registrazione: ' + JSON.stringify(esito));
       this.report('VPAGE_REGISTRAZIONE_VALIDAZIONE_KO');
-      void this.comunicazione.show({ simbolo: 'warning', testo: esito.messaggio });
-      return;
+      return this.comunicazione.show({ simbolo: 'warning', testo: esito.messaggio });
     }
     this.logger.info('Form di Registrazione valido.');
-    this.doRegistrazione();
+    return this.doRegistrazione();
   }
 
-  doRegistrazione(): void {
-    void this.gate.run('Registrazione', () => this.registrazione());
+  doRegistrazione(): Promise<boolean> {
+    return this.gate.run('Registrazione', () => this.registrazione());
   }
 
-  registrazione(): void {
-    this.utente.registraUtente(this.registrazioneForm.getRawValue()).subscribe({
-      next: (esito: RisultatoServizio) => void this.esitoPositivo(esito),
-      error: (err: RisultatoServizio) => void this.esitoNegativo(err),
+  /** Settles once the answer's dialog has closed. */
+  registrazione(): Promise<void> {
+    return untilHandled(this.utente.registraUtente(this.registrazioneForm.getRawValue()), {
+      next: (esito: RisultatoServizio) => this.esitoPositivo(esito),
+      error: (err: RisultatoServizio) => this.esitoNegativo(err),
     });
   }
 

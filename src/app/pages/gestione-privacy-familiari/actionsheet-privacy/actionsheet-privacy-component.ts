@@ -149,7 +149,8 @@ export class ActionsheetPrivacyComponent implements OnInit, OnDestroy {
       form: this.contattiForm,
       fields: ['email', 'cellulare'],
       quietMs: QUIET_MS,
-      check: (field) => this.validation.validateField(field, this.contattiForm.getRawValue(), contattiFormConfig, this.erroriContatti),
+      errori: () => this.erroriContatti,
+      check: (field, errori) => this.validation.validateField(field, this.contattiForm.getRawValue(), contattiFormConfig, errori),
       apply: (errori) => {
         this.erroriContatti = errori;
         this.checkProcedi();

@@ -25,6 +25,7 @@ import { SystemBrowserAdapter } from '../../../core/platform/system-browser-adap
 import { UtenteProvider } from '../../../core/utente-provider';
 import { apriIndirizzoEsterno } from '../../impostazioni/indirizzo-esterno';
 import { ICONE_RUOLO, RUOLI_SOSPESI, salvataggioAmmesso } from './regole-ruolo';
+import { TapGuard } from '../../../core/tap-guard';
 
 /** One family member and the member's role in the exercise of that person's privacy rights. */
 @Component({
@@ -45,6 +46,8 @@ export class DettaglioGestionePrivacyFamiliarePage implements OnInit {
   private readonly logger = inject(LoggerProvider);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly browser = inject(SystemBrowserAdapter);
+  /** One save at a time: a double tap sends the role once. */
+  private readonly tocco = new TapGuard();
 
   @Input() infoUtente?: InfoUtente;
   @Input() familiare!: FamiliarePrivacy;
@@ -110,7 +113,11 @@ export class DettaglioGestionePrivacyFamiliarePage implements OnInit {
     if (risposta?.forward === true) this.flagPrivacy = true;
   }
 
-  async aggiornaStatoGDPR(): Promise<void> {
+  aggiornaStatoGDPR(): Promise<boolean> {
+    return this.tocco.run(() => this.salvaStato());
+  }
+
+  private async salvaStato(): Promise<void> {
     if (!salvataggioAmmesso(this.stato, this.familiare.visualizzaFlagPrivacy, this.flagPrivacy)) {
       await this.comunicazione.show({
         testo: this.translate.instant('DETTAGLIO_GESTIONE_PRIVACY_FAMILIARI.MSG_DATI_INCOMPLETI'),

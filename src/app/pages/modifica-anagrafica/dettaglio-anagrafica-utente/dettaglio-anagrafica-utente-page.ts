@@ -18,6 +18,7 @@ import { NavigationService } from '../../../core/navigation/navigation-service';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { mascheraIban } from '../../../core/maschera-iban';
 import { TipoConto, tipoConto } from '../tipo-conto';
+import { TapGuard } from '../../../core/tap-guard';
 
 export type SezioneAnagrafica = 'CONTATTI' | 'DATI_BANCARI' | 'INDIRIZZO_RESIDENZA' | 'INDIRIZZO_LAVORO' | 'INDIRIZZO_RECAPITO';
 
@@ -44,6 +45,8 @@ export class DettaglioAnagraficaUtentePage {
   private readonly translate = inject(TranslateService);
   private readonly events = inject(Events);
   private readonly logger = inject(LoggerProvider);
+  /** One section at a time: a double tap on a pencil opens one form. */
+  private readonly tocco = new TapGuard();
 
   /** Navigation parameter: the person shown. */
   @Input() codiceSoggettoAssicurato = '';
@@ -82,13 +85,15 @@ export class DettaglioAnagraficaUtentePage {
     });
   }
 
-  goDettaglioModificaAnagrafica(sezione: SezioneAnagrafica): void {
-    const codiceSoggettoAssicurato = this.assicurato?.datiAnagrafici.codiceSoggetto;
-    this.events.publish('showLoader');
-    this.navigation
-      .push('DettaglioModificaAnagraficaPage', { sezione, codiceSoggettoAssicurato }, this.el)
-      .catch((err) => this.logger.error(logText(err)))
-      .finally(() => this.events.publish('hideLoader'));
+  goDettaglioModificaAnagrafica(sezione: SezioneAnagrafica): Promise<boolean> {
+    return this.tocco.run(() => {
+      const codiceSoggettoAssicurato = this.assicurato?.datiAnagrafici.codiceSoggetto;
+      this.events.publish('showLoader');
+      return this.navigation
+        .push('DettaglioModificaAnagraficaPage', { sezione, codiceSoggettoAssicurato }, this.el)
+        .catch((err) => this.logger.error(logText(err)))
+        .finally(() => this.events.publish('hideLoader'));
+    });
   }
 
   protected get tipoConto(): TipoConto | undefined {

@@ -39,7 +39,8 @@ export class ControlliSezione {
       form,
       fields: Object.keys(form.controls),
       quietMs: QUIET_MS,
-      check: (field) => this.validation.validateField(field, form.getRawValue(), config, this.erroriForm),
+      errori: () => this.erroriForm,
+      check: (field, errori) => this.validation.validateField(field, form.getRawValue(), config, errori),
       apply: (errori) => {
         this.erroriForm = errori;
         this.logger.debug('Errori validazione form: ' + JSON.stringify(errori));

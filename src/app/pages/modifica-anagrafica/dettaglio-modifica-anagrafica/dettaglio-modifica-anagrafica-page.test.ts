@@ -86,17 +86,19 @@ describe('DettaglioModificaAnagraficaPage, the save chain', () => {
     ['DATI_BANCARI', false, 'ko-correggibile', ['dialog record AP-301']],
     ['DATI_BANCARI', true, 'ok', ['pop', BANCA_OK]],
     ['DATI_BANCARI', true, 'rilettura-ko', ['pop', BANCA_OK]],
-    ['DATI_BANCARI', true, 'ko', ['pop', 'app:dati-bancari-aggiornati-ko {"cod":"SY-501","payload":{"testo":"record SY-501"},' + RIF + '}']],
+    // Silent mode: the opener learns of the failure, and the member sees its record as in normal mode.
+    ['DATI_BANCARI', true, 'ko', ['app:dati-bancari-aggiornati-ko {"cod":"SY-501","payload":{"testo":"record SY-501"},' + RIF + '}', 'dialog record SY-501', 'root']],
+    ['DATI_BANCARI', true, 'ko-correggibile', ['app:dati-bancari-aggiornati-ko {"cod":"AP-301","payload":{"testo":"record AP-301"},' + RIF + '}', 'dialog record AP-301']],
     ['CONTATTI', false, 'ok', ['dialog ' + SUCCESSO, CONTATTI_OK, 'pop']],
     ['CONTATTI', false, 'rilettura-ko', ['dialog ' + SUCCESSO, CONTATTI_OK, 'pop']],
     ['CONTATTI', false, 'ko-correggibile', ['dialog record AP-301', 'root']],
     ['CONTATTI', true, 'ok', ['pop', CONTATTI_OK]],
-    ['CONTATTI', true, 'ko', ['pop', 'app:dati-contatti-aggiornati-ko']],
+    ['CONTATTI', true, 'ko', ['app:dati-contatti-aggiornati-ko', 'dialog record SY-501', 'root']],
     ['INDIRIZZO_LAVORO', false, 'ok', ['dialog ' + SUCCESSO, INDIRIZZO_OK, 'pop']],
     ['INDIRIZZO_LAVORO', false, 'rilettura-ko', ['dialog ' + SUCCESSO, INDIRIZZO_OK, 'pop']],
     ['INDIRIZZO_LAVORO', false, 'ko', ['dialog record SY-501', 'pop']],
     ['INDIRIZZO_RECAPITO', true, 'ok', ['pop', INDIRIZZO_OK]],
-    ['INDIRIZZO_RECAPITO', true, 'ko', ['pop', 'app:dati-indirizzo-aggiornati-ko']],
+    ['INDIRIZZO_RECAPITO', true, 'ko', ['app:dati-indirizzo-aggiornati-ko', 'dialog record SY-501', 'pop']],
   ])('%s, silent %s, %s', async (sezione, silente, esito, atteso) => {
     const { page, log, utente } = allestisci(sezione, silente, esito);
     const input = new InputAggiornamentoAnagrafica();

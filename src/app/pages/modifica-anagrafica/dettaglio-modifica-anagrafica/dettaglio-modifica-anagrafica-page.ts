@@ -13,6 +13,7 @@ import { Assicurato } from '../../../core/input-aggiornamento-anagrafica';
 import { LoggerProvider } from '../../../core/logger-provider';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { SecurityProvider } from '../../../core/security-provider';
+import { TapGuard } from '../../../core/tap-guard';
 import { RisultatoServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
@@ -55,7 +56,8 @@ export class DettaglioModificaAnagraficaPage {
   readonly codiceStatoItalia = CODICE_STATO_ITALIA;
   assicurato?: Assicurato;
   header = '';
-  private salvataggioInCorso = false;
+  /** One save at a time: a second tap on CONFERMA while one runs sends nothing. */
+  private readonly tocco = new TapGuard();
 
   protected get regola(): RegolaSezione | undefined {
     return isNomeSezione(this.sezione) ? SEZIONI[this.sezione] : undefined;
@@ -90,8 +92,11 @@ export class DettaglioModificaAnagraficaPage {
   async salva(richiesta: RichiestaSalvataggio): Promise<void> {
     const regola = this.regola;
     const assicurato = this.assicurato;
-    if (!regola || !assicurato || this.salvataggioInCorso) return;
-    this.salvataggioInCorso = true;
+    if (!regola || !assicurato) return;
+    await this.tocco.run(() => this.salvaSezione(regola, assicurato, richiesta));
+  }
+
+  private async salvaSezione(regola: RegolaSezione, assicurato: Assicurato, richiesta: RichiestaSalvataggio): Promise<void> {
     const input = richiesta.input;
     input.codiceSoggetto = String(assicurato.datiAnagrafici.codiceSoggetto);
     input.codiceSezione = regola.codiceSezione;
@@ -100,7 +105,6 @@ export class DettaglioModificaAnagraficaPage {
       await firstValueFrom(this.utenteProvider.postAggiornamentoAnagrafica(input));
     } catch (failure) {
       await this.fallito(regola, failure as RisultatoServizio);
-      this.salvataggioInCorso = false;
       return;
     }
     try {
@@ -113,7 +117,6 @@ export class DettaglioModificaAnagraficaPage {
       this.utenteProvider.anagraficaNucleo = undefined;
     }
     await this.riuscito(regola, richiesta.esitoPositivo);
-    this.salvataggioInCorso = false;
   }
 
   private get riferimento(): RiferimentoDatiBancari {
@@ -145,12 +148,11 @@ export class DettaglioModificaAnagraficaPage {
   }
 
   private async fallito(regola: RegolaSezione, failure: RisultatoServizio): Promise<void> {
+    // Silent mode is silent about a success only: a refusal closed without a word would leave the
+    // member believing the data saved. The opener still learns of it; the form stays as in normal mode.
     if (this.aggiornamentoSilente === true) {
-      await this.nav.pop(this.el);
       if (regola.fallimentoNelEvento) this.events.publish(regola.eventoFallimento, { ...failure, riferimento: this.riferimento });
       else this.events.publish(regola.eventoFallimento);
-      this.events.publish('hideLoader');
-      return;
     }
     this.events.publish('hideLoader');
     // A code without a record must not open the dialog empty, under its success symbol.

@@ -18,6 +18,7 @@ import { LoggerProvider } from '../../../core/logger-provider';
 import { RispostaServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { AnnoContributivo, PosizioneContributiva, TabContributi } from './posizione-contributiva';
+import { TapGuard, untilHandled } from '../../../core/tap-guard';
 
 /** The member's yearly contribution statements, recent and past, each downloaded and opened. */
 @Component({
@@ -35,6 +36,8 @@ export class ContributiAnnualiPage implements OnInit {
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly events = inject(Events);
   private readonly logger = inject(LoggerProvider);
+  /** One statement at a time: a double tap downloads it once. */
+  private readonly tocco = new TapGuard();
 
   /** Navigation parameter: the position as the information page received it. */
   @Input() infoContributi: PosizioneContributiva = { recenti: null, storico: null };
@@ -59,14 +62,18 @@ export class ContributiAnnualiPage implements OnInit {
     );
   }
 
-  async downloadDocumento(voce: AnnoContributivo): Promise<void> {
+  downloadDocumento(voce: AnnoContributivo): Promise<boolean> {
+    return this.tocco.run(() => this.scarica(voce));
+  }
+
+  private async scarica(voce: AnnoContributivo): Promise<void> {
     this.events.publish('showLoader');
     const codiceSoggetto = await this.codicePronto;
     if (!codiceSoggetto) {
       this.events.publish('hideLoader');
       return;
     }
-    this.utente.stampaDettaglioPosizioneContributiva(codiceSoggetto, voce.anno).subscribe({
+    return untilHandled(this.utente.stampaDettaglioPosizioneContributiva(codiceSoggetto, voce.anno), {
       next: (answer: RispostaServizio) => {
         void this.downloadProvider.saveAndOpen(answer['streamDocumento'], answer['nomeFile'], answer['mimeType'], true);
         this.events.publish('hideLoader');

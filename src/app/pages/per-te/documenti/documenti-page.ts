@@ -18,6 +18,7 @@ import { LoggerProvider } from '../../../core/logger-provider';
 import { DocumentoTenant } from '../../../core/lookup-records';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { KeyValueStorage } from '../../../core/platform/key-value-storage';
+import { TapGuard } from '../../../core/tap-guard';
 
 /** The documents the tenant firm publishes for the member, each downloaded on a tap. */
 @Component({
@@ -32,6 +33,8 @@ export class DocumentiPage implements OnInit {
   private readonly downloadProvider = inject(DownloadProvider);
   private readonly navigation = inject(NavigationService);
   private readonly logger = inject(LoggerProvider);
+  /** One document at a time: a double tap downloads it once. */
+  private readonly tocco = new TapGuard();
 
   /** Navigation parameter: null when the back end had no documents. */
   @Input() elencoDocumentiTenant?: DocumentoTenant[] | null;
@@ -60,7 +63,11 @@ export class DocumentiPage implements OnInit {
     void (event.target as HTMLIonRefresherElement | null)?.complete();
   }
 
-  async download(documento: DocumentoTenant): Promise<void> {
+  download(documento: DocumentoTenant): Promise<boolean> {
+    return this.tocco.run(() => this.scarica(documento));
+  }
+
+  private async scarica(documento: DocumentoTenant): Promise<void> {
     const codiceSoggetto = await this.codicePronto;
     if (!codiceSoggetto) return;
     await this.downloadProvider.handleDownload(codiceSoggetto, documento.chiave, documento.hash, '', 'chiudi', documento.tipo, false);

@@ -22,6 +22,7 @@ import {
 } from '../../../core/riepilogo-prenotazioni/prenotazione';
 import { CalendarioComponent, RispostaCalendario } from '../calendario/calendario-component';
 import { modoCalendario } from '../calendario/ingressi-calendario';
+import { TapGuard } from '../../../core/tap-guard';
 
 export const CHIAMANTE_NUOVA_PRENOTAZIONE = 'NuovaPrenotazioneSp2Page';
 /** "Non ho trovato il medico". */
@@ -40,6 +41,8 @@ export class ComunicaDisponibilitaPage implements OnInit {
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly translate = inject(TranslateService);
   private readonly el = inject(ElementRef<HTMLElement>);
+  /** The calendar or CONFERMA, one at a time: a double tap opens or confirms once. */
+  private readonly tocco = new TapGuard();
 
   @Input() chiamante?: string;
   @Input() prenotazione?: Prenotazione;
@@ -75,7 +78,11 @@ export class ComunicaDisponibilitaPage implements OnInit {
     return `${m.nomeMedico ?? ''} ${m.cognomeMedico ?? ''}`.toLowerCase();
   }
 
-  async calendario(): Promise<void> {
+  calendario(): Promise<boolean> {
+    return this.tocco.run(() => this.apriCalendario());
+  }
+
+  private async apriCalendario(): Promise<void> {
     const risposta = await this.nav.openModal<RispostaCalendario>(CalendarioComponent, {
       configurazione: this.configurazioneCalendario,
       dates: this.elencoDisponibilita,
@@ -87,7 +94,11 @@ export class ComunicaDisponibilitaPage implements OnInit {
     this.codiceSoggettoMedico = codice;
   }
 
-  async confermaDisponibilita(): Promise<void> {
+  confermaDisponibilita(): Promise<boolean> {
+    return this.tocco.run(() => this.conferma());
+  }
+
+  private async conferma(): Promise<void> {
     const payload: DisponibilitaSelezionata = { codiceSoggettoMedico: this.codiceSoggettoMedico, elencoDisponibilita: this.elencoDisponibilita };
     if (this.perNuovaPrenotazione) {
       this.events.publish('prenotazione:disponibilita-selezionata', payload);

@@ -23,6 +23,7 @@ import { Prenotazione } from '../../../core/riepilogo-prenotazioni/prenotazione'
 import { RiepilogoPrenotazioniProvider } from '../../../core/riepilogo-prenotazioni/riepilogo-prenotazioni-provider';
 import { classeStato } from '../../../core/riepilogo-prenotazioni/stato-prenotazione';
 import { RisultatoServizio } from '../../../core/service-types';
+import { TapGuard } from '../../../core/tap-guard';
 import { UtenteProvider } from '../../../core/utente-provider';
 import {
   CriteriFiltro,
@@ -68,6 +69,8 @@ export class RiepilogoPrenotazioniPage implements OnInit, OnDestroy {
   private readonly logger = inject(LoggerProvider);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly el = inject(ElementRef<HTMLElement>);
+  /** A row or the filter, one at a time: a double tap opens one detail. */
+  private readonly tocco = new TapGuard();
 
   codiceSoggettoTitolare?: string;
   profilazione?: Profilazione;
@@ -187,20 +190,25 @@ export class RiepilogoPrenotazioniPage implements OnInit, OnDestroy {
     });
   }
 
-  openDetails(prenotazione: Prenotazione): void {
-    void this.nav.push(
-      'DettaglioPrenotazionePage',
-      { prenotazione, prenotazioni: this.prenotazioni, codiceSoggettoTitolare: this.codiceSoggettoTitolare },
-      this.el,
+  openDetails(prenotazione: Prenotazione): Promise<boolean> {
+    return this.tocco.run(() =>
+      this.nav.push(
+        'DettaglioPrenotazionePage',
+        { prenotazione, prenotazioni: this.prenotazioni, codiceSoggettoTitolare: this.codiceSoggettoTitolare },
+        this.el,
+      ),
     );
   }
 
-  goFiltri(): void {
-    void this.nav.openModal(FiltriComponent, {
-      data: this.prenotazioni,
-      tipo: 'Prenotazioni',
-      filtriSelezionati: this.currentFilter ?? { ...FILTRO_PREDEFINITO },
-    });
+  goFiltri(): Promise<boolean> {
+    // Busy until the filter has closed again: while open it covers the page.
+    return this.tocco.run(() =>
+      this.nav.openModal(FiltriComponent, {
+        data: this.prenotazioni,
+        tipo: 'Prenotazioni',
+        filtriSelezionati: this.currentFilter ?? { ...FILTRO_PREDEFINITO },
+      }),
+    );
   }
 
   protected allargaFinestra(event: Event): void {

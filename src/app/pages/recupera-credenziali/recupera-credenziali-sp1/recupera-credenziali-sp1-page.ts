@@ -20,6 +20,7 @@ import { ErroriForm, FormConfig, ValidationProvider } from '../../../core/valida
 import { AppStateGate } from '../../area-accesso/app-state-gate';
 import { startLiveFieldChecks } from '../../area-accesso/live-field-check';
 import { RecuperoCredenzialiFunnel } from '../recupero-credenziali-funnel';
+import { TapGuard, untilHandled } from '../../../core/tap-guard';
 
 /** Step 1 of the credential recovery: the fiscal code, to which the back end sends an unlock code. */
 @Component({
@@ -41,6 +42,8 @@ export class RecuperaCredenzialiSp1Page {
   private readonly events = inject(Events);
   private readonly logger = inject(LoggerProvider);
   private readonly funnel = inject(RecuperoCredenzialiFunnel);
+  /** One submission at a time, from the tap until step 2 is shown or the refusal answered. */
+  private readonly tocco = new TapGuard();
 
   readonly recuperaCredenzialiForm = new FormGroup({
     codiceFiscale: new FormControl('', { nonNullable: true }),
@@ -59,22 +62,25 @@ export class RecuperaCredenzialiSp1Page {
     this.inizializzaFormResetCredenziali();
   }
 
-  submit(): void {
-    if (this.funnel.moduloValido(this.recuperaCredenzialiForm.getRawValue(), this.resetFormConfig)) {
-      this.goConfermaRecuperoCredenziali();
-    }
+  submit(): Promise<boolean> {
+    return this.tocco.run(() => {
+      if (this.funnel.moduloValido(this.recuperaCredenzialiForm.getRawValue(), this.resetFormConfig)) {
+        return this.goConfermaRecuperoCredenziali();
+      }
+      return undefined;
+    });
   }
 
-  goConfermaRecuperoCredenziali(): void {
-    void this.gate.run('Recupera Credenziali', () => this.recuperaCredenziali());
+  goConfermaRecuperoCredenziali(): Promise<boolean> {
+    return this.gate.run('Recupera Credenziali', () => this.recuperaCredenziali());
   }
 
-  recuperaCredenziali(): void {
+  recuperaCredenziali(): Promise<void> {
     const codiceFiscale = this.recuperaCredenzialiForm.controls.codiceFiscale.value;
-    this.utente.resetCredenziali(codiceFiscale).subscribe({
+    return untilHandled(this.utente.resetCredenziali(codiceFiscale), {
       next: () => {
         this.events.publish('hideLoader');
-        void this.navigation.push('RecuperaCredenzialiSp2Page', { codiceFiscale }, this.el);
+        return this.navigation.push('RecuperaCredenzialiSp2Page', { codiceFiscale }, this.el);
       },
       error: (err: RisultatoServizio) => this.funnel.rifiuto(1, err),
     });
@@ -85,8 +91,9 @@ export class RecuperaCredenzialiSp1Page {
       form: this.recuperaCredenzialiForm,
       fields: ['codiceFiscale'],
       quietMs: 500,
-      check: (field) =>
-        this.validation.validateField(field, this.recuperaCredenzialiForm.getRawValue(), this.resetFormConfig, this.erroriReset),
+      errori: () => this.erroriReset,
+      check: (field, errori) =>
+        this.validation.validateField(field, this.recuperaCredenzialiForm.getRawValue(), this.resetFormConfig, errori),
       apply: (errori) => {
         this.erroriReset = errori;
         this.logger.debug('Errori validazione form recupero credenziali - stp1: ' + JSON.stringify(errori));

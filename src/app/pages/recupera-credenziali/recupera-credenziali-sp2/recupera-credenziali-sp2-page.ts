@@ -20,6 +20,7 @@ import { UtenteProvider } from '../../../core/utente-provider';
 import { ErroriForm, FormConfig, ValidationProvider } from '../../../core/validation-provider';
 import { startLiveFieldChecks } from '../../area-accesso/live-field-check';
 import { RecuperoCredenzialiFunnel } from '../recupero-credenziali-funnel';
+import { TapGuard, untilHandled } from '../../../core/tap-guard';
 
 /** Step 2 of the credential recovery: the unlock code; the back end then sends new access data. */
 @Component({
@@ -41,6 +42,8 @@ export class RecuperaCredenzialiSp2Page {
   private readonly events = inject(Events);
   private readonly logger = inject(LoggerProvider);
   private readonly funnel = inject(RecuperoCredenzialiFunnel);
+  /** One submission at a time, from the tap until its answer has been shown. */
+  private readonly tocco = new TapGuard();
 
   /** Navigation parameter: the fiscal code that step 1 sent. */
   @Input() codiceFiscale = '';
@@ -58,10 +61,11 @@ export class RecuperaCredenzialiSp2Page {
     this.inizializzaFormConfermaResetCredenziali();
   }
 
-  doRecuperaCredenziali(): void {
+  /** Settles once the answer's dialog has closed. */
+  doRecuperaCredenziali(): Promise<void> {
     this.events.publish('showLoader');
     const codiceVerifica = this.confermaRecuperaCredenzialiForm.controls.codiceVerifica.value;
-    this.utente.resetCredenziali(this.codiceFiscale, codiceVerifica).subscribe({
+    return untilHandled(this.utente.resetCredenziali(this.codiceFiscale, codiceVerifica), {
       next: async (esito: RisultatoServizio) => {
         this.events.publish('hideLoader');
         this.funnel.report('VPAGE_RECUPERAPWD_OK-200');
@@ -73,10 +77,13 @@ export class RecuperaCredenzialiSp2Page {
     });
   }
 
-  submit(): void {
-    if (this.funnel.moduloValido(this.confermaRecuperaCredenzialiForm.getRawValue(), this.confermaResetFormConfig)) {
-      this.doRecuperaCredenziali();
-    }
+  submit(): Promise<boolean> {
+    return this.tocco.run(() => {
+      if (this.funnel.moduloValido(this.confermaRecuperaCredenzialiForm.getRawValue(), this.confermaResetFormConfig)) {
+        return this.doRecuperaCredenziali();
+      }
+      return undefined;
+    });
   }
 
   inizializzaFormConfermaResetCredenziali(): void {
@@ -84,9 +91,10 @@ export class RecuperaCredenzialiSp2Page {
       form: this.confermaRecuperaCredenzialiForm,
       fields: ['codiceVerifica'],
       quietMs: 500,
-      check: (field) =>
+      errori: () => this.erroriReset,
+      check: (field, errori) =>
         this.validation.validateField(
-          field, this.confermaRecuperaCredenzialiForm.getRawValue(), this.confermaResetFormConfig, this.erroriReset,
+          field, this.confermaRecuperaCredenzialiForm.getRawValue(), this.confermaResetFormConfig, errori,
         ),
       apply: (errori) => {
         this.erroriReset = errori;

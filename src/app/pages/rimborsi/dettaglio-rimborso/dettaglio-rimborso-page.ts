@@ -46,6 +46,7 @@ import {
   totaliMostrati,
 } from '../../../core/sinistri/sinistro';
 import { SinistriProvider } from '../../../core/sinistri-provider';
+import { TapGuard } from '../../../core/tap-guard';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { CameraPage } from '../camera/camera-page';
 import { ImmagineComponent, RispostaImmagine } from '../immagine/immagine-component';
@@ -140,6 +141,8 @@ export class DettaglioRimborsoPage implements OnInit, OnDestroy {
   protected readonly normalize = normalize;
   protected readonly indirizzoImmagine = indirizzoImmagine;
   protected readonly lunghezzaCausale = LUNGHEZZA_CAUSALE;
+  /** One action at a time: a second tap on "Sollecita", the confirmation or the bank data does nothing. */
+  private readonly tocco = new TapGuard();
 
   private readonly onRefreshPage: EventHandler = () => void this.refreshData();
   private readonly onDatiBancari: EventHandler = (payload) => {
@@ -340,7 +343,11 @@ export class DettaglioRimborsoPage implements OnInit, OnDestroy {
 
   // ——— Actions ———
 
-  async sollecitaSinistro(): Promise<void> {
+  sollecitaSinistro(): Promise<boolean> {
+    return this.tocco.run(() => this.sollecita());
+  }
+
+  private async sollecita(): Promise<void> {
     if (!this.anagrafiche) return;
     const loading = await presentaCaricamento(this.loadingCtrl);
     try {
@@ -357,7 +364,11 @@ export class DettaglioRimborsoPage implements OnInit, OnDestroy {
     await this.comunicazione.show({ titolo: this.translate.instant('COMMON_COMUNICAZIONE_RICHIESTA_CARICO'), conferma: this.chiudi() });
   }
 
-  async goCameraIntegra(tipologie: TipoDocumentoUpload[] | undefined): Promise<void> {
+  goCameraIntegra(tipologie: TipoDocumentoUpload[] | undefined): Promise<boolean> {
+    return this.tocco.run(() => this.apriCamera(tipologie));
+  }
+
+  private async apriCamera(tipologie: TipoDocumentoUpload[] | undefined): Promise<void> {
     this.traccia('VPAGE_INTEGRADOC_START');
     const params: CameraParams = {
       mode: 'cameraIntegra',
@@ -387,7 +398,11 @@ export class DettaglioRimborsoPage implements OnInit, OnDestroy {
     });
   }
 
-  async uploadDocumenti(): Promise<void> {
+  uploadDocumenti(): Promise<boolean> {
+    return this.tocco.run(() => this.inviaIntegrazione());
+  }
+
+  private async inviaIntegrazione(): Promise<void> {
     if (!this.anagrafiche) return;
     const codice = this.dati.codiceSinistro;
     const loading = await presentaCaricamento(this.loadingCtrl);
@@ -445,7 +460,11 @@ export class DettaglioRimborsoPage implements OnInit, OnDestroy {
     await this.navigation.pop(this.el).catch(() => undefined);
   }
 
-  async goIntegraDatiBancari(): Promise<void> {
+  goIntegraDatiBancari(): Promise<boolean> {
+    return this.tocco.run(() => this.apriDatiBancari());
+  }
+
+  private async apriDatiBancari(): Promise<void> {
     this.traccia('VPAGE_INTEGRADATI_START');
     if (this.anagrafiche?.profilazione?.flagModificaIban !== true) {
       await this.comunicazione.show({
@@ -497,7 +516,11 @@ export class DettaglioRimborsoPage implements OnInit, OnDestroy {
     this.events.publish('stateChanged');
   }
 
-  async stampaDettaglioPratica(): Promise<void> {
+  stampaDettaglioPratica(): Promise<boolean> {
+    return this.tocco.run(() => this.stampa());
+  }
+
+  private async stampa(): Promise<void> {
     const codiceSoggetto = this.anagrafiche?.utente?.codiceSoggetto;
     if (!codiceSoggetto) return;
     this.events.publish('showLoader');

@@ -28,6 +28,7 @@ import { ConsensoFamiliare, PrivacyParams, RispostaPrivacy } from '../../gestion
 import { DatiBancariAggiornati } from '../../modifica-anagrafica/dati-bancari-eventi';
 import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
 import { MappaPrestazioni, TILES, Tile, VoceIntestatario, convertToObject, esitoAvanti, ibanRichiesto, voceIntestatario } from './regole-richiesta-sp1';
+import { TapGuard } from '../../../core/tap-guard';
 
 /** The name under which this page opens the bank-data form, and recognises its answer. */
 export const CHIAMANTE_SP1 = 'RichiestaRimborsoSp1Page';
@@ -51,6 +52,8 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
   private readonly logger = inject(LoggerProvider);
   private readonly el = inject(ElementRef<HTMLElement>);
   private readonly cdr = inject(ChangeDetectorRef);
+  /** AVANTI, a tile that goes on by itself, or the holder: one at a time. */
+  private readonly tocco = new TapGuard();
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -152,7 +155,11 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
     if (!ibanRichiesto({ haIban: this.haIban, modificaIban: this.isModificaIbanAbilitato() })) void this.nextStep();
   }
 
-  async nextStep(): Promise<void> {
+  nextStep(): Promise<boolean> {
+    return this.tocco.run(() => this.avanti());
+  }
+
+  private async avanti(): Promise<void> {
     const holder = this.assicuratoSelezionato;
     if (!holder) return;
     this.nextPressed = true;
@@ -225,7 +232,11 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
     );
   }
 
-  async modaleIbanIntestatario(): Promise<void> {
+  modaleIbanIntestatario(): Promise<boolean> {
+    return this.tocco.run(() => this.sceltaIntestatario());
+  }
+
+  private async sceltaIntestatario(): Promise<void> {
     const holder = this.assicuratoSelezionato;
     if (!holder) return;
     let voci: VoceIntestatario[];

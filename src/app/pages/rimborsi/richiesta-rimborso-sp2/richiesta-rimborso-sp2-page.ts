@@ -22,6 +22,7 @@ import { KeyValueStorage } from '../../../core/platform/key-value-storage';
 import { CAMERA_PAGE_LOADER } from '../../home/camera-page-hook';
 import { ImmagineComponent, RispostaImmagine } from '../immagine/immagine-component';
 import { rimuoviDocumentiRichiesta } from '../richiesta-abbandonata';
+import { TapGuard } from '../../../core/tap-guard';
 
 const PAGE_BACK_PRIORITY = 1;
 
@@ -43,6 +44,8 @@ export class RichiestaRimborsoSp2Page implements OnInit, OnDestroy {
   private readonly cameraPageLoader = inject(CAMERA_PAGE_LOADER);
   private readonly el = inject(ElementRef<HTMLElement>);
   private readonly cdr = inject(ChangeDetectorRef);
+  /** The camera, the preview and AVANTI: one at a time. */
+  private readonly tocco = new TapGuard();
   private readonly backButton = new BackButtonHold(inject(Platform), PAGE_BACK_PRIORITY);
 
   @ViewChild(IonContent) private content?: IonContent;
@@ -123,12 +126,16 @@ export class RichiestaRimborsoSp2Page implements OnInit, OnDestroy {
     void this.content?.scrollToPoint(0, this.showImages ? 150 : 0, 1000);
   }
 
-  goCameraRequired(): Promise<void> {
-    return this.apriCamera({ mode: 'cameraRequired', isArray: false, isRound: false, tipologie: this.payload?.listaTipoDocumentoUpload ?? [] });
+  goCameraRequired(): Promise<boolean> {
+    return this.tocco.run(() => this.apriCamera(this.parametriFattura()));
   }
 
-  goCameraOptional(): Promise<void> {
-    return this.apriCamera({ mode: 'cameraOptional', isArray: true, isRound: false, tipologie: this.payload?.listaTipoDocumentoUpload ?? [] });
+  private parametriFattura(): Record<string, unknown> {
+    return { mode: 'cameraRequired', isArray: false, isRound: false, tipologie: this.payload?.listaTipoDocumentoUpload ?? [] };
+  }
+
+  goCameraOptional(): Promise<boolean> {
+    return this.tocco.run(() => this.apriCamera({ mode: 'cameraOptional', isArray: true, isRound: false, tipologie: this.payload?.listaTipoDocumentoUpload ?? [] }));
   }
 
   private async apriCamera(params: Record<string, unknown>): Promise<void> {
@@ -144,13 +151,19 @@ export class RichiestaRimborsoSp2Page implements OnInit, OnDestroy {
     }
   }
 
-  async presentImageModal(img: string, mode: 'cameraRequired' | 'cameraOptional', button: string): Promise<void> {
-    const risposta = await this.nav.openModal<RispostaImmagine>(ImmagineComponent, { img, mode, button });
-    if (risposta?.action === 'edit') await this.goCameraRequired();
-    else if (risposta?.action === 'reload_image_list') await this.refreshData(false);
+  presentImageModal(img: string, mode: 'cameraRequired' | 'cameraOptional', button: string): Promise<boolean> {
+    return this.tocco.run(async () => {
+      const risposta = await this.nav.openModal<RispostaImmagine>(ImmagineComponent, { img, mode, button });
+      if (risposta?.action === 'edit') await this.apriCamera(this.parametriFattura());
+      else if (risposta?.action === 'reload_image_list') await this.refreshData(false);
+    });
   }
 
-  async goNext(): Promise<void> {
+  goNext(): Promise<boolean> {
+    return this.tocco.run(() => this.avanti());
+  }
+
+  private async avanti(): Promise<void> {
     if (this.srcRichiesto) {
       await this.nav.push(
         'RichiestaRimborsoSp3Page',

@@ -71,15 +71,27 @@ describe('RiepilogoRimborsiPage', () => {
     expect(t.events.count('filterSetSinistri')).toBe(0);
   });
 
-  it('a failed reload shows the record (none for "AP-309") and keeps the rows under the empty message', async () => {
+  it('a failed reload shows the record (none for "AP-309") and keeps the rows under the empty message, which tells a failed read from no data', async () => {
     const t = await crea();
-    for (const cod of ['AP-309', 'SY-501']) {
+    const messaggio = () => {
+      t.fixture.detectChanges();
+      return (t.fixture.nativeElement.querySelector('no-results') as { text?: string } | null)?.text;
+    };
+    for (const [cod, testo] of [
+      ['AP-309', 'RIEPILOGO_RIMBORSI.MSG_NO_RESULTS'],
+      ['SY-501', 'RIEPILOGO_RIMBORSI.MSG_LETTURA_FALLITA'],
+      ['AP-102', 'RIEPILOGO_RIMBORSI.MSG_LETTURA_FALLITA'],
+    ]) {
       t.letture.mockReturnValueOnce(throwError(() => ({ cod, payload: { simbolo: 'error', testo: cod } })));
       await t.page.updateElenco();
       expect(t.page.noResults).toBe(true);
       expect(t.page.estrattoCompleto).toHaveLength(2);
+      expect(t.fixture.nativeElement.querySelectorAll('.riga-rimborso')).toHaveLength(2);
+      expect(messaggio(), cod).toBe(testo);
     }
-    expect(t.show.mock.calls).toEqual([[{ simbolo: 'error', testo: 'SY-501' }]]);
+    expect(t.show.mock.calls).toEqual([[{ simbolo: 'error', testo: 'SY-501' }], [{ simbolo: 'error', testo: 'AP-102' }]]);
+    await t.page.updateElenco();
+    expect(messaggio()).toBeUndefined();
   });
 
   it('CONCLUDI keeps the last filter\'s insured choice; the filter dialog gets the last filter, or the default after a reload', async () => {

@@ -23,6 +23,7 @@ import { KeyValueStorage } from '../../../core/platform/key-value-storage';
 import { RisultatoServizio } from '../../../core/service-types';
 import { Sinistro, daCompletare, iconaElenco, normalize, segnoSveglia } from '../../../core/sinistri/sinistro';
 import { SinistriProvider } from '../../../core/sinistri-provider';
+import { TapGuard } from '../../../core/tap-guard';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
 import { QueryFiltro, applicaQuery, filterListByDate, queryDaFiltro, riepilogoFiltro, testoRiepilogo } from './filtro-estratto';
@@ -68,6 +69,8 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
   queryFilter?: QueryFiltro;
   shownSections: SezioneRimborsi = 'TUTTI';
   noResults = false;
+  /** The last read failed for another reason than "no data": the empty message says so, and how to retry. */
+  letturaFallita = false;
   assicuratoFiltrato = 'Tutti gli assicurati';
   periodoFiltrato = ', aggiornati ultimi tre mesi';
   statoFiltrato = '';
@@ -80,6 +83,8 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
   protected readonly icona = iconaElenco;
   protected readonly sveglia = segnoSveglia;
   protected readonly normalize = normalize;
+  /** A row or the filter, one at a time: a double tap opens one detail. */
+  private readonly tocco = new TapGuard();
 
   private readonly onFilterSet: EventHandler = (filtro: FiltriSelezionati) => this.setFilter(filtro);
   private readonly onStateChanged: EventHandler = () => setTimeout(() => void this.updateElenco(), RITARDO_RICARICA_MS);
@@ -140,6 +145,7 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
         this.integra = elenco.filter(daCompletare);
         this.setFilter({ date: ULTIMI_3_MESI });
         this.noResults = false;
+        this.letturaFallita = false;
         this.filtroRapido(this.shownSections);
         // The detail's code fetched now, so that the first tap on a row only draws it.
         if (elenco.length) this.navigation.resolve('DettaglioRimborsoPage').catch(() => undefined);
@@ -151,6 +157,7 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
         }
         // The rows of an earlier read stay under the empty-list message.
         this.noResults = true;
+        this.letturaFallita = err?.cod !== 'AP-309';
         this.cdr.detectChanges();
       },
     });
@@ -176,14 +183,15 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
     this.setFilter({ date: ULTIMI_3_MESI });
   }
 
-  goDettaglioRimborso(sinistro: Sinistro): void {
-    this.navigation.push('DettaglioRimborsoPage', { data: sinistro }, this.el).catch((err) => this.logger.error(err));
+  goDettaglioRimborso(sinistro: Sinistro): Promise<boolean> {
+    return this.tocco.run(() => this.navigation.push('DettaglioRimborsoPage', { data: sinistro }, this.el).catch((err) => this.logger.error(err)));
   }
 
-  goFiltri(): void {
+  goFiltri(): Promise<boolean> {
     const cognome = this.currentFilter?.cognomeAssicurato;
     const filtriSelezionati = typeof cognome === 'string' && cognome !== '' ? this.currentFilter : { ...FILTRO_DEFAULT };
-    void this.navigation.openModal(FiltriComponent, { data: this.estrattoCompleto, tipo: 'Sinistri', filtriSelezionati });
+    // Busy until the filter has closed again: while open it covers the page.
+    return this.tocco.run(() => this.navigation.openModal(FiltriComponent, { data: this.estrattoCompleto, tipo: 'Sinistri', filtriSelezionati }));
   }
 
   protected allargaFinestra(event: Event): void {

@@ -31,6 +31,7 @@ import {
   isValidStep2,
 } from '../../../../core/prenotazioni/regole-prenotazione';
 import { RisultatoServizio } from '../../../../core/service-types';
+import { TapGuard, untilHandled } from '../../../../core/tap-guard';
 import { ActionsheetNuovaPrenotazioneComponent, RispostaActionsheetNuovaPrenotazione } from '../actionsheet-nuova-prenotazione/actionsheet-nuova-prenotazione-component';
 import { FissaAppuntamentoComponent } from '../fissa-appuntamento/fissa-appuntamento-component';
 import { comeJson, injectCaricamento, injectPageBackButton, minuscolo as inMinuscolo, confermaUscita } from '../wizard-support';
@@ -66,6 +67,8 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
   flgFlussoSospeso = false;
   flgFaxAssistito = false;
   private backGuard = false;
+  /** One control at a time: AVANTI, back, the facility and the appointment tiles. */
+  private readonly tocco = new TapGuard();
 
   protected minuscolo(v: unknown): string {
     return inMinuscolo(v);
@@ -148,17 +151,16 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
 
   // ---------------------------------------------------------------- facility
 
-  inizializzaRicercaStruttura(): void {
-    if (this.flgGiaPrenotato) this.goRicercaStruttura('struttura');
-    else this.goRicercaStrutturaIndirizzamento();
+  inizializzaRicercaStruttura(): Promise<boolean> {
+    return this.tocco.run(() => (this.flgGiaPrenotato ? this.goRicercaStruttura('struttura') : this.goRicercaStrutturaIndirizzamento()));
   }
 
-  goRicercaStruttura(modalitaRicerca: string): void {
-    void this.apri('RicercaStrutturaPage', { flgGiaPrenotato: this.flgGiaPrenotato, modalitaRicerca });
+  goRicercaStruttura(modalitaRicerca: string): Promise<void> {
+    return this.apri('RicercaStrutturaPage', { flgGiaPrenotato: this.flgGiaPrenotato, modalitaRicerca });
   }
 
-  goRicercaStrutturaIndirizzamento(): void {
-    void this.apri('RicercaStrutturaIndirizzamentoPage', {
+  goRicercaStrutturaIndirizzamento(): Promise<void> {
+    return this.apri('RicercaStrutturaIndirizzamentoPage', {
       flgGiaPrenotato: this.flgGiaPrenotato,
       indirizzoLavoro: this.datiOrchestratore?.indirizzoLavoro,
       indirizzoResidenza: this.datiOrchestratore?.indirizzoResidenza,
@@ -167,7 +169,11 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
 
   // ---------------------------------------------------------------- appointment
 
-  async goCalendario(): Promise<void> {
+  goCalendario(): Promise<boolean> {
+    return this.tocco.run(() => this.calendario());
+  }
+
+  private async calendario(): Promise<void> {
     switch (decisioneCalendario(this.stato)) {
       case 'seleziona-struttura':
         await this.comunicazione.show({
@@ -177,12 +183,12 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
         });
         return;
       case 'comunica-appuntamento':
-        this.goComunicaAppuntamento();
+        await this.goComunicaAppuntamento();
         return;
       case 'scelta-con-dettaglio': {
         const r = await this.nav.openModal<RispostaActionsheetNuovaPrenotazione>(ActionsheetNuovaPrenotazioneComponent, { flgAbilitaDettaglio: true }, { cssClass: 'actionsheet-modal' });
         if (r?.action === 'ricomincia') await this.showModaleFissaAppuntamento();
-        else if (r?.action === 'visualizza-dettaglio') this.goComunicaDisponibilita();
+        else if (r?.action === 'visualizza-dettaglio') await this.goComunicaDisponibilita();
         return;
       }
       case 'scelta-senza-dettaglio': {
@@ -207,18 +213,18 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
     this.elencoDisponibilita = [];
     this.dataOra = undefined;
     this.flgAutoPrenotazione = r.flgAutoPrenotazione;
-    if (r.action === 'go-comunica-disponibilita') this.goComunicaDisponibilita();
-    else if (r.action === 'go-calendario') this.goComunicaAppuntamento();
+    if (r.action === 'go-comunica-disponibilita') await this.goComunicaDisponibilita();
+    else if (r.action === 'go-calendario') await this.goComunicaAppuntamento();
   }
 
-  goComunicaAppuntamento(): void {
+  goComunicaAppuntamento(): Promise<void> {
     this.events.unsubscribe(EVENTI_PRENOTAZIONE.appuntamentoSelezionato);
     this.events.subscribe(EVENTI_PRENOTAZIONE.appuntamentoSelezionato, this.onAppuntamento);
-    void this.apri('ComunicaAppuntamentoPage', { viewType: 2, configurazioneCalendario: copiaConfigurazione(this.struttura?.configurazioneCalendario) });
+    return this.apri('ComunicaAppuntamentoPage', { viewType: 2, configurazioneCalendario: copiaConfigurazione(this.struttura?.configurazioneCalendario) });
   }
 
-  goComunicaDisponibilita(): void {
-    void this.apri('ComunicaDisponibilitaPage', {
+  goComunicaDisponibilita(): Promise<void> {
+    return this.apri('ComunicaDisponibilitaPage', {
       chiamante: 'NuovaPrenotazioneSp2Page',
       elencoDisponibilita: this.elencoDisponibilita,
       configurazioneCalendario: this.struttura?.configurazioneCalendario,
@@ -234,10 +240,14 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
 
   // ---------------------------------------------------------------- forward and back
 
-  nextStep(): void {
+  nextStep(): Promise<boolean> {
+    return this.tocco.run(() => this.avanti());
+  }
+
+  private async avanti(): Promise<void> {
     this.logger.debug('NuovaPrenotazioneSp2Page - Valido Step.');
     if (!isValidStep2(this.stato)) {
-      void this.comunicazione.show({ simbolo: 'warning', testo: this.translate.instant('NUOVA_PRENOTAZIONE.COMUNICAZIONE_INSERISCI_STRUTTURA'), conferma: this.chiudi() });
+      await this.comunicazione.show({ simbolo: 'warning', testo: this.translate.instant('NUOVA_PRENOTAZIONE.COMUNICAZIONE_INSERISCI_STRUTTURA'), conferma: this.chiudi() });
       return;
     }
     this.logger.debug('Step valido');
@@ -248,16 +258,16 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
     if (this.dataOra) scelta['data'] = this.dataOra;
     scelta['flgAutoPrenotazione'] = this.flgAutoPrenotazione;
     scelta['flgFlussoSospeso'] = this.flgFlussoSospeso;
-    this.prenotazioneProvider.goStep(new DatiStepPrenotazione({ strutturaedataScelta: scelta })).subscribe({
+    return untilHandled(this.prenotazioneProvider.goStep(new DatiStepPrenotazione({ strutturaedataScelta: scelta })), {
       next: (risposta) => {
         void this.caricamento.hide();
-        void this.valutaCopertura(risposta);
+        return this.valutaCopertura(risposta);
       },
-      error: (err: RisultatoServizio) => {
+      error: (err) => {
         this.logger.error('Errore durante il passaggio al promemoria prenotazione' + comeJson(err));
         void this.caricamento.hide();
-        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => {
-          if (err.cod === 'SY-501') void this.nav.popToRoot(this.el);
+        return this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => {
+          if ((err as RisultatoServizio).cod === 'SY-501') void this.nav.popToRoot(this.el);
         });
       },
     });
@@ -266,7 +276,7 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
   private async valutaCopertura(risposta: DatiOrchestratore): Promise<void> {
     if (risposta.flgCopertura) {
       this.logger.debug('Assicurato coperto');
-      this.goPromemoriaPrenotazione(risposta);
+      await this.goPromemoriaPrenotazione(risposta);
       return;
     }
     if (risposta.flgProponiFaxAssistito) {
@@ -281,7 +291,7 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
       });
       if (r?.action === 'conferma') {
         this.flgFaxAssistito = true;
-        this.goPromemoriaPrenotazione(risposta);
+        await this.goPromemoriaPrenotazione(risposta);
         return;
       }
       this.gtm.trackPage('VPAGE_PRENOTAZIONI_USCITA_FAXSP2', 'VPAGE_PRENOTAZIONI_USCITA_FAXSP2');
@@ -297,23 +307,27 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
     await this.comunicazione.show({ simbolo: 'warning', testo: risposta.esito?.messaggioUtente, conferma: this.chiudi() });
   }
 
-  goPromemoriaPrenotazione(risposta: DatiOrchestratore): void {
-    void this.apri('PromemoriaPrenotazionePage', { macroTipoPrestazione: this.macroTipoPrestazione, datiOrchestratore: risposta, flgGiaPrenotato: this.flgGiaPrenotato });
+  goPromemoriaPrenotazione(risposta: DatiOrchestratore): Promise<void> {
+    return this.apri('PromemoriaPrenotazionePage', { macroTipoPrestazione: this.macroTipoPrestazione, datiOrchestratore: risposta, flgGiaPrenotato: this.flgGiaPrenotato });
   }
 
-  goBack(): void {
+  goBack(): Promise<boolean> {
+    return this.tocco.run(() => this.indietro());
+  }
+
+  private indietro(): Promise<void> {
     this.logger.debug('NuovaPrenotazioneSp2Page - Tentativo Torna Indietro.');
     this.caricamento.show();
-    this.prenotazioneProvider.goStep(new DatiStepPrenotazione({ direzione: 'PREV' })).subscribe({
+    return untilHandled(this.prenotazioneProvider.goStep(new DatiStepPrenotazione({ direzione: 'PREV' })), {
       next: () => {
         void this.caricamento.hide();
-        void this.nav.pop(this.el);
+        return this.nav.pop(this.el);
       },
-      error: (err: RisultatoServizio) => {
+      error: (err) => {
         void this.caricamento.hide();
-        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => {
+        return this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => {
           this.logger.info('NuovaPrenotazioneSp2Page - Torna Indietro a NuovaPrenotazioneSp1Page.');
-          void this.nav.pop(this.el);
+          return this.nav.pop(this.el);
         });
       },
     });

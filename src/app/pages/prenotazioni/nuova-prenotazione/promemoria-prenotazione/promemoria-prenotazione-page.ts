@@ -15,6 +15,7 @@ import { NavigationService } from '../../../../core/navigation/navigation-servic
 import { PrenotazioneProvider } from '../../../../core/prenotazione-provider';
 import { DatiRiepilogo, EVENTI_PRENOTAZIONE, MacroPrestazione } from '../../../../core/prenotazioni/prenotazione-records';
 import { RisultatoServizio } from '../../../../core/service-types';
+import { TapGuard, untilHandled } from '../../../../core/tap-guard';
 import { codiceDi, injectCaricamento, injectPageBackButton, confermaUscita } from '../wizard-support';
 
 export const ICONE_MACRO_TIPO: Record<string, string> = {
@@ -50,6 +51,8 @@ export class PromemoriaPrenotazionePage implements OnDestroy {
   @Input() flgGiaPrenotato = false;
 
   private backConsentito = false;
+  /** CONFERMA or back, one at a time: a second tap sends no second go-step. */
+  private readonly tocco = new TapGuard();
 
   protected get riepilogo(): DatiRiepilogo {
     return (this.datiOrchestratore?.datiRiepilogo ?? {}) as DatiRiepilogo;
@@ -86,16 +89,20 @@ export class PromemoriaPrenotazionePage implements OnDestroy {
     void this.nav.popToRoot(this.el);
   }
 
-  confermaPrenotazione(): void {
+  confermaPrenotazione(): Promise<boolean> {
+    return this.tocco.run(() => this.conferma());
+  }
+
+  private conferma(): Promise<void> {
     this.logger.info('Tentativo conferma prenotazione');
     this.caricamento.show();
-    this.prenotazioneProvider.goStep(new DatiStepPrenotazione()).subscribe({
+    return untilHandled(this.prenotazioneProvider.goStep(new DatiStepPrenotazione()), {
       next: (risposta) => {
         void this.caricamento.hide();
         this.traccia('VPAGE_PRENOTAZIONI_END');
         this.traccia('Prenotazione - flusso concluso con successo');
         this.logger.info('Prenotazione confermata');
-        void this.comunicazione.show({ testo: risposta.esito?.messaggioUtente, conferma: this.translate.instant('COMMON_MSG_CHIUDI').toUpperCase() }).then(() => {
+        return this.comunicazione.show({ testo: risposta.esito?.messaggioUtente, conferma: this.translate.instant('COMMON_MSG_CHIUDI').toUpperCase() }).then(() => {
           this.events.publish(EVENTI_PRENOTAZIONE.aggiornaElenco);
           this.tornaAllaHome();
         });
@@ -105,22 +112,26 @@ export class PromemoriaPrenotazionePage implements OnDestroy {
         this.logger.error('Conferma prenotazione fallita');
         this.traccia('VPAGE_PRENOTAZIONI_CONFERMA_' + codiceDi(err));
         this.traccia('Prenotazione - flusso concluso con errore');
-        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => this.tornaAllaHome());
+        return this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => this.tornaAllaHome());
       },
     });
   }
 
-  goBack(): void {
+  goBack(): Promise<boolean> {
+    return this.tocco.run(() => this.indietro());
+  }
+
+  private indietro(): Promise<void> {
     const testo = 'Tentativo di ritorno al secondo step di prenotazione';
     this.logger.info(testo);
-    this.prenotazioneProvider.goStep(new DatiStepPrenotazione({ direzione: 'PREV' })).subscribe({
+    return untilHandled(this.prenotazioneProvider.goStep(new DatiStepPrenotazione({ direzione: 'PREV' })), {
       next: () => {
         this.logger.info(testo);
-        void this.nav.pop(this.el);
+        return this.nav.pop(this.el);
       },
-      error: (err: RisultatoServizio) => {
+      error: (err) => {
         this.logger.error('Errore durante il ritorno al secondo step di prenotazione');
-        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => void this.nav.pop(this.el));
+        return this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => this.nav.pop(this.el));
       },
     });
   }

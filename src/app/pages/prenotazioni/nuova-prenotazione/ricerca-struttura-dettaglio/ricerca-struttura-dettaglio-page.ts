@@ -15,6 +15,7 @@ import { MappeStaticheProvider } from '../../../../core/maps/mappe-statiche-prov
 import { NavigationService } from '../../../../core/navigation/navigation-service';
 import { EVENTI_PRENOTAZIONE, Medico, Struttura } from '../../../../core/prenotazioni/prenotazione-records';
 import { minuscolo as inMinuscolo } from '../wizard-support';
+import { TapGuard } from '../../../../core/tap-guard';
 
 /** Where step 2 stands on the home tab's stack: home 0, step 1 at 1, step 2 at 2. */
 export const INDICE_PASSO_2 = 2;
@@ -35,6 +36,8 @@ export class RicercaStrutturaDettaglioPage implements OnInit {
   private readonly gtm = inject(GtmService);
   private readonly logger = inject(LoggerProvider);
   private readonly translate = inject(TranslateService);
+  /** One control at a time: a double tap opens one page or confirms once. */
+  private readonly tocco = new TapGuard();
 
   @Input() modalitaRicerca: 'struttura' | 'medico' = 'struttura';
   @Input() struttura?: Struttura;
@@ -80,13 +83,17 @@ export class RicercaStrutturaDettaglioPage implements OnInit {
     if (this.flgNessunMedico) this.medico = undefined;
   }
 
-  goDettaglioStruttura(struttura: Struttura): void {
+  goDettaglioStruttura(struttura: Struttura): Promise<boolean> {
     const params: Record<string, unknown> = { flgGiaPrenotato: this.flgGiaPrenotato, modalitaRicerca: 'struttura', struttura };
     if (this.medico) params['medico'] = this.medico;
-    void this.nav.push('RicercaStrutturaDettaglioPage', params, this.el);
+    return this.tocco.run(() => this.nav.push('RicercaStrutturaDettaglioPage', params, this.el));
   }
 
-  conferma(): void {
+  conferma(): Promise<boolean> {
+    return this.tocco.run(() => this.confermaScelta());
+  }
+
+  private confermaScelta(): Promise<unknown> | void {
     if (this.flgNessunMedico) {
       this.handleNessunRisultatoMedici();
       this.gtm.trackPage('Prenotazione - nessuno dei medici proposti', 'Prenotazione - nessuno dei medici proposti');
@@ -94,7 +101,7 @@ export class RicercaStrutturaDettaglioPage implements OnInit {
     }
     this.logger.info('Struttura e Medico scelti confermati.');
     this.events.publish(EVENTI_PRENOTAZIONE.strutturaScelta, [this.struttura, this.medico]);
-    void this.nav.navOf(this.el).popTo(INDICE_PASSO_2);
+    return this.nav.navOf(this.el).popTo(INDICE_PASSO_2);
   }
 
   handleNessunRisultatoMedici(): void {

@@ -36,6 +36,7 @@ import { RisultatoServizio } from '../../../../core/service-types';
 import { UtenteProvider } from '../../../../core/utente-provider';
 import { messaggioUtenteDi, ricercaMentreScrivi } from '../ricerca-testo';
 import { injectCaricamento, minuscolo as inMinuscolo } from '../wizard-support';
+import { TapGuard } from '../../../../core/tap-guard';
 
 const ALTERNATIVE_VISIBILI = 5;
 
@@ -69,6 +70,8 @@ export class RicercaStrutturaIndirizzamentoPage implements OnInit, OnDestroy {
   private readonly logger = inject(LoggerProvider);
   private readonly translate = inject(TranslateService);
   private readonly keyboard = inject(KeyboardAdapter);
+  /** One control at a time: a double tap opens one page or confirms once. */
+  private readonly tocco = new TapGuard();
   private readonly caricamento = injectCaricamento();
   private readonly demoRoute = inject(DemoRoute);
   private timerConsenso?: ReturnType<typeof setTimeout>;
@@ -228,25 +231,32 @@ export class RicercaStrutturaIndirizzamentoPage implements OnInit, OnDestroy {
   }
 
   goDettaglioStruttura(struttura: Struttura): void {
+    const fine = this.tocco.start();
+    if (!fine) return;
     this.caricamento.show();
     this.prenotazioneProvider.verificaEInfoStruttura(struttura.codiceSoggettoStruttura, false).subscribe({
       next: (verificata) => {
         void this.caricamento.hide();
         // An answer without a facility is a failed check: the page stays as it was.
-        if (!verificata) return;
-        void this.nav.push('RicercaStrutturaDettaglioPage', { flgGiaPrenotato: this.flgGiaPrenotato, modalitaRicerca: 'struttura', struttura: verificata }, this.el);
+        if (!verificata) return fine();
+        void this.nav.push('RicercaStrutturaDettaglioPage', { flgGiaPrenotato: this.flgGiaPrenotato, modalitaRicerca: 'struttura', struttura: verificata }, this.el).finally(fine);
       },
-      error: () => void this.caricamento.hide(),
+      error: () => {
+        fine();
+        void this.caricamento.hide();
+      },
     });
   }
 
-  goRicercaStruttura(modalitaRicerca: 'struttura' | 'medico'): void {
-    void this.nav.push('RicercaStrutturaPage', { flgGiaPrenotato: this.flgGiaPrenotato, modalitaRicerca }, this.el);
+  goRicercaStruttura(modalitaRicerca: 'struttura' | 'medico'): Promise<boolean> {
+    return this.tocco.run(() => this.nav.push('RicercaStrutturaPage', { flgGiaPrenotato: this.flgGiaPrenotato, modalitaRicerca }, this.el));
   }
 
-  conferma(): void {
-    this.events.publish(EVENTI_PRENOTAZIONE.strutturaScelta, [this.strutturaProposta, this.medicoScelto]);
-    void this.nav.pop(this.el);
+  conferma(): Promise<boolean> {
+    return this.tocco.run(() => {
+      this.events.publish(EVENTI_PRENOTAZIONE.strutturaScelta, [this.strutturaProposta, this.medicoScelto]);
+      return this.nav.pop(this.el);
+    });
   }
 
   handleMostraPiuProposte(): void {

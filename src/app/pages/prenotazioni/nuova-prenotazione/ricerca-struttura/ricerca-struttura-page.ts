@@ -18,6 +18,7 @@ import { PrenotazioneProvider } from '../../../../core/prenotazione-provider';
 import { EVENTI_PRENOTAZIONE, Medico, Struttura } from '../../../../core/prenotazioni/prenotazione-records';
 import { messaggioUtenteDi, ricercaMentreScrivi } from '../ricerca-testo';
 import { injectCaricamento, minuscolo as inMinuscolo } from '../wizard-support';
+import { TapGuard } from '../../../../core/tap-guard';
 
 const PAGINE_ANALYTICS: Record<string, string | undefined> = {
   'struttura-false': 'Prenotazione - ricerca per nome struttura - indirizzamento',
@@ -40,6 +41,8 @@ export class RicercaStrutturaPage implements OnInit, OnDestroy {
   private readonly gtm = inject(GtmService);
   private readonly logger = inject(LoggerProvider);
   private readonly keyboard = inject(KeyboardAdapter);
+  /** One result at a time: a double tap checks and opens one facility. */
+  private readonly tocco = new TapGuard();
   private readonly caricamento = injectCaricamento();
 
   @Input() modalitaRicerca: 'struttura' | 'medico' = 'struttura';
@@ -115,17 +118,20 @@ export class RicercaStrutturaPage implements OnInit, OnDestroy {
   }
 
   goSceltaMedico(struttura: Struttura): void {
+    const fine = this.tocco.start();
+    if (!fine) return;
     this.caricamento.show();
     this.elencoStrutture = [];
     this.prenotazioneProvider.verificaEInfoStruttura(struttura.codiceSoggettoStruttura, true).subscribe({
       next: (verificata) => {
         void this.caricamento.hide();
         // An answer that lists no facility is a failed check.
-        if (!verificata) return;
+        if (!verificata) return fine();
         this.messaggioErroreRicerca = undefined;
-        void this.goRicercaStrutturaDettaglio('struttura', verificata, undefined, undefined);
+        void this.goRicercaStrutturaDettaglio('struttura', verificata, undefined, undefined).finally(fine);
       },
       error: (err) => {
+        fine();
         this.messaggioErroreRicerca = messaggioUtenteDi(err);
         void this.caricamento.hide();
       },
@@ -133,17 +139,19 @@ export class RicercaStrutturaPage implements OnInit, OnDestroy {
   }
 
   goSceltaStruttura(medico: Medico): void {
+    const fine = this.tocco.start();
+    if (!fine) return;
     this.caricamento.show();
     this.elencoMedici = [];
     this.prenotazioneProvider.verificaEInfoMedico(medico).subscribe({
       next: (verificato) => {
         void this.caricamento.hide();
-        void this.goRicercaStrutturaDettaglio('medico', undefined, verificato, undefined);
+        void this.goRicercaStrutturaDettaglio('medico', undefined, verificato, undefined).finally(fine);
       },
       error: (err) => {
         void this.caricamento.hide();
         // A failed check passes no doctor: only the back end's message.
-        void this.goRicercaStrutturaDettaglio('medico', undefined, undefined, messaggioUtenteDi(err));
+        void this.goRicercaStrutturaDettaglio('medico', undefined, undefined, messaggioUtenteDi(err)).finally(fine);
       },
     });
   }

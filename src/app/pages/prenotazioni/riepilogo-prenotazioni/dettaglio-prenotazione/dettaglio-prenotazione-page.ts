@@ -40,6 +40,7 @@ import { RisultatoServizio } from '../../../../core/service-types';
 import { UtenteProvider } from '../../../../core/utente-provider';
 import { ImmagineComponent, RispostaImmagine } from '../../../rimborsi/immagine/immagine-component';
 import { ORA_SCONOSCIUTA, oraPrestazione } from '../elenco-prenotazioni';
+import { TapGuard } from '../../../../core/tap-guard';
 
 /** One uploaded document of the booking as the page shows it. */
 export interface VoceDocumento {
@@ -74,6 +75,8 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
   private readonly logger = inject(LoggerProvider);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly el = inject(ElementRef<HTMLElement>);
+  /** The actions, the map and the documents: one at a time, so a double tap acts once. */
+  private readonly tocco = new TapGuard();
   private readonly content = viewChild(IonContent);
 
   static readonly arrowDown = 'icomoon-dropdown';
@@ -222,9 +225,11 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
     await this.download.handleDownload(await this.codiceTitolare(), voce.fnCode, voce.hash, '', 'chiudi', '', true);
   }
 
-  async handlePDF(): Promise<void> {
-    const p = this.prenotazione;
-    await this.download.handleDownload(await this.codiceTitolare(), p.nomeFileAuto ?? '', p.hashFileAuto ?? '', '', 'chiudi', 'AUTO', false);
+  handlePDF(): Promise<boolean> {
+    return this.tocco.run(async () => {
+      const p = this.prenotazione;
+      await this.download.handleDownload(await this.codiceTitolare(), p.nomeFileAuto ?? '', p.hashFileAuto ?? '', '', 'chiudi', 'AUTO', false);
+    });
   }
 
   handleDropdown(): void {
@@ -235,7 +240,11 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
 
   // --- facility ---
 
-  openMap(): void {
+  openMap(): Promise<boolean> {
+    return this.tocco.run(() => this.apriMappa());
+  }
+
+  private async apriMappa(): Promise<void> {
     const p = this.prenotazione;
     const posizione = this.posizione;
     if (!posizione) return;
@@ -248,7 +257,7 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
       indirizzoStruttura: `${i.indirizzo}, ${i.civico}, ${i.CAP} ${i.localita} ${i.codiceProvincia}`,
     };
     if (p.sede) params.sede = p.sede.descrizioneSede;
-    void this.nav.pushComponent(MappaComponent, params as unknown as Record<string, unknown>, this.el);
+    await this.nav.pushComponent(MappaComponent, params as unknown as Record<string, unknown>, this.el);
   }
 
   dettaglioPacchetto(): void {
@@ -262,7 +271,11 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
 
   // --- state changes ---
 
-  async actionsheet(): Promise<void> {
+  actionsheet(): Promise<boolean> {
+    return this.tocco.run(() => this.azioni());
+  }
+
+  private async azioni(): Promise<void> {
     const p = this.prenotazione;
     const scelta = await this.nav.openModal<AzionePrenotazione>(ActionsheetPrenotazioniComponent, { prenotazione: p });
     switch (scelta) {

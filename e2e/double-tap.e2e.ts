@@ -1,0 +1,326 @@
+import type { Locator, Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { FAKE_CAMERA_LAUNCH } from './fake-camera';
+import { expect, signIn, test, type StandIn } from './fixtures';
+import { finoAlPasso2Ricovero, recap, step1, step2, strutturaDallaResidenza } from './prenotazione-support';
+
+// The claim integration's confirmation needs a capture: the camera page runs on Chromium's fake camera.
+test.use(FAKE_CAMERA_LAUNCH);
+
+const JPEG = resolve(__dirname, 'files', 'documento.jpg');
+
+/** How a control is tapped: once (what the table's counts are), twice in one frame, twice 20 ms apart. */
+type Modo = 'one tap' | 'two taps in one frame' | 'two taps 20 ms apart';
+const MODI: Modo[] = ['one tap', 'two taps in one frame', 'two taps 20 ms apart'];
+
+async function tocca(controllo: Locator, modo: Modo): Promise<void> {
+  await expect(controllo).toBeVisible();
+  const intervallo = modo === 'one tap' ? -1 : modo === 'two taps in one frame' ? 0 : 20;
+  // Dispatched in the page, so that nothing of the test runner's own stands between the two taps.
+  await controllo.evaluate(
+    (el: HTMLElement, gap) =>
+      new Promise<void>((done) => {
+        el.click();
+        if (gap < 0) done();
+        else if (gap === 0) {
+          el.click();
+          done();
+        } else
+          setTimeout(() => {
+            el.click();
+            done();
+          }, gap);
+      }),
+    intervallo,
+  );
+}
+
+interface Riga {
+  /** Brings the member to the screen of the control. */
+  arriva(page: Page, backend: StandIn): Promise<void>;
+  controllo(page: Page): Locator;
+  /** What one tap has done once it is done: the page it pushed, the dialog it opened. */
+  fatto(page: Page): Locator;
+  /** What is counted after the tap, and what one tap gives. */
+  conta: [string, (page: Page, backend: StandIn) => Promise<number> | number, number][];
+}
+
+const pagine = (selettore: string) => (page: Page) => page.locator(selettore).count();
+const richieste = (percorso: string) => (_page: Page, backend: StandIn) => backend.requests(percorso).length;
+const dialoghi = pagine('ion-modal comunicazione');
+/** The go-steps sent since the last reset of the count (`azzeraGoStep`). */
+let goStepPrima = 0;
+const azzeraGoStep = (backend: StandIn) => (goStepPrima = backend.requests('/api/prenotazione/go-step').length);
+const goStepNuovi = (_page: Page, backend: StandIn) => backend.requests('/api/prenotazione/go-step').length - goStepPrima;
+
+const home = (page: Page) => page.locator('page-home');
+const pratiche = (page: Page) => page.locator('page-riepilogo-rimborsi');
+const dettaglioPratica = (page: Page) => page.locator('page-dettaglio-rimborso');
+
+async function apriPratica(page: Page, documento: string): Promise<void> {
+  await signIn(page);
+  await page.locator('ion-tab-button', { hasText: 'Pratiche' }).click();
+  await pratiche(page).locator('.riga-rimborso', { hasText: documento }).click();
+  await expect(dettaglioPratica(page)).toBeVisible();
+}
+
+/** Step 2 of a RICO booking with a facility and the appointment left for a later call. */
+async function passo2Completo(page: Page, backend: StandIn): Promise<void> {
+  await finoAlPasso2Ricovero(page);
+  await strutturaDallaResidenza(page);
+  await step2(page).locator('#tile_appuntamento').click();
+  await page.locator('ion-modal fissa-appuntamento #btn_chiama_dopo').click();
+  await expect(step2(page).locator('#msg_flusso_sospeso')).toBeVisible();
+  azzeraGoStep(backend);
+}
+
+const RIGHE: [string, Riga][] = [
+  [
+    "the home's booking tile",
+    {
+      arriva: async (page, backend) => {
+        await signIn(page);
+        azzeraGoStep(backend);
+      },
+      controllo: (page) => home(page).locator('#btn_nuova_prenotazione'),
+      fatto: step1,
+      conta: [['step-1 pages', pagine('page-nuova-prenotazione-sp1'), 1], ['go-steps', goStepNuovi, 1]],
+    },
+  ],
+  [
+    "the home's claim tile",
+    {
+      arriva: (page) => signIn(page),
+      controllo: (page) => home(page).locator('#btn_carica_sinistro'),
+      fatto: (page) => page.locator('page-richiesta-rimborso-sp1'),
+      conta: [['claim step-1 pages', pagine('page-richiesta-rimborso-sp1'), 1], ['claim-type reads', richieste('/api/sinistro/macrotipo-prestazione'), 1]],
+    },
+  ],
+  [
+    "the home's facilities tile",
+    {
+      arriva: (page) => signIn(page),
+      controllo: (page) => home(page).locator('.tile', { hasText: 'Strutture' }),
+      fatto: (page) => page.locator('page-ricerca-strutture'),
+      conta: [['facility-search pages', pagine('page-ricerca-strutture'), 1], ['province reads', richieste('/api/generic/province'), 1]],
+    },
+  ],
+  [
+    "the home's Per te tile",
+    {
+      arriva: (page) => signIn(page),
+      controllo: (page) => home(page).locator('#btn_per_te'),
+      fatto: (page) => page.locator('page-per-te'),
+      conta: [['information pages', pagine('page-per-te'), 1], ['content reads', richieste('/api/generic/multimedia'), 1]],
+    },
+  ],
+  [
+    "the header's messages button",
+    {
+      arriva: (page) => signIn(page),
+      controllo: (page) => home(page).locator('curavia-header .btn-messaggi'),
+      fatto: (page) => page.locator('page-notifiche .messaggio').first(),
+      conta: [['inbox pages', pagine('page-notifiche'), 1], ['inbox reads', richieste('/api/utente/elenco-messaggi'), 1]],
+    },
+  ],
+  [
+    "the header's profile button",
+    {
+      arriva: (page) => signIn(page),
+      controllo: (page) => home(page).locator('curavia-header .btn-profilo'),
+      fatto: (page) => page.locator('page-impostazioni'),
+      conta: [['settings pages', pagine('page-impostazioni'), 1]],
+    },
+  ],
+  [
+    'a claim row',
+    {
+      arriva: async (page) => {
+        await signIn(page);
+        await page.locator('ion-tab-button', { hasText: 'Pratiche' }).click();
+      },
+      controllo: (page) => pratiche(page).locator('.riga-rimborso').first(),
+      fatto: dettaglioPratica,
+      conta: [['claim details', pagine('page-dettaglio-rimborso'), 1]],
+    },
+  ],
+  [
+    'a booking row',
+    {
+      arriva: async (page) => {
+        await signIn(page);
+        await page.locator('ion-tab-button', { hasText: 'Appuntamenti' }).click();
+      },
+      controllo: (page) => page.locator('page-riepilogo-prenotazioni .riga').first(),
+      fatto: (page) => page.locator('page-dettaglio-prenotazione'),
+      conta: [['booking details', pagine('page-dettaglio-prenotazione'), 1]],
+    },
+  ],
+  [
+    "booking step 1's AVANTI",
+    {
+      arriva: async (page, backend) => {
+        await signIn(page);
+        await home(page).locator('#btn_nuova_prenotazione').click();
+        await step1(page).locator('.tile[data-tipo="RICO"]').click();
+        await expect(step1(page).locator('.tile[data-tipo="RICO"]')).toHaveClass(/active/);
+        azzeraGoStep(backend);
+      },
+      controllo: (page) => step1(page).locator('#btn_avanti_sp1'),
+      fatto: (page) => page.locator('ion-modal page-scelta-prenotato'),
+      conta: [['already-booked questions', pagine('ion-modal page-scelta-prenotato'), 1], ['go-steps', goStepNuovi, 1]],
+    },
+  ],
+  [
+    "booking step 2's AVANTI",
+    {
+      arriva: passo2Completo,
+      controllo: (page) => step2(page).locator('#btn_avanti_sp2'),
+      fatto: recap,
+      conta: [['recap pages', pagine('page-promemoria-prenotazione'), 1], ['go-steps', goStepNuovi, 1]],
+    },
+  ],
+  [
+    "booking step 2's back arrow",
+    {
+      arriva: passo2Completo,
+      controllo: (page) => step2(page).locator('#btn_indietro_sp2'),
+      fatto: step1,
+      conta: [['step-2 pages', pagine('page-nuova-prenotazione-sp2'), 0], ['step-1 pages', pagine('page-nuova-prenotazione-sp1'), 1], ['go-steps', goStepNuovi, 1]],
+    },
+  ],
+  [
+    "the booking recap's CONFERMA",
+    {
+      arriva: async (page, backend) => {
+        await passo2Completo(page, backend);
+        await step2(page).locator('#btn_avanti_sp2').click();
+        await expect(recap(page)).toBeVisible();
+        azzeraGoStep(backend);
+      },
+      controllo: (page) => recap(page).locator('#btn_conferma_promemoria'),
+      fatto: (page) => page.locator('ion-modal comunicazione'),
+      conta: [['dialogs', dialoghi, 1], ['go-steps', goStepNuovi, 1]],
+    },
+  ],
+  [
+    "the booking recap's back arrow",
+    {
+      arriva: async (page, backend) => {
+        await passo2Completo(page, backend);
+        await step2(page).locator('#btn_avanti_sp2').click();
+        await expect(recap(page)).toBeVisible();
+        azzeraGoStep(backend);
+      },
+      controllo: (page) => recap(page).locator('#btn_indietro_promemoria'),
+      fatto: step2,
+      conta: [['recap pages', pagine('page-promemoria-prenotazione'), 0], ['step-2 pages', pagine('page-nuova-prenotazione-sp2'), 1], ['go-steps', goStepNuovi, 1]],
+    },
+  ],
+  [
+    'the claim detail\'s "Sollecita"',
+    {
+      arriva: (page) => apriPratica(page, 'FT-0002'),
+      controllo: (page) => dettaglioPratica(page).locator('#sollecita'),
+      fatto: (page) => page.locator('ion-modal comunicazione'),
+      conta: [['dialogs', dialoghi, 1], ['state changes', richieste('/api/sinistro/modifica-stato-sinistro'), 1]],
+    },
+  ],
+  [
+    'the claim detail\'s "Integra documenti"',
+    {
+      arriva: (page) => apriPratica(page, 'FT-0009'),
+      controllo: (page) => dettaglioPratica(page).locator('#integraDocumenti'),
+      fatto: (page) => page.locator('page-camera'),
+      conta: [['camera pages', pagine('page-camera'), 1]],
+    },
+  ],
+  [
+    "the claim detail's integration Conferma",
+    {
+      arriva: async (page) => {
+        await apriPratica(page, 'FT-0009');
+        await dettaglioPratica(page).locator('#integraDocumenti').click();
+        const camera = page.locator('page-camera');
+        await expect(camera).toBeVisible();
+        const scelta = page.waitForEvent('filechooser');
+        await camera.locator('#libreria').click();
+        await (await scelta).setFiles(JPEG);
+        await expect(camera.locator('image-cropper')).toBeVisible();
+        await camera.locator('#checkmark').click();
+        const tipi = page.locator('ion-modal tipologia');
+        await tipi.locator('.tipo-riga', { hasText: 'Referto' }).click();
+        await tipi.locator('#conferma').click();
+        await expect(camera).toHaveCount(0);
+      },
+      controllo: (page) => dettaglioPratica(page).locator('#confermaIntegrazione'),
+      fatto: (page) => page.locator('ion-modal comunicazione'),
+      conta: [
+        ['dialogs', dialoghi, 1],
+        ['uploads', richieste('/api/generic/upload-file'), 1],
+        ['state changes', richieste('/api/sinistro/modifica-stato-sinistro'), 1],
+      ],
+    },
+  ],
+  [
+    'the claim detail\'s "Integra dati di pagamento"',
+    {
+      arriva: (page) => apriPratica(page, 'FT-0010'),
+      controllo: (page) => dettaglioPratica(page).locator('#integraDati'),
+      fatto: (page) => page.locator('page-dettaglio-modifica-anagrafica'),
+      conta: [['bank-data forms', pagine('page-dettaglio-modifica-anagrafica'), 1]],
+    },
+  ],
+  [
+    "the settings' password row",
+    {
+      arriva: async (page) => {
+        await signIn(page);
+        await home(page).locator('curavia-header .btn-profilo').click();
+      },
+      controllo: (page) => page.locator('page-impostazioni #btn_modifica_password'),
+      fatto: (page) => page.locator('page-modifica-password'),
+      conta: [['password-change pages', pagine('page-modifica-password'), 1]],
+    },
+  ],
+  [
+    "the settings' personal-data row",
+    {
+      arriva: async (page) => {
+        await signIn(page);
+        await home(page).locator('curavia-header .btn-profilo').click();
+        await expect(page.locator('page-impostazioni')).toBeVisible();
+      },
+      controllo: (page) => page.locator('page-impostazioni ion-item', { hasText: 'Modifica Anagrafica' }),
+      fatto: (page) => page.locator('page-modifica-anagrafica'),
+      conta: [['personal-data pages', pagine('page-modifica-anagrafica'), 1]],
+    },
+  ],
+  [
+    "claim request step 1's type tile (it goes on by itself)",
+    {
+      arriva: async (page) => {
+        await signIn(page);
+        await home(page).locator('#btn_carica_sinistro').click();
+        await expect(page.locator('page-richiesta-rimborso-sp1 #sp1-iban')).toBeVisible();
+      },
+      controllo: (page) => page.locator('page-richiesta-rimborso-sp1 #tipo-VA'),
+      fatto: (page) => page.locator('page-richiesta-rimborso-sp2'),
+      conta: [['claim step-2 pages', pagine('page-richiesta-rimborso-sp2'), 1]],
+    },
+  ],
+];
+
+for (const [nome, riga] of RIGHE) {
+  for (const modo of MODI) {
+    test(`${nome}, ${modo}: one action`, async ({ page, backend }) => {
+      await riga.arriva(page, backend);
+      await tocca(riga.controllo(page), modo);
+      await expect(riga.fatto(page).first()).toBeVisible();
+      // Time for a second action to show itself, had the second tap started one.
+      await page.waitForTimeout(1500);
+      const contati = await Promise.all(riga.conta.map(async ([cosa, conta]) => [cosa, await conta(page, backend)]));
+      expect(Object.fromEntries(contati)).toEqual(Object.fromEntries(riga.conta.map(([cosa, , uno]) => [cosa, uno])));
+    });
+  }
+}
