@@ -5,6 +5,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { CuraviaHeaderComponent } from '../../../components/curavia-header/curavia-header-component';
 import { FiltriComponent } from '../../../components/filtri/filtri-component';
@@ -86,6 +88,7 @@ export class RiepilogoPrenotazioniPage implements OnInit, OnDestroy {
   private readonly onFiltro: EventHandler = (filtro?: FiltriSelezionati) => this.setFilter(filtro);
 
   constructor() {
+    addIcons({ 'arrow-down': arrowDown });
     // One reload handler at most: the newest list is the one that reloads.
     this.events.unsubscribe(AGGIORNA_ELENCO);
   }
