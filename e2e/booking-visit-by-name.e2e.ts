@@ -31,11 +31,8 @@ test('a visit for the member: the service and its questions, a facility found by
   expect(backend.requests('/api/prenotazione/domande-prestazione').at(-1)!.body).toMatchObject({ flgControlloPrescrizioneRichiesta: true, codiceSinistroRicoveroCollegato: 'NO', motivazione: 'M-INF' });
   await rispondi('PRESCRIZIONE-RICHIESTA', 'No');
 
-  await modale.locator('[data-domanda="ULTIMO-CICLO"]').click();
-  const oggi = new Date();
-  const primoDelMese = `${oggi.getFullYear()}-${String(oggi.getMonth() + 1).padStart(2, '0')}-01`;
-  await modale.locator('app-booking-calendar #calendarDay' + primoDelMese).click();
-  await modale.locator('#conferma_button_calendario').click();
+  // The member is a man: no date of the last period is asked.
+  await expect(modale.locator('[data-domanda="ULTIMO-CICLO"]')).toHaveCount(0);
 
   await modale.locator('[data-domanda="PATOLOGIA"]').click();
   await scrivi(page, 'dettaglio-macrotipo #fld_ricerca_patologia', 'iper');
