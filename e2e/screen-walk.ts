@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { dialog, DEMO_FISCAL_CODE, openApp, signIn, type StandIn } from './fixtures';
-import { apriPrenotazione, catalogo, giaPrenotato, home, prossimoGiornoFeriale, recap, scegliTipo, scrivi, step1, step2, strutturaDallaResidenza, tocca } from './prenotazione-support';
+import { apriPrenotazione, catalogo, giaPrenotato, home, prossimoGiornoFeriale, recap, scegliTipo, scrivi, step1, step2, tocca } from './prenotazione-support';
 
 /**
  * Walks through every screen of the app, the way a member reaches it, in a few independent
@@ -177,27 +177,42 @@ export const WALKS: Walk[] = [
       await expect(mappa).toHaveCount(0);
       await back(page, dettaglio);
 
-      // The booking waiting for availabilities: its actions and both ways to answer.
-      const daConfermare = elenco.locator('.riga', { hasText: /dermatologica/i }).first();
-      await daConfermare.click();
-      await screen('appuntamento-da-confermare', dettaglio.locator('.gestisci'));
+      // A booked appointment: its actions, and the new date told through the calendar.
+      await elenco.locator('#appuntamenti_prossimi2').click();
+      await screen('appuntamento-prenotato', dettaglio.locator('.gestisci'));
       await dettaglio.locator('.gestisci').click();
       const sheet = page.locator('ion-modal actionsheet-prenotazioni');
-      await screen('appuntamento-azioni', sheet.locator('button').first());
-      await sheet.locator('#comunica_appuntamento_preso').click();
-      const comunica = page.locator('page-comunica-appuntamento');
-      await screen('comunica-appuntamento', comunica.locator('app-booking-calendar'));
-      await tocca(page, comunica, prossimoGiornoFeriale());
-      await screen('comunica-appuntamento-orario', comunica.locator('app-booking-calendar'));
-      await back(page, comunica);
-      await dettaglio.locator('.gestisci').click();
-      await sheet.getByRole('button', { name: 'CHIEDO AL SERVIZIO CLIENTI DI SPOSTARLO' }).click().catch(() => undefined);
+      const preso = sheet.getByRole('button', { name: "HO GIA' PRESO APPUNTAMENTO CON LA STRUTTURA" });
+      await screen('appuntamento-azioni', preso);
+      await preso.click();
       const disponibilita = page.locator('page-comunica-disponibilita');
-      if (await disponibilita.isVisible().catch(() => false)) {
-        await screen('comunica-disponibilita', disponibilita.locator('#apri_calendario'));
-        await disponibilita.locator('#apri_calendario').click();
-        await screen('comunica-disponibilita-calendario', page.locator('ion-modal calendario app-booking-calendar'));
-      }
+      await screen('comunica-disponibilita', disponibilita.locator('#apri_calendario'));
+      await disponibilita.locator('#apri_calendario').click();
+      const calendario = page.locator('ion-modal calendario');
+      await screen('comunica-disponibilita-calendario', calendario.locator('app-booking-calendar'));
+      // A weekday inside the booking's windows, which open two days from now.
+      await tocca(page, calendario, prossimoGiornoFeriale(new Date(Date.now() + 3 * 24 * 3600_000)));
+      await screen('comunica-disponibilita-orario', calendario.locator('app-mobile-picker, .bc-select-hours'));
+    },
+  },
+  {
+    name: 'prenotazione-gia-fissata',
+    async run({ page, screen }) {
+      await apriPrenotazione(page);
+      await scegliTipo(page, 'RICO');
+      await step1(page).locator('#btn_avanti_sp1').click();
+      await giaPrenotato(page, 'Si');
+      await step2(page).locator('#tile_struttura').click();
+      await scrivi(page, 'page-ricerca-struttura #fld_ricerca_struttura', 'poli');
+      await page.locator('page-ricerca-struttura .riga-struttura', { hasText: 'poliambulatorio san luca' }).click();
+      const scheda = page.locator('page-ricerca-struttura-dettaglio');
+      await scheda.locator('.medico', { hasText: 'dott. carlo bruni' }).click();
+      await scheda.locator('#btn_conferma_struttura').click();
+      await step2(page).locator('#tile_appuntamento').click();
+      const appuntamento = page.locator('page-comunica-appuntamento');
+      await screen('prenotazione-comunica-appuntamento', appuntamento.locator('app-booking-calendar'));
+      await tocca(page, appuntamento, prossimoGiornoFeriale());
+      await screen('prenotazione-comunica-appuntamento-orario', appuntamento.locator('app-mobile-picker, .bc-select-hours'));
     },
   },
   {
