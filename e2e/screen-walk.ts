@@ -395,6 +395,12 @@ export const WALKS: Walk[] = [
         await page.goto(`/?demo=calendario&modo=${modo}`);
         await screen(`calendario-${modo}`, page.locator('app-booking-calendar'));
       }
+      await page.locator('.bc-btn-modify').first().click();
+      await screen('calendario-agenda-medico', page.locator('.bc-select-doctors'));
+      await page.locator('mwl-calendar-month-cell.cal-day-is-modificable').first().click();
+      await screen('calendario-agenda-giorno', page.locator('.bc-day-column').first());
+      await page.locator('.bc-tab', { hasText: 'Settimana' }).click();
+      await screen('calendario-agenda-settimana', page.locator('app-bc-week-view-calendar-body .bc-day-column').first());
     },
   },
 ];
