@@ -41,6 +41,11 @@ const closeDialog = async (page: Page) => {
   await expect(page.locator('ion-modal comunicazione')).toHaveCount(0);
 };
 
+/** Taps a control that only some data shows, without waiting for it. */
+const clickIfShown = async (control: Locator) => {
+  if (await control.isVisible()) await control.click();
+};
+
 const profilo = (page: Page) => page.locator('curavia-header .btn-profilo').first().click();
 
 export const WALKS: Walk[] = [
@@ -169,7 +174,7 @@ export const WALKS: Walk[] = [
       const dettaglio = page.locator('page-dettaglio-prenotazione');
       await elenco.locator('#appuntamenti_prossimi3').click();
       await screen('appuntamento-dettaglio', dettaglio.locator('ion-title'));
-      await dettaglio.locator('.altri-documenti').click().catch(() => undefined);
+      await clickIfShown(dettaglio.locator('.altri-documenti'));
       await dettaglio.locator('.struttura.cliccabile').click();
       const mappa = page.locator('mappa');
       await screen('appuntamento-struttura', mappa.locator('.indicazioni'));
@@ -302,7 +307,7 @@ export const WALKS: Walk[] = [
       const dettaglio = page.locator('page-dettaglio-rimborso');
       await elenco.locator('.riga-rimborso').first().click();
       await screen('pratica-pagata', dettaglio.locator('ion-title'));
-      await dettaglio.locator('#tendinaAltriDocumenti').click().catch(() => undefined);
+      await clickIfShown(dettaglio.locator('#tendinaAltriDocumenti'));
       await screen('pratica-pagata-documenti', dettaglio.locator('ion-title'));
       await back(page, dettaglio);
 
@@ -324,16 +329,13 @@ export const WALKS: Walk[] = [
       await screen('fotocamera-ritaglio', camera.locator('#checkmark'));
       await camera.locator('#checkmark').click();
       const tipologia = page.locator('ion-modal tipologia');
-      if (await tipologia.isVisible().catch(() => false)) {
-        await screen('fotocamera-tipo-documento', tipologia.locator('#conferma'));
-        await tipologia.locator('.tipo-riga').first().click();
-        await tipologia.locator('#conferma').click();
-      }
+      await screen('fotocamera-tipo-documento', tipologia.locator('#conferma'));
+      await tipologia.locator('.tipo-riga').first().click();
+      await tipologia.locator('#conferma').click();
       await expect(camera).toHaveCount(0);
       await screen('pratica-integra-documenti', dettaglio.locator('#aggiungiCattura'));
-      await dettaglio.locator('.miniatura, .cattura img').first().click().catch(() => undefined);
-      const immagine = page.locator('ion-modal immagine');
-      if (await immagine.isVisible().catch(() => false)) await screen('pratica-anteprima-cattura', immagine.locator('img').first());
+      await dettaglio.locator('#catture .miniatura:not(.aggiungi)').first().click();
+      await screen('pratica-anteprima-cattura', page.locator('ion-modal immagine img').first());
     },
   },
   {
