@@ -1,4 +1,4 @@
-import { giornoDellaSettimana, giornoDiRoma, spostaGiorno } from '../backend/clock';
+import { giornoDellaSettimana, spostaGiorno } from '../backend/clock';
 import { expect, oggi, test } from './fixtures';
 import { apriPrenotazione, catalogo, chiudiDialogo, giaPrenotato, goStepTuttiValidi, home, letturePrenotazioni, recap, scegliTipo, scrivi, step1, step2, tocca, ultimoGoStep } from './prenotazione-support';
 
@@ -32,12 +32,8 @@ test('a visit for the member: the service and its questions, a facility found by
   expect(backend.requests('/api/prenotazione/domande-prestazione').at(-1)!.body).toMatchObject({ flgControlloPrescrizioneRichiesta: true, codiceSinistroRicoveroCollegato: 'NO', motivazione: 'M-INF' });
   await rispondi('PRESCRIZIONE-RICHIESTA', 'No');
 
-  await modale.locator('[data-domanda="ULTIMO-CICLO"]').click();
-  // The browser runs on Rome's clock: the days are read on it too.
-  const oggiARoma = giornoDiRoma(oggi());
-  const primoDelMese = oggiARoma.slice(0, 8) + '01';
-  await modale.locator('app-booking-calendar #calendarDay' + primoDelMese).click();
-  await modale.locator('#conferma_button_calendario').click();
+  // The member is a man: no date of the last period is asked.
+  await expect(modale.locator('[data-domanda="ULTIMO-CICLO"]')).toHaveCount(0);
 
   await modale.locator('[data-domanda="PATOLOGIA"]').click();
   await scrivi(page, 'dettaglio-macrotipo #fld_ricerca_patologia', 'iper');

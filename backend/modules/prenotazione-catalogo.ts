@@ -26,6 +26,14 @@ const elencoDi = (tipo: string | undefined) =>
 /** A fresh copy, so that nothing the app sends back can change the seeded records. */
 const copia = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 
+/** The person a booking is for: the chosen family member, else the holder. */
+function sessoPrenotato(state: BackendState, booking: { codiceSoggettoTitolare: string; familiare?: { codiceSoggetto: string } }): string | undefined {
+  const titolare = state.memberBySoggetto(booking.codiceSoggettoTitolare);
+  const codice = booking.familiare?.codiceSoggetto ?? booking.codiceSoggettoTitolare;
+  if (!titolare || titolare.codiceSoggetto === codice) return titolare?.sesso;
+  return ((titolare['familiari'] ?? []) as { codiceSoggetto: string; sesso?: string }[]).find((f) => f.codiceSoggetto === codice)?.sesso;
+}
+
 /** The operations of the booking service inside a step: catalogue, questions, facilities, doctors, addresses. */
 export function prenotazioneCatalogoModule(app: FastifyInstance, state: BackendState): void {
   const strutture = () => prenotazioneStore(state).strutture;
@@ -77,8 +85,10 @@ export function prenotazioneCatalogoModule(app: FastifyInstance, state: BackendS
     if (!prestazione) return ko('AP-101', 'Prestazione non valida');
     const domande = domandeDi(prestazione.domande, adesso());
     if (!domande) return ko('APO_105', 'Nessuna domanda per la prestazione');
-    if (d['flgControlloPrescrizioneRichiesta']) return ok({ ...copia(domande), ...domandeRipetute(d['codiceSinistroRicoveroCollegato'], d['motivazione']) });
-    return ok(copia(domande));
+    // The date of the last period is asked of women only.
+    const perLaPersona = sessoPrenotato(state, r.booking) === 'F' ? copia(domande) : { ...copia(domande), flgVisibilitaDataCiclo: false };
+    if (d['flgControlloPrescrizioneRichiesta']) return ok({ ...perLaPersona, ...domandeRipetute(d['codiceSinistroRicoveroCollegato'], d['motivazione']) });
+    return ok(perLaPersona);
   });
 
   app.post('/api/prenotazione/comunica-tariffa-agevolata-e-prenotato', async (req, reply) => {

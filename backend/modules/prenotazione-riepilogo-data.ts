@@ -66,6 +66,7 @@ const STRUTTURA_MILANO = {
     codiceProvincia: 'MI',
     puntoGeografico: { latitudine: '45.4781', longitudine: '9.2053' },
   },
+  sede: { descrizioneSede: 'SEDE DI <b>MILANO PORTA VENEZIA</b>' },
   contattoStruttura: '02 5550137',
 };
 
@@ -73,6 +74,7 @@ const STRUTTURA_MILANO = {
 const STRUTTURA_SENZA_POSIZIONE = {
   ragioneSocialeStruttura: 'STUDIO DENTISTICO SORRISO',
   indirizzoStruttura: { indirizzo: 'VIA TOLEDO', civico: '5', CAP: '80134', localita: 'NAPOLI', codiceProvincia: 'NA' },
+  sede: { descrizioneSede: 'SEDE DI <b>NAPOLI CENTRO</b>' },
   contattoStruttura: '081 5550200',
 };
 

@@ -174,13 +174,17 @@ describe('prenotazione stand-in: operations inside a step', () => {
     const domande = (prestazione: object | null, extra: object = {}, tipo = 'VIS') =>
       post('domande-prestazione', { tipo, prestazioneScelta: prestazione, codiceSinistroRicoveroCollegato: '', flgControlloPrescrizioneRichiesta: false, ...extra });
     const tutte = await domande(VISITA);
-    expect([tutte.flgVisibilitaRicoveri, tutte.flgVisibilitaDataCiclo, tutte.flgVisibilitaPatologia]).toEqual([true, true, true]);
+    // The holder is a man: the date of the last period is not asked of him.
+    expect([tutte.flgVisibilitaRicoveri, tutte.flgVisibilitaDataCiclo, tutte.flgVisibilitaPatologia]).toEqual([true, false, true]);
     const orto = { idPrestazione: 102 };
     expect(await domande(orto)).toMatchObject({ flgVisibilitaRicoveri: true, flgVisibilitaMotivazioni: true, flgVisibilitaPrescrizione: false });
     expect(await domande(orto, { flgControlloPrescrizioneRichiesta: true, codiceSinistroRicoveroCollegato: 'NO', motivazione: 'M-MAL' })).toMatchObject({ flgVisibilitaPrescrizione: true, flgVisibilitaPatologia: true });
     expect(await domande(orto, { flgControlloPrescrizioneRichiesta: true, codiceSinistroRicoveroCollegato: ricoveroDemo(adesso()).codice })).toMatchObject({ flgVisibilitaPrescrizione: false, flgVisibilitaPatologia: false });
     expect((await domande({ idPrestazione: 103 })).esito.cod).toBe('APO_105');
     expect((await domande(null, {}, 'ES')).flgVisibilitaPrescrizione).toBe(true);
+    // For his wife it is.
+    await start('VIS', '100002');
+    expect((await domande(VISITA)).flgVisibilitaDataCiclo).toBe(true);
   });
 
   it('proposes facilities near an address, finds them by name and checks facility and doctor', async () => {

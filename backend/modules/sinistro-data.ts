@@ -124,7 +124,7 @@ export function sinistriDemo(oggi = adesso()): SinistroDemo[] {
       elencoDettaglioPagamenti: [
         { dataLiquidazione: g(4), importoLiquidazione: '100.50', pagamento: 'Bonifico su IT60X0542811101000000654321' },
         { dataLiquidazione: g(3), importoLiquidazione: '49.50' },
-        { dataLiquidazione: g(2), importoLiquidazione: 1000 },
+        { dataLiquidazione: g(2), importoLiquidazione: 50 },
       ],
       elencoCausaliNonLiquidabilita: [
         { descrizioneCausale: CAUSALE_50.toUpperCase(), importoNonRimborsato: '30.00', sanabile: false },

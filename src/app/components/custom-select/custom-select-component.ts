@@ -2,6 +2,8 @@ import { Component, EventEmitter, Input, Output, forwardRef } from '@angular/cor
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
+let ultimoId = 0;
+
 /**
  * A form field that shows the current choice and reports a tap; the page opens the option
  * list and keeps the form field's value itself, so the form's writes are accepted and ignored.
@@ -14,6 +16,8 @@ import { TranslatePipe } from '@ngx-translate/core';
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CustomSelectComponent), multi: true }],
 })
 export class CustomSelectComponent implements ControlValueAccessor {
+  /** Ties the value field to its label, so that the field is announced by it. */
+  protected readonly idValore = `custom-select-valore-${++ultimoId}`;
   @Input() label = '';
   @Input() optionSelect?: string | null;
   @Input() optionSelectObject: Record<string, any> = {};

@@ -7,8 +7,8 @@ import { CENTRO_PREDEFINITO, inquadratura } from '../maps/inquadratura';
 
 /** A map on screen. */
 export interface MapView {
-  /** A red marker that drops in; `onClick` runs inside Angular's zone. */
-  addMarker(posizione: Posizione, onClick: () => void): Promise<void>;
+  /** A red marker that drops in; `onClick` runs inside Angular's zone; `titolo` names it for a screen reader. */
+  addMarker(posizione: Posizione, onClick: () => void, titolo?: string): Promise<void>;
   destroy(): Promise<void>;
 }
 
@@ -49,8 +49,8 @@ export class MapViewAdapter {
       if (handler) this.zone.run(handler);
     });
     return {
-      addMarker: async (posizione, onClick) => {
-        const id = await map.addMarker({ coordinate: posizione, tintColor: { r: 255, g: 0, b: 0, a: 1 } });
+      addMarker: async (posizione, onClick, titolo) => {
+        const id = await map.addMarker({ coordinate: posizione, title: titolo, tintColor: { r: 255, g: 0, b: 0, a: 1 } });
         handlers.set(id, onClick);
       },
       destroy: () => map.destroy(),
@@ -69,8 +69,8 @@ export class MapViewAdapter {
     else map.fitBounds([[box.southwest.lat, box.southwest.lng], [box.northeast.lat, box.northeast.lng]], { padding: [inset, inset] });
     const icon = L.divIcon({ className: 'marker-rosso', html: '<span class="marker-drop"></span>', iconSize: [22, 30], iconAnchor: [11, 30] });
     return {
-      addMarker: async (posizione, onClick) => {
-        L.marker([posizione.lat, posizione.lng], { icon, keyboard: true }).addTo(map).on('click', () => this.zone.run(onClick));
+      addMarker: async (posizione, onClick, titolo) => {
+        L.marker([posizione.lat, posizione.lng], { icon, keyboard: true, title: titolo ?? '' }).addTo(map).on('click', () => this.zone.run(onClick));
       },
       destroy: async () => {
         map.remove();

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { MobilePickerComponent } from '../pickers/mobile-picker-component';
 import { WebAvailabilityPickerComponent } from '../pickers/web-availability-picker-component';
 import { WebTimePickerComponent } from '../pickers/web-time-picker-component';
@@ -19,7 +19,8 @@ import { DialogBackdropDirective } from './dialog-backdrop-directive';
   styleUrl: './bc-dialog-component.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class BcDialogComponent implements OnInit, OnChanges {
+export class BcDialogComponent implements OnInit, OnChanges, AfterViewInit {
+  private readonly el: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly utilitiesService = inject(UtilitiesService);
   private readonly eventsService = inject(EventsService);
   private readonly dates = inject(DateService);
@@ -61,6 +62,12 @@ export class BcDialogComponent implements OnInit, OnChanges {
 
   ngOnInit(): void {
     this.checkPickerType();
+  }
+
+  ngAfterViewInit(): void {
+    // The dialog opens under the month, often past the fold on a phone: scroll it into view once
+    // its pickers have been drawn, so that its confirm button is on the screen.
+    requestAnimationFrame(() => requestAnimationFrame(() => this.el.nativeElement.querySelector('.bc-dialog')?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' })));
   }
 
   ngOnChanges(changes: SimpleChanges): void {

@@ -108,10 +108,14 @@ export class RicercaStruttureDettaglioPage implements OnInit, OnDestroy {
     try {
       this.map = await this.mapView.create(element, conPosizione.map((s) => s.posizione), 50);
       for (const { struttura, posizione } of conPosizione) {
-        await this.map.addMarker(posizione, () => {
-          this.strutturaSelezionata = struttura;
-          this.cdr.detectChanges();
-        });
+        await this.map.addMarker(
+          posizione,
+          () => {
+            this.strutturaSelezionata = struttura;
+            this.cdr.detectChanges();
+          },
+          struttura.denominazioneStruttura?.toLowerCase(),
+        );
       }
     } catch (err) {
       this.logger.error('Errore caricamento mappa: ' + logText(err));
