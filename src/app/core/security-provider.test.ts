@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Observable, firstValueFrom, switchMap } from 'rxjs';
 import { BUILT_IN_CONSTANTS } from './environment-constants';
 import { Events } from './events';
+import { LoggerProvider } from './logger-provider';
 import { LoginData } from './login-data';
 import { DeviceAdapter } from './platform/device-adapter';
 import { KeyValueStorage } from './platform/key-value-storage';
@@ -84,11 +85,11 @@ describe('SecurityProvider live configuration', () => {
     const { security, kv } = setup();
     const before = security.constants;
     const merged = await firstValueFrom(
-      security.updateEnvironmentConstants({ ENDPOINT_APIC: 'https://new/api', LINK_STORE: { android: 'it.altro' }, NUOVA_CHIAVE: 7 }),
+      security.updateEnvironmentConstants({ ENDPOINT_APIC: BUILT_IN_CONSTANTS.HOSTNAME + '/api2', LINK_STORE: { android: 'it.altro' }, NUOVA_CHIAVE: 7 }),
     );
     await settle();
     expect(security.constants).toBe(merged);
-    expect(merged.ENDPOINT_APIC).toBe('https://new/api');
+    expect(merged.ENDPOINT_APIC).toBe(BUILT_IN_CONSTANTS.HOSTNAME + '/api2');
     expect(merged.LINK_STORE).toEqual({ android: 'it.altro' });
     expect(merged['NUOVA_CHIAVE']).toBe(7);
     expect(Object.isFrozen(merged)).toBe(true);
@@ -99,6 +100,31 @@ describe('SecurityProvider live configuration', () => {
     // A later run keeps what the download brought.
     const again = setup({ kv }).security;
     expect((await firstValueFrom(again.retrieveEnvironmentConstants()))['NUOVA_CHIAVE']).toBe(7);
+  });
+
+  it('takes no address of a host the edition does not list, from a download or from the stored copy, and logs the key alone', async () => {
+    const kv = new FakeKeyValueStorage();
+    kv.data.set('Constants', JSON.stringify({ ...BUILT_IN_CONSTANTS, ENDPOINT_APIC: 'https://evil.example/api' }));
+    const { security } = setup({ kv });
+    const logger = TestBed.inject(LoggerProvider);
+    const errors: string[] = [];
+    vi.spyOn(logger, 'error').mockImplementation((text: string) => void errors.push(text));
+    expect((await firstValueFrom(security.retrieveEnvironmentConstants())).ENDPOINT_APIC).toBe(BUILT_IN_CONSTANTS.ENDPOINT_APIC);
+    await settle();
+    expect(kv.data.get('Constants')).not.toContain('evil');
+
+    const merged = await firstValueFrom(
+      security.updateEnvironmentConstants({ ENDPOINT_OAM: 'http://127.0.0.1:8518/oam', HOSTNAME: 'https://evil.example', A: 1 }),
+    );
+    expect(merged.ENDPOINT_OAM).toBe(BUILT_IN_CONSTANTS.ENDPOINT_OAM);
+    expect(merged.HOSTNAME).toBe(BUILT_IN_CONSTANTS.HOSTNAME);
+    expect(merged['A']).toBe(1);
+    expect(errors.filter((e) => e.includes('non accettato'))).toEqual([
+      'Indirizzo della configurazione non accettato: ENDPOINT_APIC',
+      'Indirizzo della configurazione non accettato: ENDPOINT_OAM',
+      'Indirizzo della configurazione non accettato: HOSTNAME',
+    ]);
+    expect(errors.join()).not.toMatch(/evil|8518/);
   });
 
   it('update without overlay writes the retrieved record back unchanged', async () => {

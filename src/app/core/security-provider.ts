@@ -11,6 +11,7 @@ import { CredenzialiRun, LoginData, isLoginData } from './login-data';
 import { DeviceAdapter } from './platform/device-adapter';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { SecureStorageAdapter, SecureStore } from './platform/secure-storage-adapter';
+import { senzaIndirizziEstranei } from './trusted-address';
 
 export type StatoApp = 'ACTIVE' | 'INACTIVE' | 'NOTIFYING' | 'UPDATING';
 
@@ -42,6 +43,8 @@ const LOGIN_DATA_KEY = 'loginData';
 export const CREDENZIALI_DA_RIMUOVERE = 'credenzialiDaRimuovere';
 const TOKEN_FIELD = 'X-Idaas-Rest-Token-Value';
 const SECRET_KEYS = Object.keys(EDITION_SECRETS);
+/** The symptom checker's page is checked against the edition's own list of its hosts where it opens. */
+const INDIRIZZI_CONTROLLATI_ALTROVE = ['SYMPTOM_CHECKER_ENDPOINT'];
 
 /**
  * An access-manager answer that carries no token (an empty or malformed body, or a record
@@ -154,7 +157,7 @@ export class SecurityProvider {
   /** Retrieves, then lays the overlay's keys over the record (shallow); the result is live and stored. */
   updateEnvironmentConstants(overlay?: Record<string, unknown> | null): Observable<Readonly<EnvironmentConstants>> {
     return defer(async () => {
-      const merged = { ...(await this.retrieve()), ...withoutSecrets(overlay ?? {}) } as EnvironmentConstants;
+      const merged = { ...(await this.retrieve()), ...this.trusted(withoutSecrets(overlay ?? {})) } as EnvironmentConstants;
       this.writeConstants(JSON.stringify(merged));
       return this.makeLive(merged);
     });
@@ -164,9 +167,10 @@ export class SecurityProvider {
     const stored = await this.storage.get<unknown>(CONSTANTS_KEY);
     const parsed = parseRecord(stored);
     if (parsed && parsed['SEED_V'] === BUILT_IN_CONSTANTS.SEED_V) {
-      // A copy written before the secrets left the record loses them now, here and in storage.
-      if (SECRET_KEYS.some((k) => k in parsed)) {
-        const clean = withoutSecrets(parsed);
+      // A copy written before the secrets left the record, or before its addresses were
+      // checked, loses what it may not hold now, here and in storage.
+      const clean = { ...BUILT_IN_CONSTANTS, ...this.trusted(withoutSecrets(parsed)) };
+      if (SECRET_KEYS.some((k) => k in parsed) || Object.keys(clean).some((k) => clean[k] !== parsed[k])) {
         this.writeConstants(JSON.stringify(clean));
         return clean as EnvironmentConstants;
       }
@@ -175,6 +179,13 @@ export class SecurityProvider {
     const entry = JSON.stringify(BUILT_IN_CONSTANTS);
     this.writeConstants(entry);
     return JSON.parse(entry);
+  }
+
+  /** The record without the addresses the edition does not trust; each refusal logged by its key alone. */
+  private trusted(record: Record<string, unknown>): Record<string, unknown> {
+    const { accepted, refused } = senzaIndirizziEstranei(record, BUILT_IN_CONSTANTS, { hosts: EDITION.configHosts ?? [] }, INDIRIZZI_CONTROLLATI_ALTROVE);
+    for (const key of refused) this.logger.error('Indirizzo della configurazione non accettato: ' + key);
+    return accepted;
   }
 
   /** Not awaited: a failing write leaves the live record replaced all the same. */
