@@ -234,6 +234,6 @@ export class PrenotazioneProvider {
       : this.results.record(`${BLOCCO}.${operazione}.${this.security.constants.WS_KO_CODE}`);
     const messaggioUtente = (err as { esito?: Esito } | null)?.esito?.messaggioUtente;
     if (testoServer && messaggioUtente) payload.testo = messaggioUtente;
-    return { cod, payload };
+    return this.results.withLoss({ cod, payload }, err);
   }
 }

@@ -108,7 +108,7 @@ describe('SecurityProvider live configuration', () => {
     const { security } = setup({ kv });
     const logger = TestBed.inject(LoggerProvider);
     const errors: string[] = [];
-    vi.spyOn(logger, 'error').mockImplementation((text: string) => void errors.push(text));
+    vi.spyOn(logger, 'error').mockImplementation((text: unknown) => void errors.push(String(text)));
     expect((await firstValueFrom(security.retrieveEnvironmentConstants())).ENDPOINT_APIC).toBe(BUILT_IN_CONSTANTS.ENDPOINT_APIC);
     await settle();
     expect(kv.data.get('Constants')).not.toContain('evil');
