@@ -11,6 +11,7 @@ import { Events } from '../../../../core/events';
 import { GtmService } from '../../../../core/gtm-service';
 import { LoggerProvider } from '../../../../core/logger-provider';
 import { NavigationService } from '../../../../core/navigation/navigation-service';
+import { TAB_AREA_RISERVATA } from '../../../../core/pagina-tab';
 import { PrenotazioneProvider } from '../../../../core/prenotazione-provider';
 import { DatiRiepilogo, EVENTI_PRENOTAZIONE, MacroPrestazione } from '../../../../core/prenotazioni/prenotazione-records';
 import { RisultatoServizio } from '../../../../core/service-types';
@@ -88,7 +89,7 @@ export class PromemoriaPrenotazionePage implements OnDestroy {
   confermaPrenotazione(): void {
     this.logger.info('Tentativo conferma prenotazione');
     this.caricamento.show();
-    this.prenotazioneProvider.goStep(new DatiStepPrenotazione()).subscribe({
+    this.prenotazioneProvider.goStep(new DatiStepPrenotazione(), true).subscribe({
       next: (risposta) => {
         void this.caricamento.hide();
         this.traccia('VPAGE_PRENOTAZIONI_END');
@@ -104,9 +105,20 @@ export class PromemoriaPrenotazionePage implements OnDestroy {
         this.logger.error('Conferma prenotazione fallita');
         this.traccia('VPAGE_PRENOTAZIONI_CONFERMA_' + codiceDi(err));
         this.traccia('Prenotazione - flusso concluso con errore');
+        if (err.rispostaPersa) {
+          // Sent twice and still no answer: the booking may stand. The member sees the bookings as the server holds them.
+          void this.comunicazione.show(this.translate.instant('ESITO_NON_NOTO.confermaPrenotazione')).then(() => this.apriAppuntamenti());
+          return;
+        }
         void this.comunicazione.show(err.payload).then(() => this.tornaAllaHome());
       },
     });
+  }
+
+  private async apriAppuntamenti(): Promise<void> {
+    await this.nav.popToRoot(this.el);
+    this.events.publish(EVENTI_PRENOTAZIONE.aggiornaElenco);
+    await this.nav.selectTab(TAB_AREA_RISERVATA[1]);
   }
 
   goBack(): void {
