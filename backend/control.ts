@@ -77,7 +77,10 @@ const answersToLose = new WeakSet<object>();
 export function loseAnswer(req: FastifyRequest): boolean {
   if (!answersToLose.has(req.raw)) return false;
   answersToLose.delete(req.raw);
-  req.raw.socket.destroy();
+  // The answer starts and breaks off: a connection closed before any byte would be sent again
+  // by the browser on its own (as it does for a kept-alive connection), and would lose nothing.
+  const socket = req.raw.socket;
+  socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"esito"', () => socket.destroy());
   return true;
 }
 

@@ -44,7 +44,7 @@ describe('stand-in server', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ path: '/api/probe', lose: true, times: 1 }),
       });
-      await expect(send()).rejects.toThrow();
+      await expect(send().then((res) => res.text())).rejects.toThrow();
       expect(acted).toBe(1);
       expect((await (await send()).json()).esito.cod).toBe('OK-200');
       expect(acted).toBe(2);
