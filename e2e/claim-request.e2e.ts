@@ -138,12 +138,35 @@ test('the member files a claim for himself with an invoice and two further docum
   await expect(page.locator('ion-modal immagine img.crop-img')).toHaveAttribute('src', /^data:image\/png;base64,/);
 });
 
+const PERSA = 'potrebbe essere stata registrata';
+
 test('a lost answer followed by "Conferma" again leaves one claim', async ({ page, backend }) => {
   await toStep3(page);
   await backend.settings({ salvaSinistroRispostePerse: 1 });
   await step3(page).locator('#sp3-conferma').click();
-  await expect(dialog(page)).toContainText('Si è verificato un errore');
+  await expect(dialog(page)).toContainText(PERSA);
   await dialog(page).locator('.comunicazione-conferma').click();
+  await step3(page).locator('#sp3-conferma').click();
+  await expect(dialog(page)).toContainText('La tua richiesta è andata a buon fine');
+  const guids = backend.requests('/api/sinistro/salva-sinistro').map((r) => (r.body as any).inputSalvaSinistro.GUID);
+  expect(guids).toHaveLength(2);
+  expect(guids[1]).toBe(guids[0]);
+  expect(richiesteRimborsoStore(backend.state).sinistri).toHaveLength(1);
+});
+
+test('a lost answer says the outcome is not known and reads the claims again; the request keeps its GUID while its documents are kept', async ({ page, backend }) => {
+  await toStep3(page);
+  const letture = () => backend.requests('/api/sinistro/testata-dettaglio-sinistro').length;
+  const prima = letture();
+  await backend.override({ path: '/api/sinistro/salva-sinistro', lose: true, times: 1 });
+  await step3(page).locator('#sp3-conferma').click();
+  await expect(dialog(page).locator('.comunicazione-card')).toHaveClass(/\bwarning\b/);
+  await expect(dialog(page)).toContainText(PERSA);
+  await dialog(page).locator('.comunicazione-conferma').click();
+  await expect.poll(letture).toBeGreaterThan(prima);
+  // Back to step 2 and on again: the same request, the same id.
+  await step3(page).locator('#sp3-indietro').click();
+  await step2(page).locator('#sp2-avanti').click();
   await step3(page).locator('#sp3-conferma').click();
   await expect(dialog(page)).toContainText('La tua richiesta è andata a buon fine');
   const guids = backend.requests('/api/sinistro/salva-sinistro').map((r) => (r.body as any).inputSalvaSinistro.GUID);

@@ -19,6 +19,7 @@ import { InfoUtente } from '../../../core/info-utente';
 import { LoggerProvider } from '../../../core/logger-provider';
 import { MacrotipoPrestazione, isBloccato } from '../../../core/sinistri/macrotipo-prestazione';
 import { NavigationService } from '../../../core/navigation/navigation-service';
+import { rimuoviDocumentiRichiesta } from '../richiesta-abbandonata';
 import { KeyValueStorage } from '../../../core/platform/key-value-storage';
 import { RispostaServizio } from '../../../core/service-types';
 import { SinistriProvider } from '../../../core/sinistri-provider';
@@ -79,10 +80,7 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.disattivaSwipe();
-    this.storage
-      .remove('cameraRequired')
-      .then(() => this.storage.remove('cameraOptional'))
-      .catch((err) => this.logger.error(err));
+    rimuoviDocumentiRichiesta(this.storage).catch((err) => this.logger.error(err));
     void this.carica();
     this.events.subscribe('app:dati-bancari-aggiornati', this.onDatiBancari);
   }
