@@ -146,6 +146,7 @@ test('a lost answer followed by "Conferma" again leaves one claim', async ({ pag
   await step3(page).locator('#sp3-conferma').click();
   await expect(dialog(page)).toContainText(PERSA);
   await dialog(page).locator('.comunicazione-conferma').click();
+  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
   await step3(page).locator('#sp3-conferma').click();
   await expect(dialog(page)).toContainText('La tua richiesta è andata a buon fine');
   const guids = backend.requests('/api/sinistro/salva-sinistro').map((r) => (r.body as any).inputSalvaSinistro.GUID);
@@ -163,8 +164,11 @@ test('a lost answer says the outcome is not known and reads the claims again; th
   await expect(dialog(page).locator('.comunicazione-card')).toHaveClass(/\bwarning\b/);
   await expect(dialog(page)).toContainText(PERSA);
   await dialog(page).locator('.comunicazione-conferma').click();
+  await expect(page.locator('page-riepilogo-rimborsi')).toBeVisible();
   await expect.poll(letture).toBeGreaterThan(prima);
-  // Back to step 2 and on again: the same request, the same id.
+  await expect(page.locator('page-riepilogo-rimborsi .riga-rimborso').first()).toContainText('Ricevuto');
+  // Back in Home the request waits on its step; back to step 2 and on again: the same request, the same id.
+  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
   await step3(page).locator('#sp3-indietro').click();
   await step2(page).locator('#sp2-avanti').click();
   await step3(page).locator('#sp3-conferma').click();

@@ -17,6 +17,7 @@ import { GenericProvider } from '../../../core/generic-provider';
 import { GtmService } from '../../../core/gtm-service';
 import { LoggerProvider } from '../../../core/logger-provider';
 import { NavigationService } from '../../../core/navigation/navigation-service';
+import { TAB_AREA_RISERVATA } from '../../../core/pagina-tab';
 import { KeyValueStorage } from '../../../core/platform/key-value-storage';
 import { isRispostaPersa } from '../../../core/rest-support';
 import { RisultatoServizio, RispostaServizio } from '../../../core/service-types';
@@ -158,9 +159,11 @@ export class RichiestaRimborsoSp3Page implements OnInit {
       this.logger.error(failure);
       this.invioInCorso = false;
       if (isRispostaPersa(failure)) {
-        // The claim may have been filed: the member is told so, and the claim list shows what the server holds.
-        this.events.publish('stateChanged');
+        // The claim may have been filed: the member is told so and sees the claim list as the
+        // server holds it; the request stays on its step, to be sent again with the same id.
         await this.comunicazione.show(this.translate.instant('ESITO_NON_NOTO.salvaSinistro'));
+        this.events.publish('stateChanged');
+        await this.nav.selectTab(TAB_AREA_RISERVATA[2], this.el);
         return;
       }
       await this.comunicazione.show({
