@@ -218,7 +218,7 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
     }
     await this.nav.push(
       'DettaglioModificaAnagraficaPage',
-      { sezione: 'DATI_BANCARI', codiceSoggettoAssicurato: this.assicuratoSelezionato.codiceSoggetto, chiamante: CHIAMANTE_SP1 },
+      { sezione: 'DATI_BANCARI', codiceSoggettoAssicurato: this.assicuratoSelezionato.codiceSoggetto, chiamante: CHIAMANTE_SP1, restaSeFallisce: true },
       this.el,
     );
   }
