@@ -18,6 +18,16 @@ export interface StandIn {
 }
 
 export const test = base.extend<{ backend: StandIn }, { server: { app: FastifyInstance; state: BackendState; url: string } }>({
+  // Every journey runs under the page's Content-Security-Policy: anything it refuses fails the test.
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as any).__cspViolations = []);
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(e.violatedDirective + ' ' + e.blockedURI));
+    });
+    await use(page);
+    const violations = await page.evaluate(() => (window as any).__cspViolations as string[] | undefined).catch(() => undefined);
+    expect(violations ?? [], 'refused by the Content-Security-Policy').toEqual([]);
+  },
   server: [
     async ({}, use) => {
       const appDir = resolve(__dirname, '..', process.env['APP_DIR'] ?? 'dist/app');
