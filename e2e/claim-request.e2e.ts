@@ -43,8 +43,8 @@ const step2 = (page: Page) => page.locator('page-richiesta-rimborso-sp2');
 const step3 = (page: Page) => page.locator('page-richiesta-rimborso-sp3');
 
 /**
- * Puts the documents of a request into the app's storage as the camera page leaves them: the
- * invoice as a record, the further documents as JSON text; the images are JPEGs drawn by the browser.
+ * Puts the documents of a request into the app's storage as the camera page leaves them (sealed):
+ * the invoice as a record, the further documents as JSON text; the images are JPEGs drawn by the browser.
  */
 async function storeDocuments(page: Page, altri: string[]) {
   await page.evaluate(async (tipi) => {
@@ -60,16 +60,9 @@ async function storeDocuments(page: Page, altri: string[]) {
     const file = (codDocType: string, i: number) => ({
       codDocType, codiceFornitore: '', codiceNucleo: '', codiceSinistro: '', fileName: '', fileSize: '', mimeType: 'image/jpeg', streamFile: jpeg(['#c33', '#3c3', '#33c'][i % 3]),
     });
-    const db = await new Promise<IDBDatabase>((res, rej) => {
-      const req = indexedDB.open('__CuraviaApp');
-      req.onsuccess = () => res(req.result);
-      req.onerror = () => rej(req.error);
-    });
-    const store = db.transaction(Array.from(db.objectStoreNames)[0], 'readwrite').objectStore(Array.from(db.objectStoreNames)[0]);
-    store.put({ mimeType: 'image/jpeg', streamFile: jpeg('#eee') }, 'cameraRequired');
-    store.put(JSON.stringify(tipi.map(file)), 'cameraOptional');
-    await new Promise((r) => (store.transaction.oncomplete = r));
-    db.close();
+    const sigillo = (window as any).__sigillo;
+    await sigillo.write('cameraRequired', { mimeType: 'image/jpeg', streamFile: jpeg('#eee') });
+    await sigillo.write('cameraOptional', JSON.stringify(tipi.map(file)));
   }, altri);
 }
 
