@@ -25,6 +25,8 @@ export interface Override {
   drop?: boolean;
   /** Let the operation act, then drop the connection instead of sending its answer (an answer lost on the way back). */
   lose?: boolean;
+  /** Never answer: the request waits until the app gives it up. */
+  hang?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
   /** How many matching requests pass untouched before it applies (1 with `times` 1: only the second fails). */
@@ -100,6 +102,10 @@ export async function applyOverride(state: BackendState, req: FastifyRequest, re
   }
   if (o.drop) {
     req.raw.socket.destroy();
+    return true;
+  }
+  if (o.hang) {
+    reply.hijack();
     return true;
   }
   if (o.lose) {

@@ -213,3 +213,27 @@ test('step 2 without an invoice: the switch is off and disabled, AVANTI asks for
   await expect(step2(page).locator('#sp2-carica-fattura')).toHaveClass(/errore/);
   await expect(step3(page)).toHaveCount(0);
 });
+
+test('every wait ends: a claim send left unanswered gives up after the time-out as a lost answer', async ({ page, backend }) => {
+  await page.clock.install();
+  await toStep3(page);
+  await backend.override({ path: '/api/sinistro/salva-sinistro', hang: true, times: 1 });
+  await step3(page).locator('#sp3-conferma').click();
+  await expect.poll(() => backend.requests('/api/sinistro/salva-sinistro').length).toBe(1);
+  await page.clock.fastForward('00:29');
+  await expect(dialog(page)).toHaveCount(0);
+  await page.clock.fastForward('00:02');
+  await expect(dialog(page)).toContainText(PERSA);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('every wait ends: a claim list left unanswered gives up after the time-out with the network-failure record', async ({ page, backend }) => {
+  await page.clock.install();
+  await signIn(page);
+  await backend.override({ path: '/api/sinistro/testata-dettaglio-sinistro', hang: true, times: 1 });
+  await page.locator('ion-tab-button', { hasText: 'Pratiche' }).click();
+  await expect.poll(() => backend.requests('/api/sinistro/testata-dettaglio-sinistro').length).toBe(1);
+  await page.clock.fastForward('00:31');
+  await expect(dialog(page).locator('.comunicazione-card')).toHaveClass(/\berror\b/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
