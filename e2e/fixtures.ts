@@ -78,7 +78,7 @@ const SEALED_KEYS = ['infoUtente', 'cameraRequired', 'cameraOptional'];
  * key's name). Tests use it to read or prepare the session record and a request's photos.
  */
 function installSealedRecords(): void {
-  const idb = <T,>(name: string, run: (db: IDBDatabase) => IDBRequest | undefined, store?: string): Promise<T> =>
+  const idb = <T,>(name: string, run: (db: IDBDatabase) => IDBRequest | undefined): Promise<T> =>
     new Promise((resolve, reject) => {
       const open = indexedDB.open(name);
       open.onerror = () => reject(open.error);
@@ -92,7 +92,6 @@ function installSealedRecords(): void {
         };
         req.onerror = () => reject(req.error);
       };
-      void store;
     });
   const key = () =>
     idb<CryptoKey>('curavia_secure_storage', (db) => db.transaction('keys').objectStore('keys').get('curavia_sigillo')).then((k) => {
