@@ -23,6 +23,10 @@ export interface Override {
   raw?: string;
   /** Drop the connection without answering. */
   drop?: boolean;
+  /** Let the operation act, then drop the connection instead of sending its answer (an answer lost on the way back). */
+  lose?: boolean;
+  /** Never answer: the request waits until the app gives it up. */
+  hang?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
   /** How many matching requests pass untouched before it applies (1 with `times` 1: only the second fails). */
@@ -68,6 +72,20 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
   app.get('/__control/state', async () => state.snapshot());
 }
 
+/** Requests whose operation runs but whose answer never leaves (see `lose`). */
+const answersToLose = new WeakSet<object>();
+
+/** Drops the connection of a request whose answer is to be lost, once its operation has acted; true when dropped. */
+export function loseAnswer(req: FastifyRequest): boolean {
+  if (!answersToLose.has(req.raw)) return false;
+  answersToLose.delete(req.raw);
+  // The answer starts and breaks off: a connection closed before any byte would be sent again
+  // by the browser on its own (as it does for a kept-alive connection), and would lose nothing.
+  const socket = req.raw.socket;
+  socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"esito"', () => socket.destroy());
+  return true;
+}
+
 /** Applies an override to a request of the app, if one matches; true when the request was answered. */
 export async function applyOverride(state: BackendState, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   const path = req.url.split('?')[0];
@@ -85,6 +103,14 @@ export async function applyOverride(state: BackendState, req: FastifyRequest, re
   if (o.drop) {
     req.raw.socket.destroy();
     return true;
+  }
+  if (o.hang) {
+    reply.hijack();
+    return true;
+  }
+  if (o.lose) {
+    answersToLose.add(req.raw);
+    return false;
   }
   if (o.raw !== undefined) {
     reply.code(o.status ?? 200).type('application/json').send(o.raw);

@@ -28,6 +28,30 @@ describe('stand-in server', () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
     expect(state.requests).toEqual([]);
   });
+
+  it('loses the answer of an operation that has acted: the connection drops, the next request is answered', async () => {
+    const { app } = await buildServer();
+    let acted = 0;
+    app.post('/api/probe', async () => {
+      acted += 1;
+      return { esito: { cod: 'OK-200', msg: '' } };
+    });
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const send = () => fetch(base + '/api/probe', { method: 'POST', headers: { ...appHeaders(), 'content-type': 'application/json' }, body: '{}' });
+      await fetch(base + '/__control/override', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/api/probe', lose: true, times: 1 }),
+      });
+      await expect(send().then((res) => res.text())).rejects.toThrow();
+      expect(acted).toBe(1);
+      expect((await (await send()).json()).esito.cod).toBe('OK-200');
+      expect(acted).toBe(2);
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('caching of the built files', () => {

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { applyOverride, registerControl } from './control';
+import { applyOverride, loseAnswer, registerControl } from './control';
 import { BackendState } from './state';
 import { hasClientId } from './auth';
 import { ko } from './envelope';
@@ -50,6 +50,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     state.requests.push({ method: req.method, path, query: req.query, headers: { ...req.headers }, body: req.body, at: Date.now() });
     if (state.requests.length > 5000) state.requests.shift();
     if (await applyOverride(state, req, reply)) return reply;
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (loseAnswer(req)) reply.hijack();
+    return payload;
   });
 
   registerControl(app, state);

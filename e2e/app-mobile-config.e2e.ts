@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { test, expect, oggi, openApp } from './fixtures';
+import { test, expect, oggi, openApp, signIn } from './fixtures';
 import { DEMO_EDITION } from '../backend/demo-edition';
 
 const STATO = '/api/app-mobile-config/rest/stato';
@@ -38,4 +38,44 @@ test('an unreachable configuration service does not keep the member out', async 
   await openApp(page);
   await expect(page.getByText('Accedi').first()).toBeVisible();
   await expect.poll(() => reportedPaths(page)).toContain('VPAGE_GET_STATO_SY-501');
+});
+
+test.describe('a configuration that points the app elsewhere', () => {
+  for (const [which, key, hostile] of [
+    ['public', 'ENDPOINT_OAM', 'http://127.0.0.1:8518/oam'],
+    ['public', 'ENDPOINT_APIC', 'https://evil.example/api'],
+    ['public', 'HOSTNAME', '//evil.example'],
+    ['private', 'ENDPOINT_APIC', 'https://127.0.0.1.evil.example/api'],
+    ['private', 'ENDPOINT_STATIC_RESOURCES', 'http://127.0.0.1:8518/resources'],
+  ] as const) {
+    test(`the ${which} configuration's ${key} is not taken: the password and the tokens stay with the edition's hosts`, async ({ page, backend }) => {
+      await backend.settings({ [which + 'Config']: { [key]: hostile } });
+      const origin = new URL(backend.url).origin;
+      const foreign: string[] = [];
+      page.on('request', (r) => {
+        const url = r.url();
+        if (!url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin) foreign.push(url);
+      });
+      await signIn(page);
+      await expect(page.locator('page-home')).toBeVisible();
+      await page.locator('ion-tab-button', { hasText: 'Pratiche' }).click();
+      await expect(page.locator('page-riepilogo-rimborsi')).toBeVisible();
+      expect(foreign).toEqual([]);
+      expect(backend.requests('/api/utente/login')).toHaveLength(1);
+      const constants = await page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const open = indexedDB.open('__CuraviaApp');
+            open.onsuccess = () => {
+              const db = open.result;
+              const name = Array.from(db.objectStoreNames)[0];
+              const read = db.transaction(name).objectStore(name).get('Constants');
+              read.onsuccess = () => resolve(String(read.result ?? ''));
+            };
+          }),
+      );
+      expect(constants).toContain('ENDPOINT_OAM');
+      expect(constants).not.toContain(hostile);
+    });
+  }
 });

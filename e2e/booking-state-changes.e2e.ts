@@ -92,3 +92,18 @@ test('a failed request shows the error record and keeps the detail open', async 
   await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
   await expect(detail(page)).toBeVisible();
 });
+
+test('a cancellation whose answer is lost reads the booking again: the detail shows what the server holds', async ({ page, backend }) => {
+  await openDetail(page, 3);
+  await expect(detail(page).locator('.titolo-stato')).toHaveText('IN ATTESA DI CONFERMA');
+  await backend.override({ path: '/api/prenotazione/modifica-stato-prenotazione', lose: true, times: 1 });
+  await detail(page).locator('.gestisci').click();
+  await sheet(page).getByRole('button', { name: 'ANNULLA APPUNTAMENTO' }).click();
+  await dialog(page).getByRole('button', { name: 'CONFERMA' }).click();
+  await expect(dialog(page).locator('.comunicazione-card')).toHaveClass(/\bwarning\b/);
+  await closeSuccess(page, 'come risulta registrato ora');
+  await expect(detail(page)).toBeVisible();
+  await expect(detail(page).locator('.titolo-stato')).not.toHaveText('IN ATTESA DI CONFERMA');
+  await expect(detail(page).locator('.titolo-stato')).toHaveText(/ANNULLAT/);
+  expect(changes(backend)).toHaveLength(1);
+});

@@ -51,6 +51,9 @@ test('the recap shows the markup of the back end through the sanitizer: no scrip
   await expect(preparazione.locator('script')).toHaveCount(0);
   await expect(preparazione.locator('img[onerror]')).toHaveCount(0);
   expect(await page.evaluate(() => [(window as any).__riepilogoScript, (window as any).__riepilogoOnerror])).toEqual([undefined, undefined]);
+  // The page policy refuses the markup's handler too, already where the sanitizer only parses it.
+  const refused: string[] = await page.evaluate(() => (window as any).__cspViolations.splice(0));
+  expect(refused.every((v) => v.startsWith('script-src-attr'))).toBe(true);
   // Texts are shown as they come, markup included.
   await expect(recap(page).locator('#riepilogo_titolare')).toHaveText('MARIO ROSSI');
 });

@@ -1,4 +1,4 @@
-import { giornoDellaSettimana, spostaGiorno } from '../backend/clock';
+import { giornoDellaSettimana, giornoDiRoma, spostaGiorno } from '../backend/clock';
 import { expect, oggi, test } from './fixtures';
 import { apriPrenotazione, catalogo, chiudiDialogo, giaPrenotato, goStepTuttiValidi, home, letturePrenotazioni, recap, scegliTipo, scrivi, step1, step2, tocca, ultimoGoStep } from './prenotazione-support';
 
@@ -78,6 +78,8 @@ test('a visit for the member: the service and its questions, a facility found by
   // Already booked: the appointment page, where the member fixes the day and time he has.
   await step2(page).locator('#tile_appuntamento').click();
   const appuntamento = page.locator('page-comunica-appuntamento');
+  // The browser runs on Rome's clock: the days are read on it too.
+  const oggiARoma = giornoDiRoma(oggi());
   let giorno = spostaGiorno(oggiARoma, 1);
   while ([0, 6].includes(giornoDellaSettimana(giorno))) giorno = spostaGiorno(giorno, 1);
   const [anno, mese, gg] = giorno.split('-');

@@ -112,11 +112,17 @@ test('a holder without IBAN: AVANTI offers the bank-data form, the saved IBAN sh
   await form.locator('#dati-bancari-iban input').fill('IT60 X054 2811 1010 0000 0123 456');
   await form.locator('ion-title').click();
   await expect(form.locator('#dati-bancari-iban input')).toHaveValue('IT60X0542811101000000123456');
+  // A transient failure keeps the member on the filled form too: the claim request is not dropped.
+  await backend.override({ path: '/api/utente/aggiornamento-anagrafica', status: 500, times: 1 });
+  await form.locator('#dati-bancari-conferma').click();
+  await expect(dialog(page).locator('.comunicazione-card')).toHaveClass(/\berror\b/);
+  await dialog(page).locator('.comunicazione-conferma').click();
+  await expect(form.locator('#dati-bancari-iban input')).toHaveValue('IT60X0542811101000000123456');
   await form.locator('#dati-bancari-conferma').click();
   await expect(dialog(page).getByText('Aggiornamento eseguito con successo!')).toBeVisible();
   await dialog(page).locator('.comunicazione-conferma').click();
   await expect(step1(page).locator('#sp1-iban')).toContainText('IT60X0542811101000000123456');
-  const update = (backend.requests('/api/utente/aggiornamento-anagrafica')[1].body as any).inputAggiornamentoAnagrafica;
+  const update = (backend.requests('/api/utente/aggiornamento-anagrafica').at(-1)!.body as any).inputAggiornamentoAnagrafica;
   expect(update).toMatchObject({
     codiceSoggetto: '100003',
     codiceSezione: 'DB',

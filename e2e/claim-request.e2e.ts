@@ -43,8 +43,8 @@ const step2 = (page: Page) => page.locator('page-richiesta-rimborso-sp2');
 const step3 = (page: Page) => page.locator('page-richiesta-rimborso-sp3');
 
 /**
- * Puts the documents of a request into the app's storage as the camera page leaves them: the
- * invoice as a record, the further documents as JSON text; the images are JPEGs drawn by the browser.
+ * Puts the documents of a request into the app's storage as the camera page leaves them (sealed):
+ * the invoice as a record, the further documents as JSON text; the images are JPEGs drawn by the browser.
  */
 async function storeDocuments(page: Page, altri: string[]) {
   await page.evaluate(async (tipi) => {
@@ -60,16 +60,9 @@ async function storeDocuments(page: Page, altri: string[]) {
     const file = (codDocType: string, i: number) => ({
       codDocType, codiceFornitore: '', codiceNucleo: '', codiceSinistro: '', fileName: '', fileSize: '', mimeType: 'image/jpeg', streamFile: jpeg(['#c33', '#3c3', '#33c'][i % 3]),
     });
-    const db = await new Promise<IDBDatabase>((res, rej) => {
-      const req = indexedDB.open('__CuraviaApp');
-      req.onsuccess = () => res(req.result);
-      req.onerror = () => rej(req.error);
-    });
-    const store = db.transaction(Array.from(db.objectStoreNames)[0], 'readwrite').objectStore(Array.from(db.objectStoreNames)[0]);
-    store.put({ mimeType: 'image/jpeg', streamFile: jpeg('#eee') }, 'cameraRequired');
-    store.put(JSON.stringify(tipi.map(file)), 'cameraOptional');
-    await new Promise((r) => (store.transaction.oncomplete = r));
-    db.close();
+    const sigillo = (window as any).__sigillo;
+    await sigillo.write('cameraRequired', { mimeType: 'image/jpeg', streamFile: jpeg('#eee') });
+    await sigillo.write('cameraOptional', JSON.stringify(tipi.map(file)));
   }, altri);
 }
 
@@ -138,12 +131,39 @@ test('the member files a claim for himself with an invoice and two further docum
   await expect(page.locator('ion-modal immagine img.crop-img')).toHaveAttribute('src', /^data:image\/png;base64,/);
 });
 
+const PERSA = 'potrebbe essere stata registrata';
+
 test('a lost answer followed by "Conferma" again leaves one claim', async ({ page, backend }) => {
   await toStep3(page);
   await backend.settings({ salvaSinistroRispostePerse: 1 });
   await step3(page).locator('#sp3-conferma').click();
-  await expect(dialog(page)).toContainText('Si è verificato un errore');
+  await expect(dialog(page)).toContainText(PERSA);
   await dialog(page).locator('.comunicazione-conferma').click();
+  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+  await step3(page).locator('#sp3-conferma').click();
+  await expect(dialog(page)).toContainText('La tua richiesta è andata a buon fine');
+  const guids = backend.requests('/api/sinistro/salva-sinistro').map((r) => (r.body as any).inputSalvaSinistro.GUID);
+  expect(guids).toHaveLength(2);
+  expect(guids[1]).toBe(guids[0]);
+  expect(richiesteRimborsoStore(backend.state).sinistri).toHaveLength(1);
+});
+
+test('a lost answer says the outcome is not known and reads the claims again; the request keeps its GUID while its documents are kept', async ({ page, backend }) => {
+  await toStep3(page);
+  const letture = () => backend.requests('/api/sinistro/testata-dettaglio-sinistro').length;
+  const prima = letture();
+  await backend.override({ path: '/api/sinistro/salva-sinistro', lose: true, times: 1 });
+  await step3(page).locator('#sp3-conferma').click();
+  await expect(dialog(page).locator('.comunicazione-card')).toHaveClass(/\bwarning\b/);
+  await expect(dialog(page)).toContainText(PERSA);
+  await dialog(page).locator('.comunicazione-conferma').click();
+  await expect(page.locator('page-riepilogo-rimborsi')).toBeVisible();
+  await expect.poll(letture).toBeGreaterThan(prima);
+  await expect(page.locator('page-riepilogo-rimborsi .riga-rimborso').first()).toContainText('Ricevuto');
+  // Back in Home the request waits on its step; back to step 2 and on again: the same request, the same id.
+  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+  await step3(page).locator('#sp3-indietro').click();
+  await step2(page).locator('#sp2-avanti').click();
   await step3(page).locator('#sp3-conferma').click();
   await expect(dialog(page)).toContainText('La tua richiesta è andata a buon fine');
   const guids = backend.requests('/api/sinistro/salva-sinistro').map((r) => (r.body as any).inputSalvaSinistro.GUID);
@@ -192,4 +212,28 @@ test('step 2 without an invoice: the switch is off and disabled, AVANTI asks for
   await dialog(page).locator('.comunicazione-conferma').click();
   await expect(step2(page).locator('#sp2-carica-fattura')).toHaveClass(/errore/);
   await expect(step3(page)).toHaveCount(0);
+});
+
+test('every wait ends: a claim send left unanswered gives up after the time-out as a lost answer', async ({ page, backend }) => {
+  await page.clock.install();
+  await toStep3(page);
+  await backend.override({ path: '/api/sinistro/salva-sinistro', hang: true, times: 1 });
+  await step3(page).locator('#sp3-conferma').click();
+  await expect.poll(() => backend.requests('/api/sinistro/salva-sinistro').length).toBe(1);
+  await page.clock.fastForward('00:29');
+  await expect(dialog(page)).toHaveCount(0);
+  await page.clock.fastForward('00:02');
+  await expect(dialog(page)).toContainText(PERSA);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('every wait ends: a claim list left unanswered gives up after the time-out with the network-failure record', async ({ page, backend }) => {
+  await page.clock.install();
+  await signIn(page);
+  await backend.override({ path: '/api/sinistro/testata-dettaglio-sinistro', hang: true, times: 1 });
+  await page.locator('ion-tab-button', { hasText: 'Pratiche' }).click();
+  await expect.poll(() => backend.requests('/api/sinistro/testata-dettaglio-sinistro').length).toBe(1);
+  await page.clock.fastForward('00:31');
+  await expect(dialog(page).locator('.comunicazione-card')).toHaveClass(/\berror\b/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 });

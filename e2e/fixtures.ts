@@ -9,6 +9,7 @@ import { setSymptomCheckerPartner } from '../backend/modules/symptom-checker';
 import { buildPartnerServer } from '../backend/modules/symptom-checker-partner';
 import { adesso, giornoScelto } from '../backend/clock';
 
+
 /** A stand-in back end of this worker's own, serving the built app, reset before every test. */
 export interface StandIn {
   url: string;
@@ -22,11 +23,19 @@ export interface StandIn {
 export const oggi = (): Date => adesso();
 
 export const test = base.extend<{ backend: StandIn }, { server: { app: FastifyInstance; state: BackendState; url: string } }>({
-  // On a stand-in started at a chosen day the browser stands on the same moment; its clock runs on
-  // from there, so the app's timers work as ever.
+  // Every journey runs under the page's Content-Security-Policy: anything it refuses fails the test.
   page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as any).__cspViolations = []);
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(e.violatedDirective + ' ' + e.blockedURI));
+    });
+    await page.addInitScript(installSealedRecords);
+    // On a stand-in started at a chosen day the browser stands on the same moment; its clock runs on
+    // from there, so the app's timers work as ever.
     if (giornoScelto()) await page.clock.install({ time: adesso() });
     await use(page);
+    const violations = await page.evaluate(() => (window as any).__cspViolations as string[] | undefined).catch(() => undefined);
+    expect(violations ?? [], 'refused by the Content-Security-Policy').toEqual([]);
   },
   server: [
     async ({}, use) => {
@@ -66,6 +75,54 @@ export const test = base.extend<{ backend: StandIn }, { server: { app: FastifyIn
 });
 
 export { expect };
+
+/** The records the app keeps sealed (as the key-value storage of the app names them). */
+const SEALED_KEYS = ['infoUtente', 'cameraRequired', 'cameraOptional'];
+
+/**
+ * In the page, `window.__sigillo.read(key)` and `.write(key, value)`: a sealed record of the
+ * key-value storage as the app keeps it (AES-GCM under the browser's sealing key, bound to the
+ * key's name). Tests use it to read or prepare the session record and a request's photos.
+ */
+function installSealedRecords(): void {
+  const idb = <T,>(name: string, run: (db: IDBDatabase) => IDBRequest | undefined): Promise<T> =>
+    new Promise((resolve, reject) => {
+      const open = indexedDB.open(name);
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const req = run(db);
+        if (!req) return resolve(undefined as T);
+        req.onsuccess = () => {
+          resolve(req.result as T);
+          db.close();
+        };
+        req.onerror = () => reject(req.error);
+      };
+    });
+  const key = () =>
+    idb<CryptoKey>('curavia_secure_storage', (db) => db.transaction('keys').objectStore('keys').get('curavia_sigillo')).then((k) => {
+      if (!k) throw new Error('The app has no sealing key yet');
+      return k;
+    });
+  const kv = (mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest) =>
+    idb<any>('__CuraviaApp', (db) => op(db.transaction(Array.from(db.objectStoreNames)[0], mode).objectStore(Array.from(db.objectStoreNames)[0])));
+  const b64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+  const unb64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+  (window as any).__sigillo = {
+    async read(name: string) {
+      const record = await kv('readonly', (s) => s.get(name));
+      if (!record) return null;
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: unb64(record.iv), additionalData: new TextEncoder().encode(name) }, await key(), unb64(record.dati));
+      return JSON.parse(new TextDecoder().decode(plain));
+    },
+    async write(name: string, value: unknown) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) }, await key(), new TextEncoder().encode(JSON.stringify(value)));
+      await kv('readwrite', (s) => s.put({ sigillo: 'AES-GCM', iv: b64(iv), dati: b64(new Uint8Array(data)) }, name));
+    },
+  };
+}
 
 /** Opens the app and waits until the access tabs are shown. */
 export async function openApp(page: Page): Promise<void> {
@@ -135,6 +192,19 @@ export async function recoveryStep1(page: Page, codiceFiscale: string) {
  * `initial` stands in for a record not stored yet.
  */
 export async function patchStoredRecord(page: Page, key: string, patch: Record<string, unknown>, path: string[] = [], initial: Record<string, unknown> = {}): Promise<void> {
+  if (SEALED_KEYS.includes(key)) {
+    await page.evaluate(
+      async ({ key, patch, path, initial }) => {
+        const sigillo = (window as any).__sigillo;
+        const record = (await sigillo.read(key)) ?? initial;
+        const target = path.reduce((node: Record<string, unknown>, name) => node[name] as Record<string, unknown>, record);
+        Object.assign(target, patch);
+        await sigillo.write(key, record);
+      },
+      { key, patch, path, initial },
+    );
+    return;
+  }
   await page.evaluate(
     async ({ key, patch, path, initial }) => {
       const db = await new Promise<IDBDatabase>((res, rej) => {

@@ -49,3 +49,30 @@ test('a refused revocation puts the switch back on with the error', async ({ pag
   await expect(dialog(page)).toContainText('Si è verificato un errore. Ti consigliamo di riprovare più tardi.');
   await expect(toggle).toHaveClass(/toggle-checked/);
 });
+
+test('a revocation whose answer is lost is sent once more and the switch shows what the server holds, also after re-entering', async ({ page, backend }) => {
+  await signIn(page);
+  await page.locator('curavia-header .btn-profilo').first().click();
+  const toggle = page.locator('page-impostazioni #tgl_dati_particolari');
+  await backend.override({ path: '/api/utente/aggiornamento-anagrafica', lose: true, times: 1 });
+  await toggle.click();
+  await dialog(page).getByRole('button', { name: 'CONFERMA' }).click();
+  await expect(toggle).not.toHaveClass(/toggle-checked/);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(backend.state.member('mario.rossi')!['flagPrivacyDatiSanitari']).toBe(false);
+  await page.locator('page-impostazioni ion-back-button').click();
+  await page.locator('curavia-header .btn-profilo').first().click();
+  await expect(page.locator('page-impostazioni #tgl_dati_particolari')).not.toHaveClass(/toggle-checked/);
+});
+
+test('a revocation lost twice says the change may stand and keeps the state last confirmed', async ({ page, backend }) => {
+  await signIn(page);
+  await page.locator('curavia-header .btn-profilo').first().click();
+  const toggle = page.locator('page-impostazioni #tgl_dati_particolari');
+  await backend.override({ path: '/api/utente/aggiornamento-anagrafica', lose: true, times: 2 });
+  await toggle.click();
+  await dialog(page).getByRole('button', { name: 'CONFERMA' }).click();
+  await expect(dialog(page)).toContainText('potrebbe essere stata registrata');
+  await expect(dialog(page).locator('.comunicazione-card')).toHaveClass(/\bwarning\b/);
+  await expect(toggle).toHaveClass(/toggle-checked/);
+});

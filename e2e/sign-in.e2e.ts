@@ -147,3 +147,27 @@ test.describe('a broken access-manager chain is a system failure, never wrong cr
     });
   }
 });
+
+test('the session record is kept sealed: no fiscal code, birth date or IBAN of the household in clear at rest', async ({ page, backend }) => {
+  await signIn(page);
+  await expect(page.locator('page-home')).toBeVisible();
+  const member = backend.state.member('mario.rossi')!;
+  const raw = await page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('__CuraviaApp');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const name = Array.from(db.objectStoreNames)[0];
+          const read = db.transaction(name).objectStore(name).get('infoUtente');
+          read.onsuccess = () => resolve(JSON.stringify(read.result ?? null));
+        };
+      }),
+  );
+  expect(raw).toContain('AES-GCM');
+  const secrets = [member.codiceFiscale, member['codiceIBAN'], member['dataNascita'], ...(member['familiari'] ?? []).map((f: any) => f.codiceIBAN)];
+  for (const secret of secrets.filter((s) => typeof s === 'string' && s)) expect(raw).not.toContain(secret);
+  const opened = await page.evaluate(() => (window as any).__sigillo.read('infoUtente'));
+  expect(opened.utente.codiceFiscale).toBe(member.codiceFiscale);
+});

@@ -114,3 +114,29 @@ test('cancelling the sign-out changes nothing', async ({ page }) => {
   await expect(page.locator('page-impostazioni')).toBeVisible();
   expect(await storedKeys(page)).toContain('infoUtente');
 });
+
+test('a sign-out that cannot reach the access manager keeps the revocation and sends it at the next start with network', async ({ page, backend }) => {
+  await signInStayingConnected(page);
+  const accessToken = String(backend.requests('/api/utente/').at(-1)!.headers['authorization']).replace('OAM-Auth ', '');
+  const revocations = () => backend.requests(MOBILE_INTERFACE + '/tokens/info').filter((r) => r.method === 'DELETE');
+  // No access manager for the sign-out and for the start right after it.
+  await backend.override({ method: 'DELETE', path: MOBILE_INTERFACE + '/tokens/info', status: 503, times: 2 });
+  await page.locator('curavia-header .btn-profilo').first().click();
+  await page.locator('page-impostazioni #btn_logout').click();
+  await Promise.all([page.waitForEvent('load'), dialog(page).getByRole('button', { name: 'PROSEGUI' }).click()]);
+  await expect(page.locator('page-login #btn_submit')).toBeVisible();
+  await expect.poll(() => revocations().length).toBe(2);
+  expect(await page.evaluate(() => localStorage.getItem('revocaDaCompletare'))).toBe('1');
+  expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain(accessToken);
+
+  // The next start reaches it: the token is revoked and the mark goes.
+  await page.reload();
+  await expect(page.locator('page-login #btn_submit')).toBeVisible();
+  await expect.poll(() => revocations().length).toBe(3);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('revocaDaCompletare'))).toBeNull();
+  const refused = await page.request.get('/api/utente/visualizza-anagrafica', {
+    params: { ...COMMON_FIELDS, guid: 'Ab3dE6gH', codiceSoggetto: '100001' },
+    headers: appHeaders(accessToken),
+  });
+  expect(refused.status()).toBe(401);
+});

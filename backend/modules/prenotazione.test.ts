@@ -89,6 +89,19 @@ describe('prenotazione stand-in: the step sequence', () => {
     expect((await goStep()).esito.cod).toBe('APO_103');
   });
 
+  it('answers a confirmation sent again for the same iur with the confirmation it gave, booking once', async () => {
+    const { goStep, start, state, elenco } = await setup();
+    await start('VIS');
+    await goStep({ prestazioneScelta: { ...VISITA, motivazione: 'M-MAL' }, pacchettoScelto: {} });
+    const recap = await goStep({ strutturaedataScelta: SCELTA(STRUTTURE[0], { medico: STRUTTURE[0].elencoMedici[0] }) });
+    const prima = await goStep({ stepCorrente: recap.nextStep });
+    const ancora = await goStep({ stepCorrente: recap.nextStep });
+    expect(ancora).toEqual(prima);
+    expect(prenotazioneStore(state).confermate).toHaveLength(1);
+    const numeri = (await elenco()).elencoPrenotazioni.map((p: any) => p.numeroPrenotazione);
+    expect(new Set(numeri).size).toBe(numeri.length);
+  });
+
   it('goes back with PREV, and tolerates a client one step ahead after a failed PREV', async () => {
     const { goStep, start, step } = await setup();
     await start('RICO');

@@ -36,6 +36,8 @@ export interface PrenotazioneInCorso {
   strutturaedataScelta?: Record<string, any>;
   flgFaxAssistito?: boolean;
   flgGiaPrenotato?: boolean;
+  /** The answer that confirmed it: a repeated confirmation of the same iur gets it again. */
+  conferma?: Record<string, any>;
 }
 
 /** The outcome of the wire check of one go-step body. */
@@ -333,7 +335,13 @@ export function prenotazioneModule(app: FastifyInstance, state: BackendState): v
     // The step code must be one this booking was given; which step the client is leaving is read
     // from the records it carries and its direction, so a client left one step ahead after a
     // failed "PREV" still goes on.
-    if (booking.step === STEP_CONCLUSA) return ko('APO_103', 'Prenotazione già conclusa');
+    if (booking.step === STEP_CONCLUSA) {
+      // The wizard is keyed by its iur: a confirmation sent again (its answer was lost) is the
+      // same confirmation, never a second booking.
+      const ripetuta = dati['stepCorrente'] === STEP_RIEPILOGO && dati['direzione'] === 'NEXT' && dati['strutturaedataScelta'] === undefined;
+      if (ripetuta && booking.conferma) return structuredClone(booking.conferma);
+      return ko('APO_103', 'Prenotazione già conclusa');
+    }
     const codici = [STEP_SCELTA_PRESTAZIONE, STEP_STRUTTURA, STEP_RIEPILOGO];
     if (!codici.includes(dati['stepCorrente'])) return ko('AP-101', 'Passo non valido');
     const rispondi = (step: string, extra: object = {}, messaggioUtente?: string) => {
@@ -376,6 +384,8 @@ export function prenotazioneModule(app: FastifyInstance, state: BackendState): v
     if (booking.step !== STEP_RIEPILOGO || dati['stepCorrente'] !== STEP_RIEPILOGO) return ko('AP-101', 'Conferma fuori sequenza');
     store.confermate.push({ ...booking, step: STEP_CONCLUSA });
     registraPrenotazioneConfermata(state, daConfermata(booking, store.strutture));
-    return rispondi(STEP_CONCLUSA, {}, MESSAGGI.confermata);
+    const conferma = rispondi(STEP_CONCLUSA, {}, MESSAGGI.confermata);
+    booking.conferma = structuredClone(conferma);
+    return conferma;
   });
 }

@@ -61,4 +61,11 @@ export interface EditionSettings {
   symptomCheckerHosts: string[];
   /** Demo editions only: the stand-in serves the partner page over plain http. Always false in a real edition. */
   symptomCheckerHttp: boolean;
+  /**
+   * Hosts the downloaded configuration may point the back-end addresses at (https only); a demo
+   * edition lists its own origin whole ("http://127.0.0.1:8100"), matched exactly.
+   */
+  configHosts: string[];
+  /** How long a request waits for its answer before it fails as a dropped connection does (ms). */
+  requestTimeoutMs: number;
 }

@@ -13,4 +13,5 @@ export const EDITION: EditionSettings = {
   staticMapsBase: origin + '/resources/mappe-statiche',
   mapTilesUrl: origin + '/resources/mappe/tile/{z}/{x}/{y}.png',
   portalHost: demo.portalHost || origin,
+  configHosts: [...demo.configHosts, origin],
 };

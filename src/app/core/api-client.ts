@@ -3,7 +3,7 @@ import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/htt
 import { Observable, catchError, defer, first, map, switchMap, throwError } from 'rxjs';
 import { EnvironmentConstants } from './environment-constants';
 import { LoggerProvider } from './logger-provider';
-import { parseAnswer, queryParams, requestHeaders, systemErrorRecord } from './rest-support';
+import { lostAnswerRecord, parseAnswer, queryParams, requestHeaders, systemErrorRecord } from './rest-support';
 import { SecurityProvider } from './security-provider';
 import { HttpMethod, RequestOptions } from './service-types';
 import { SingleFlight } from './single-flight';
@@ -73,6 +73,8 @@ export abstract class ApiClient {
               if (retry) return this.renew(sentToken).pipe(switchMap(() => this.request<T>(method, path, body, options, false)));
               return throwError(() => this.refusedAgain(failure));
             }
+            // No answer (dropped, timed out, or a gateway that gave up waiting): the server may have acted.
+            if (failure.status === 0 || failure.status === 504) return throwError(() => lostAnswerRecord(this.security.constants));
             return throwError(() => systemErrorRecord(this.security.constants));
           }),
         );

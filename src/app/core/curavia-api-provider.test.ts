@@ -4,6 +4,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { Observable, Subject, of, tap, throwError } from 'rxjs';
 import { CuraviaApiProvider } from './curavia-api-provider';
 import { BUILT_IN_CONSTANTS, EnvironmentConstants } from './environment-constants';
+import { isRispostaPersa } from './rest-support';
 import { SecurityProvider } from './security-provider';
 
 const BASE = 'https://api.test/api';
@@ -76,6 +77,22 @@ describe('CuraviaApiProvider.request outcomes', () => {
       expect(seen.values).toEqual([value]);
       expect(seen.done).toBe(true);
     }
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['no answer at all', 'network-error', true],
+    ['a gateway that gave up waiting (504)', { status: 504 }, true],
+    ['HTTP 500', { status: 500 }, false],
+    ['HTTP 503', { status: 503 }, false],
+    ['an answer that is not JSON', { status: 200, body: '<html>' }, false],
+  ])('tells a lost answer from a refusal: %s', (_name, reply, lost) => {
+    const { api, http } = setup();
+    const seen = outcome(api.request('POST', '/sinistro/salva-sinistro', {}));
+    answer(http.expectOne(BASE + '/sinistro/salva-sinistro'), reply);
+    expect(seen.error).toEqual(SY501);
+    expect(isRispostaPersa(seen.error)).toBe(lost);
+    // A server cannot pass its answer off as a lost one.
+    expect(isRispostaPersa({ ...SY501, rispostaPersa: true })).toBe(false);
   });
 
   it('sends nothing until subscribed, and once per subscription', () => {

@@ -274,6 +274,21 @@ describe('DownloadProvider: failures', () => {
     expect(t.tracked()).toEqual(['VPAGE_DOWNLOADDOC_START', 'VPAGE_DOWNLOADDOC_DOWNLOAD_' + cod]);
   });
 
+  it.each<[string, unknown]>([
+    ['no file', null],
+    ['a file with null fields', { mimeType: null, streamDocumento: null }],
+    ['an empty document', { mimeType: 'image/png', streamDocumento: '' }],
+    ['a document that is not text', { mimeType: 'application/pdf', streamDocumento: 42 }],
+  ])('an answer with %s shows the download failure record and opens nothing', async (_case, file) => {
+    const t = setup();
+    t.request.mockReturnValue(of({ esito: { cod: 'OK-200', msg: '' }, file }) as never);
+    await t.download('DOC-1');
+    expect(t.comunicazione.show).toHaveBeenCalledWith(dict.DOWNLOAD_PROVIDER.download['SY-501']);
+    expect(t.navigation.openModal).not.toHaveBeenCalled();
+    expect(t.opener.open).not.toHaveBeenCalled();
+    expect(t.published).toEqual(['showLoader', 'hideLoader']);
+  });
+
   it('sends the query the back end expects', async () => {
     const t = setup();
     await t.provider.handleDownload('100001', 'K', 'H', '', 'chiudi', 'AUTO', false);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, firstValueFrom, throwError } from 'rxjs';
+import { Observable, catchError, firstValueFrom, map, throwError } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
 import { ComunicazioneService } from '../components/comunicazione/comunicazione-service';
 import { dialogoFallimento } from '../components/comunicazione/record-fallimento';
@@ -17,7 +17,9 @@ import { FileFolder, FileSystemAdapter } from './platform/file-system-adapter';
 import { GalleryAdapter } from './platform/gallery-adapter';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { PermissionsAdapter } from './platform/permissions-adapter';
+import { systemErrorRecord } from './rest-support';
 import { safeFileName } from './safe-file-name';
+import { SecurityProvider } from './security-provider';
 import { ServiceResults } from './service-result';
 import { RisultatoServizio, RispostaServizio } from './service-types';
 
@@ -38,6 +40,11 @@ interface Piattaforma {
   osVersion: string;
 }
 
+/** A document's content: Base64 text that is not empty. */
+export function haFile(content: unknown): content is string {
+  return typeof content === 'string' && content.length > 0;
+}
+
 /** The version text up to its first dot, read as a number (NaN when unreadable). */
 function majorVersion(osVersion: string): number {
   return Number(osVersion.split('.')[0]);
@@ -53,6 +60,7 @@ function majorVersion(osVersion: string): number {
 export class DownloadProvider {
   private readonly api = inject(CuraviaApiProvider);
   private readonly results = inject(ServiceResults);
+  private readonly security = inject(SecurityProvider);
   private readonly logger = inject(LoggerProvider);
   private readonly gtm = inject(GtmService);
   private readonly events = inject(Events);
@@ -86,6 +94,11 @@ export class DownloadProvider {
   ): Observable<RispostaDownload> {
     const params = { codSogg, chiave, hash, tipo, fileNet, rootPath, ...this.results.withGUID() };
     return this.api.request<RispostaDownload>('GET', '/generic/download-file', undefined, { params }).pipe(
+      map((answer) => {
+        // An answer without its file (null or empty fields) is no document: it fails as the download.
+        if (!haFile(answer.file?.streamDocumento)) throw systemErrorRecord(this.security.constants);
+        return answer;
+      }),
       catchError((err) => {
         this.logger.error('ERRORE DA SERVIZIO NUOVO DOWNLOAD: ' + logText(err));
         return throwError(() => this.results.failure('DOWNLOAD_PROVIDER', 'download', err));

@@ -13,3 +13,6 @@ export const PAGINA_TAB_LOGIN: PaginaTab = { pagina: 'LoginPage', titolo: 'TITOL
 export const PAGINA_TAB_REGISTRAZIONE: PaginaTab = { pagina: 'RegistrazionePage', titolo: 'TITOLO_REGISTRAZIONE_PAGE' };
 
 export const ROOT_PAGE: PageName = 'LandingPage';
+
+/** The tab ids of the signed-in frame's three areas, in tab order. */
+export const TAB_AREA_RISERVATA = ['tab_home', 'tab_prenotazioni', 'tab_rimborsi'] as const;

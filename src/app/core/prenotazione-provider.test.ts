@@ -4,6 +4,7 @@ import dictionaryIt from '../../assets/i18n/it.json';
 import { DatiStepPrenotazione } from './dati-step-prenotazione';
 import { BUILT_IN_CONSTANTS } from './environment-constants';
 import { PrenotazioneProvider } from './prenotazione-provider';
+import { lostAnswerRecord } from './rest-support';
 import { configureServiceTest } from './testing/configure-service-test';
 
 const answer = (iur: string, nextStep: string) => ({ esito: { cod: 'OK-200', msg: '' }, iur, nextStep, elencoFamiliari: [] });
@@ -59,6 +60,31 @@ describe('PrenotazioneProvider.goStep', () => {
     expect(service.stepCorrente).toBe('STPPRE');
     service.initialize('100002');
     expect([service.codiceSoggettoTitolare, service.iur, service.stepCorrente]).toEqual(['100002', null, null]);
+  });
+
+  it('sends a confirmation whose answer was lost once more, same iur and step; a second loss is marked lost', async () => {
+    const { service, request } = setup();
+    service.initialize('100001');
+    service.iur = 'IUR1';
+    service.stepCorrente = 'STPRIE';
+    request.mockReturnValueOnce(throwError(() => lostAnswerRecord(BUILT_IN_CONSTANTS))).mockReturnValueOnce(of(answer('IUR1', 'STPEND')));
+    expect((await firstValueFrom(service.goStep(new DatiStepPrenotazione(), true))).nextStep).toBe('STPEND');
+    expect([0, 1].map((n) => [sent(request, n).iur, sent(request, n).stepCorrente])).toEqual([['IUR1', 'STPRIE'], ['IUR1', 'STPRIE']]);
+
+    service.stepCorrente = 'STPRIE';
+    request.mockReset();
+    request.mockReturnValue(throwError(() => lostAnswerRecord(BUILT_IN_CONSTANTS)));
+    const lost = await firstValueFrom(service.goStep(new DatiStepPrenotazione(), true)).catch((e) => e);
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(lost).toMatchObject({ cod: 'SY-501', rispostaPersa: true });
+
+    // A refusal is no lost answer, and other steps are never sent twice.
+    request.mockReset();
+    request.mockReturnValue(throwError(() => SY501));
+    expect(await firstValueFrom(service.goStep(new DatiStepPrenotazione(), true)).catch((e) => e)).not.toHaveProperty('rispostaPersa');
+    request.mockReturnValue(throwError(() => lostAnswerRecord(BUILT_IN_CONSTANTS)));
+    await firstValueFrom(service.goStep(new DatiStepPrenotazione())).catch(() => undefined);
+    expect(request).toHaveBeenCalledTimes(2);
   });
 
   it('sends the live tenant in the body and in COD-TENANT alike', async () => {

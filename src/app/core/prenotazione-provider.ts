@@ -13,6 +13,7 @@ import {
   Struttura,
   TipoIndirizzamento,
 } from './prenotazioni/prenotazione-records';
+import { isRispostaPersa } from './rest-support';
 import { SecurityProvider } from './security-provider';
 import { ServiceResults } from './service-result';
 import { Esito, RisultatoServizio } from './service-types';
@@ -40,8 +41,14 @@ export class PrenotazioneProvider {
     this.stepCorrente = null;
   }
 
-  goStep(dati: DatiStepPrenotazione): Observable<DatiOrchestratore> {
-    return defer(() => {
+  /**
+   * One go-step. With `ripetiSeRispostaPersa` (the confirmation), a request whose answer was lost
+   * is sent once more unchanged, same `iur` and same step: the back end keys the wizard by its
+   * `iur` and answers a repeated confirmation with the one it gave. Still no answer: the failure
+   * is marked `rispostaPersa`.
+   */
+  goStep(dati: DatiStepPrenotazione, ripetiSeRispostaPersa = false): Observable<DatiOrchestratore> {
+    const invio = defer(() => {
       const tenant = this.security.constants.TENANT;
       // Body and header from the same live value, so that an overlaid tenant cannot split them.
       dati.tenant = tenant;
@@ -49,7 +56,9 @@ export class PrenotazioneProvider {
       if (!dati.stepCorrente) dati.stepCorrente = this.stepCorrente;
       const headers = { 'COD-TENANT': tenant };
       return this.brevioApi.request<DatiOrchestratore>('POST', '/prenotazione/go-step', dati, { headers });
-    }).pipe(
+    });
+    return invio.pipe(
+      catchError((err) => (ripetiSeRispostaPersa && isRispostaPersa(err) ? invio : throwError(() => err))),
       tap((answer) => {
         this.iur = answer.iur;
         this.stepCorrente = answer.nextStep;
@@ -234,6 +243,6 @@ export class PrenotazioneProvider {
       : this.results.record(`${BLOCCO}.${operazione}.${this.security.constants.WS_KO_CODE}`);
     const messaggioUtente = (err as { esito?: Esito } | null)?.esito?.messaggioUtente;
     if (testoServer && messaggioUtente) payload.testo = messaggioUtente;
-    return { cod, payload };
+    return this.results.withLoss({ cod, payload }, err);
   }
 }

@@ -7,6 +7,24 @@ export function systemErrorRecord(constants: Readonly<EnvironmentConstants>): Ri
   return { output: {}, esito: { cod: constants.WS_KO_CODE, msg: constants.WS_KO_MSG } };
 }
 
+/** The system-error records of requests whose answer never came; kept apart from anything a server can send. */
+const rispostePerse = new WeakSet<object>();
+
+/**
+ * The system-error record of a request that got no answer at all (a dropped connection, a
+ * time-out, a gateway that gave up waiting): the server may have acted all the same.
+ */
+export function lostAnswerRecord(constants: Readonly<EnvironmentConstants>): RispostaServizio {
+  const record = systemErrorRecord(constants);
+  rispostePerse.add(record);
+  return record;
+}
+
+/** True for a client failure whose answer was lost: a write may have happened. */
+export function isRispostaPersa(failure: unknown): boolean {
+  return !!failure && typeof failure === 'object' && rispostePerse.has(failure);
+}
+
 /** Encodes every reserved character: a "+" in a value must reach the server as a plus, not a space. */
 const STRICT_CODEC: HttpParameterCodec = {
   encodeKey: (k) => encodeURIComponent(k),

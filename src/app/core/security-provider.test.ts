@@ -5,11 +5,12 @@ import { Platform } from '@ionic/angular/platform';
 import { Observable, firstValueFrom, switchMap } from 'rxjs';
 import { BUILT_IN_CONSTANTS } from './environment-constants';
 import { Events } from './events';
+import { LoggerProvider } from './logger-provider';
 import { LoginData } from './login-data';
 import { DeviceAdapter } from './platform/device-adapter';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { SecureStorageAdapter } from './platform/secure-storage-adapter';
-import { RispostaSenzaTokenError, SecurityProvider } from './security-provider';
+import { REVOCA_DA_COMPLETARE, REVOCA_STORE, RispostaSenzaTokenError, SecurityProvider } from './security-provider';
 import { FakeKeyValueStorage } from './testing/fake-key-value-storage';
 import { FakeSecureStorageAdapter, FakeSecureStore } from './testing/fake-secure-storage-adapter';
 
@@ -22,9 +23,10 @@ const settle = async (rounds = 3) => {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-function setup(options: { kv?: FakeKeyValueStorage; secure?: FakeSecureStorageAdapter } = {}) {
+function setup(options: { kv?: FakeKeyValueStorage; secure?: FakeSecureStorageAdapter; keepMarks?: boolean } = {}) {
   const kv = options.kv ?? new FakeKeyValueStorage();
   const secure = options.secure ?? new FakeSecureStorageAdapter();
+  if (!options.keepMarks) localStorage.clear();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -84,11 +86,11 @@ describe('SecurityProvider live configuration', () => {
     const { security, kv } = setup();
     const before = security.constants;
     const merged = await firstValueFrom(
-      security.updateEnvironmentConstants({ ENDPOINT_APIC: 'https://new/api', LINK_STORE: { android: 'it.altro' }, NUOVA_CHIAVE: 7 }),
+      security.updateEnvironmentConstants({ ENDPOINT_APIC: BUILT_IN_CONSTANTS.HOSTNAME + '/api2', LINK_STORE: { android: 'it.altro' }, NUOVA_CHIAVE: 7 }),
     );
     await settle();
     expect(security.constants).toBe(merged);
-    expect(merged.ENDPOINT_APIC).toBe('https://new/api');
+    expect(merged.ENDPOINT_APIC).toBe(BUILT_IN_CONSTANTS.HOSTNAME + '/api2');
     expect(merged.LINK_STORE).toEqual({ android: 'it.altro' });
     expect(merged['NUOVA_CHIAVE']).toBe(7);
     expect(Object.isFrozen(merged)).toBe(true);
@@ -99,6 +101,31 @@ describe('SecurityProvider live configuration', () => {
     // A later run keeps what the download brought.
     const again = setup({ kv }).security;
     expect((await firstValueFrom(again.retrieveEnvironmentConstants()))['NUOVA_CHIAVE']).toBe(7);
+  });
+
+  it('takes no address of a host the edition does not list, from a download or from the stored copy, and logs the key alone', async () => {
+    const kv = new FakeKeyValueStorage();
+    kv.data.set('Constants', JSON.stringify({ ...BUILT_IN_CONSTANTS, ENDPOINT_APIC: 'https://evil.example/api' }));
+    const { security } = setup({ kv });
+    const logger = TestBed.inject(LoggerProvider);
+    const errors: string[] = [];
+    vi.spyOn(logger, 'error').mockImplementation((text: unknown) => void errors.push(String(text)));
+    expect((await firstValueFrom(security.retrieveEnvironmentConstants())).ENDPOINT_APIC).toBe(BUILT_IN_CONSTANTS.ENDPOINT_APIC);
+    await settle();
+    expect(kv.data.get('Constants')).not.toContain('evil');
+
+    const merged = await firstValueFrom(
+      security.updateEnvironmentConstants({ ENDPOINT_OAM: 'http://127.0.0.1:8518/oam', HOSTNAME: 'https://evil.example', A: 1 }),
+    );
+    expect(merged.ENDPOINT_OAM).toBe(BUILT_IN_CONSTANTS.ENDPOINT_OAM);
+    expect(merged.HOSTNAME).toBe(BUILT_IN_CONSTANTS.HOSTNAME);
+    expect(merged['A']).toBe(1);
+    expect(errors.filter((e) => e.includes('non accettato'))).toEqual([
+      'Indirizzo della configurazione non accettato: ENDPOINT_APIC',
+      'Indirizzo della configurazione non accettato: ENDPOINT_OAM',
+      'Indirizzo della configurazione non accettato: HOSTNAME',
+    ]);
+    expect(errors.join()).not.toMatch(/evil|8518/);
   });
 
   it('update without overlay writes the retrieved record back unchanged', async () => {
@@ -390,7 +417,42 @@ describe('SecurityProvider access-manager chains', () => {
 
     const failed = outcome(security.deleteTokenOAM());
     http.expectOne(MOBILE + '/tokens/info').flush('', { status: 500, statusText: 'KO' });
+    await settle();
     expect(failed.values).toEqual([{}]);
+  });
+
+  it('a revocation that cannot reach the access manager is kept, sealed, and sent at the next start', async () => {
+    const secure = new FakeSecureStorageAdapter();
+    const first = setup({ secure });
+    await settle();
+    first.security.cred = 'c';
+    first.security.oamToken = 'oam-9';
+    const offline = outcome(first.security.deleteTokenOAM());
+    first.http.expectOne(MOBILE + '/tokens/info').error(new ProgressEvent('error'));
+    await settle();
+    expect(offline.values).toEqual([{}]);
+    expect(localStorage.getItem(REVOCA_DA_COMPLETARE)).toBe('1');
+    expect(secure.created).toContain(REVOCA_STORE);
+    expect(JSON.stringify([...secure.store.entries.values()])).toContain('oam-9');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('oam-9');
+
+    // The next start still without network keeps it; the one after sends it and forgets it.
+    const second = setup({ secure, keepMarks: true });
+    await settle(6);
+    second.http.expectOne(MOBILE + '/tokens/info').error(new ProgressEvent('error'));
+    await settle();
+    expect(localStorage.getItem(REVOCA_DA_COMPLETARE)).toBe('1');
+    const third = setup({ secure, keepMarks: true });
+    await settle(6);
+    const del = third.http.expectOne(MOBILE + '/tokens/info');
+    expect(del.request.method).toBe('DELETE');
+    expect(del.request.body).toEqual({ 'X-Idaas-Rest-Subject-Type': 'TOKEN', 'X-Idaas-Rest-Subject-Value': 'oam-9' });
+    expect(del.request.headers.get('X-Idaas-Rest-Authorization')).toBe('UIDPASSWORD cred="c"');
+    del.flush({});
+    await settle();
+    expect(localStorage.getItem(REVOCA_DA_COMPLETARE)).toBeNull();
+    expect(secure.store.entries.size).toBe(0);
+    setup({ secure, keepMarks: true }).http.expectNone(() => true);
   });
 
   it('logs the session out with a form post carrying the cookies, and never fails', async () => {
@@ -546,14 +608,14 @@ describe('SecurityProvider sign-out', () => {
     expect(entries.has('loginData')).toBe(true);
 
     // The next start, with the same phone's stores.
-    const next = setup({ secure: new FakeSecureStorageAdapter(new FakeSecureStore(entries)) });
+    const next = setup({ secure: new FakeSecureStorageAdapter(new FakeSecureStore(entries)), keepMarks: true });
     await openSecureStore(next.events);
     expect(await firstValueFrom(next.security.getCredenziali())).toEqual({});
     expect(entries.has('loginData')).toBe(false);
 
     // Once removed, a new sign-in saves and reads its credentials as usual.
     await firstValueFrom(next.security.salvaCredenziali(MARIO));
-    const after = setup({ secure: new FakeSecureStorageAdapter(new FakeSecureStore(entries)) });
+    const after = setup({ secure: new FakeSecureStorageAdapter(new FakeSecureStore(entries)), keepMarks: true });
     await openSecureStore(after.events);
     expect(await firstValueFrom(after.security.getCredenziali())).toEqual(MARIO);
   });

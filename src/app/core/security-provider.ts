@@ -11,6 +11,7 @@ import { CredenzialiRun, LoginData, isLoginData } from './login-data';
 import { DeviceAdapter } from './platform/device-adapter';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { SecureStorageAdapter, SecureStore } from './platform/secure-storage-adapter';
+import { senzaIndirizziEstranei } from './trusted-address';
 
 export type StatoApp = 'ACTIVE' | 'INACTIVE' | 'NOTIFYING' | 'UPDATING';
 
@@ -40,8 +41,25 @@ const LOGIN_DATA_KEY = 'loginData';
  * through: while it stands, the credentials left behind are never used to sign in.
  */
 export const CREDENZIALI_DA_RIMUOVERE = 'credenzialiDaRimuovere';
+/** Local-storage mark of a sign-out whose token revocation has still to reach the access manager. */
+export const REVOCA_DA_COMPLETARE = 'revocaDaCompletare';
+/** The secure store, of its own, that keeps that token until then. */
+export const REVOCA_STORE = 'curavia_revoca';
+const REVOCA_KEY = 'tokenDaRevocare';
 const TOKEN_FIELD = 'X-Idaas-Rest-Token-Value';
+
+interface TokenDaRevocare {
+  cred: string;
+  oamToken: string;
+}
+
+/** No answer, or a server failure: the revocation has to be tried again; a refusal ends it. */
+function revocaDaRipetere(failure: unknown): boolean {
+  return !(failure instanceof HttpErrorResponse) || failure.status === 0 || failure.status >= 500;
+}
 const SECRET_KEYS = Object.keys(EDITION_SECRETS);
+/** The symptom checker's page is checked against the edition's own list of its hosts where it opens. */
+const INDIRIZZI_CONTROLLATI_ALTROVE = ['SYMPTOM_CHECKER_ENDPOINT'];
 
 /**
  * An access-manager answer that carries no token (an empty or malformed body, or a record
@@ -126,6 +144,7 @@ export class SecurityProvider {
     this.live = BUILT_IN_CONSTANTS;
     this.platform.ready().then(() => {
       this.inizializzaInfoDispositivo();
+      void this.completaRevocaInSospeso();
       this.events.subscribe(EVENT_INIZIALIZZA_SECURE_STORAGE, () => this.openSecureStore());
     });
   }
@@ -154,7 +173,7 @@ export class SecurityProvider {
   /** Retrieves, then lays the overlay's keys over the record (shallow); the result is live and stored. */
   updateEnvironmentConstants(overlay?: Record<string, unknown> | null): Observable<Readonly<EnvironmentConstants>> {
     return defer(async () => {
-      const merged = { ...(await this.retrieve()), ...withoutSecrets(overlay ?? {}) } as EnvironmentConstants;
+      const merged = { ...(await this.retrieve()), ...this.trusted(withoutSecrets(overlay ?? {})) } as EnvironmentConstants;
       this.writeConstants(JSON.stringify(merged));
       return this.makeLive(merged);
     });
@@ -164,9 +183,10 @@ export class SecurityProvider {
     const stored = await this.storage.get<unknown>(CONSTANTS_KEY);
     const parsed = parseRecord(stored);
     if (parsed && parsed['SEED_V'] === BUILT_IN_CONSTANTS.SEED_V) {
-      // A copy written before the secrets left the record loses them now, here and in storage.
-      if (SECRET_KEYS.some((k) => k in parsed)) {
-        const clean = withoutSecrets(parsed);
+      // A copy written before the secrets left the record, or before its addresses were
+      // checked, loses what it may not hold now, here and in storage.
+      const clean = { ...BUILT_IN_CONSTANTS, ...this.trusted(withoutSecrets(parsed)) };
+      if (SECRET_KEYS.some((k) => k in parsed) || Object.keys(clean).some((k) => clean[k] !== parsed[k])) {
         this.writeConstants(JSON.stringify(clean));
         return clean as EnvironmentConstants;
       }
@@ -175,6 +195,13 @@ export class SecurityProvider {
     const entry = JSON.stringify(BUILT_IN_CONSTANTS);
     this.writeConstants(entry);
     return JSON.parse(entry);
+  }
+
+  /** The record without the addresses the edition does not trust; each refusal logged by its key alone. */
+  private trusted(record: Record<string, unknown>): Record<string, unknown> {
+    const { accepted, refused } = senzaIndirizziEstranei(record, BUILT_IN_CONSTANTS, { hosts: EDITION.configHosts ?? [] }, INDIRIZZI_CONTROLLATI_ALTROVE);
+    for (const key of refused) this.logger.error('Indirizzo della configurazione non accettato: ' + key);
+    return accepted;
   }
 
   /** Not awaited: a failing write leaves the live record replaced all the same. */
@@ -295,20 +322,29 @@ export class SecurityProvider {
   }
 
   private rimozioneInSospeso(): boolean {
+    return this.segno(CREDENZIALI_DA_RIMUOVERE);
+  }
+
+  private segnaRimozione(inSospeso: boolean): void {
+    this.segna(CREDENZIALI_DA_RIMUOVERE, inSospeso);
+  }
+
+  /** A local-storage mark of work a sign-out left to finish. */
+  private segno(nome: string): boolean {
     try {
-      return this.document.defaultView?.localStorage?.getItem(CREDENZIALI_DA_RIMUOVERE) === '1';
+      return this.document.defaultView?.localStorage?.getItem(nome) === '1';
     } catch {
       return false;
     }
   }
 
-  private segnaRimozione(inSospeso: boolean): void {
+  private segna(nome: string, inSospeso: boolean): void {
     try {
       const local = this.document.defaultView?.localStorage;
-      if (inSospeso) local?.setItem(CREDENZIALI_DA_RIMUOVERE, '1');
-      else local?.removeItem(CREDENZIALI_DA_RIMUOVERE);
+      if (inSospeso) local?.setItem(nome, '1');
+      else local?.removeItem(nome);
     } catch {
-      this.logger.error('Segno di rimozione credenziali non aggiornato.');
+      this.logger.error('Segno ' + nome + ' non aggiornato.');
     }
   }
 
@@ -390,9 +426,9 @@ export class SecurityProvider {
     return this.live.ENDPOINT_OAM + this.live.PATH_MOBILE_AND_SOCIAL;
   }
 
-  private amHeaders(withCred = true): HttpHeaders {
+  private amHeaders(withCred = true, cred = this.cred): HttpHeaders {
     let headers = new HttpHeaders({ 'X-IDAAS-SERVICEDOMAIN': this.live.SECURITY_MOBILE_SERVICE_DOMAIN });
-    if (withCred) headers = headers.set('X-Idaas-Rest-Authorization', `UIDPASSWORD cred="${this.cred}"`);
+    if (withCred) headers = headers.set('X-Idaas-Rest-Authorization', `UIDPASSWORD cred="${cred}"`);
     return headers;
   }
 
@@ -496,19 +532,66 @@ export class SecurityProvider {
     );
   }
 
-  /** Ends the access-manager user token; never fails. */
+  /**
+   * Ends the access-manager user token; never fails. When the access manager cannot be reached
+   * (a sign-out without network), the token is kept for revocation, sealed in a secure store of
+   * its own, with a mark that the next start sees: the phone forgets the session, and the server
+   * is told as soon as it can be.
+   */
   deleteTokenOAM(): Observable<unknown> {
     return defer(() => {
       if (!this.cred || !this.oamToken) return of({});
-      const body = { 'X-Idaas-Rest-Subject-Type': 'TOKEN', 'X-Idaas-Rest-Subject-Value': this.oamToken };
-      return this.http.request('DELETE', this.mobileInterface + SecurityPaths.SECURITY_INFO, { body, headers: this.amHeaders() }).pipe(
+      const token: TokenDaRevocare = { cred: this.cred, oamToken: this.oamToken };
+      return this.revoca(token).pipe(
         tap(() => this.logger.info('Invalidazione Token OAM OK.')),
-        catchError(() => {
+        catchError((failure: unknown) => {
           this.logger.error('Invalidazione Token OAM KO: ');
-          return of({});
+          // Kept before the sign-out goes on: it ends in a reload of the app.
+          return revocaDaRipetere(failure) ? from(this.conservaRevoca(token)).pipe(map(() => ({}))) : of({});
         }),
       );
     });
+  }
+
+  /** At start: the token of a sign-out that could not reach the access manager is revoked now; kept again when it still cannot. */
+  async completaRevocaInSospeso(): Promise<void> {
+    if (!this.segno(REVOCA_DA_COMPLETARE)) return;
+    const store = await this.secureStorageAdapter.create(REVOCA_STORE).catch(() => null);
+    if (!store) return;
+    const token = parseRecord(await store.get(REVOCA_KEY).catch(() => null)) as TokenDaRevocare | undefined;
+    if (!token || typeof token.cred !== 'string' || typeof token.oamToken !== 'string') {
+      this.segna(REVOCA_DA_COMPLETARE, false);
+      return;
+    }
+    try {
+      await firstValueFrom(this.revoca(token));
+      this.logger.info('Invalidazione Token OAM in sospeso OK.');
+    } catch (failure) {
+      if (revocaDaRipetere(failure)) {
+        this.logger.error('Invalidazione Token OAM in sospeso KO: riprovo al prossimo avvio.');
+        return;
+      }
+      // Refused: the token is no longer valid at the server, which is what the revocation wanted.
+    }
+    await store.remove(REVOCA_KEY).catch(() => undefined);
+    this.segna(REVOCA_DA_COMPLETARE, false);
+  }
+
+  private revoca(token: TokenDaRevocare): Observable<unknown> {
+    const body = { 'X-Idaas-Rest-Subject-Type': 'TOKEN', 'X-Idaas-Rest-Subject-Value': token.oamToken };
+    return this.http.request('DELETE', this.mobileInterface + SecurityPaths.SECURITY_INFO, { body, headers: this.amHeaders(true, token.cred) });
+  }
+
+  private async conservaRevoca(token: TokenDaRevocare): Promise<void> {
+    this.segna(REVOCA_DA_COMPLETARE, true);
+    try {
+      const store = await this.secureStorageAdapter.create(REVOCA_STORE);
+      await store.set(REVOCA_KEY, JSON.stringify(token));
+    } catch {
+      // Nowhere safe to keep it: the token is not written anywhere else.
+      this.segna(REVOCA_DA_COMPLETARE, false);
+      this.logger.error('Token OAM da revocare non conservato.');
+    }
   }
 
   /** Ends the access manager's session (its cookies); never fails. */

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ComunicazioneParams } from './comunicazione-params';
 import { LoggerProvider } from './logger-provider';
 import { SecurityProvider } from './security-provider';
+import { isRispostaPersa } from './rest-support';
 import { ParametriComuni, RisultatoServizio } from './service-types';
 
 export type ServiceBlock =
@@ -61,14 +62,20 @@ export class ServiceResults {
     const cod = this.code(failure);
     const payload = this.record(`${block}.${operation}.${cod}`);
     if (options.serverText) payload.testo = options.serverText;
-    const result: RisultatoServizio = { cod, payload };
+    const result: RisultatoServizio = this.withLoss({ cod, payload }, failure);
     if (options.withMessage) result.messaggio = this.message(failure);
     return result;
   }
 
   /** One record for every code of an operation (key given whole, e.g. "SINISTRI_PROVIDER.sinistri"). */
   failureWithRecord(key: string, failure: unknown): RisultatoServizio {
-    return { cod: this.code(failure), payload: this.record(key) };
+    return this.withLoss({ cod: this.code(failure), payload: this.record(key) }, failure);
+  }
+
+  /** The result, marked when the failure was a request whose answer never came. */
+  withLoss(result: RisultatoServizio, failure: unknown): RisultatoServizio {
+    if (isRispostaPersa(failure)) result.rispostaPersa = true;
+    return result;
   }
 
   /** A state-changing operation that succeeded: the record under the code "OK-200". */

@@ -19,6 +19,8 @@ export interface RisultatoServizio {
   payload: ComunicazioneParams;
   messaggio?: string;
   infoUtente?: any;
+  /** The request got no answer: a write may have happened, and only a fresh read tells. */
+  rispostaPersa?: boolean;
 }
 
 /** The fields every request carries (query of a GET, body object of a POST). */

@@ -79,6 +79,15 @@ export class NavigationService {
     return result.data;
   }
 
+  /** Selects a tab of the tabs around the caller (or of the signed-in frame); false when there are none. */
+  async selectTab(tab: string, from?: NavHost): Promise<boolean> {
+    const el = from instanceof ElementRef ? from.nativeElement : from;
+    const tabs = (el?.closest?.('ion-tabs') ?? document.querySelector('page-area-riservata ion-tabs')) as HTMLIonTabsElement | null;
+    if (!tabs) return false;
+    await customElements.whenDefined('ion-tabs');
+    return tabs.select(tab);
+  }
+
   /** The ion-nav around the caller, or the root one. */
   navOf(from?: NavHost): HTMLIonNavElement {
     const el = from instanceof ElementRef ? from.nativeElement : from;

@@ -24,6 +24,34 @@ export class SecureStorageAdapter {
     await probe(store);
     return store;
   }
+
+  /**
+   * The AES-GCM key that seals records kept outside the secure store (the key-value storage):
+   * on a phone a random key kept in the keychain or keystore, in a browser a non-extractable
+   * key that never leaves IndexedDB. Rejects where neither is possible.
+   */
+  async sealingKey(): Promise<CryptoKey> {
+    const subtle = globalThis.crypto?.subtle;
+    if (!subtle) throw new Error('No Web Crypto in this web view');
+    if (Capacitor.isNativePlatform()) return nativeSealingKey(subtle);
+    if (typeof globalThis.indexedDB === 'undefined' || !globalThis.isSecureContext) throw new Error('No secure storage in this browser');
+    return storeKey(await openDb(), subtle, SEALING_KEY_NAME);
+  }
+}
+
+/** The name of the sealing key: its store on a phone, its entry in the browser's key table. */
+export const SEALING_KEY_NAME = 'curavia_sigillo';
+
+async function nativeSealingKey(subtle: SubtleCrypto): Promise<CryptoKey> {
+  const store = await createNativeStore(SEALING_KEY_NAME);
+  let encoded = await store.get('chiave');
+  if (!encoded) {
+    const raw = crypto.getRandomValues(new Uint8Array(32));
+    encoded = btoa(String.fromCharCode(...raw));
+    await store.set('chiave', encoded);
+  }
+  const raw = Uint8Array.from(atob(encoded), (c) => c.charCodeAt(0));
+  return subtle.importKey('raw', raw, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
 }
 
 const PROBE_KEY = '__probe__';
@@ -39,15 +67,17 @@ async function probe(store: SecureStore): Promise<void> {
 
 // ---- phone: keychain / keystore through the Capacitor plugin ----
 
+/** The key prefix last set on the plugin, shared by every store. */
+let nativePrefix = '';
+
 async function createNativeStore(name: string): Promise<SecureStore> {
   const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
   const prefix = name + '_';
-  // The plugin keeps one key prefix for all calls; set it before each call in case another store changed it.
-  let current = '';
+  // The plugin keeps one key prefix for all calls; set it before each call whenever another store changed it.
   const use = async () => {
-    if (current !== prefix) {
+    if (nativePrefix !== prefix) {
       await SecureStorage.setKeyPrefix(prefix);
-      current = prefix;
+      nativePrefix = prefix;
     }
     return SecureStorage;
   };

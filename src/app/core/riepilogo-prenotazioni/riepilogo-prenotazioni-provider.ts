@@ -92,6 +92,6 @@ export class RiepilogoPrenotazioniProvider {
     const cod = this.results.code(err);
     const key = `${BLOCK}.${operation}.${cod}`;
     const fallback = `${BLOCK}.${operation}.${this.security.constants.WS_KO_CODE}`;
-    return { cod, payload: this.results.record(this.results.hasRecord(key) ? key : fallback) };
+    return this.results.withLoss({ cod, payload: this.results.record(this.results.hasRecord(key) ? key : fallback) }, err);
   }
 }

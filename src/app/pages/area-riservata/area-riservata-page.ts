@@ -10,12 +10,11 @@ import { firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
 import { Events, EventHandler } from '../../core/events';
 import { NavigationService } from '../../core/navigation/navigation-service';
-import { PAGINA_TAB_HOME, PAGINA_TAB_PRENOTAZIONI, PAGINA_TAB_RIMBORSI } from '../../core/pagina-tab';
+import { PAGINA_TAB_HOME, PAGINA_TAB_PRENOTAZIONI, PAGINA_TAB_RIMBORSI, TAB_AREA_RISERVATA } from '../../core/pagina-tab';
 import { UtenteProvider } from '../../core/utente-provider';
 import { provideAppGestureConfig } from '../../core/app-gesture-config';
 
-/** The tab ids of the three areas, in tab order. */
-export const TAB_AREA_RISERVATA = ['tab_home', 'tab_prenotazioni', 'tab_rimborsi'] as const;
+export { TAB_AREA_RISERVATA };
 
 /** The profile flag each tab needs; Home needs none. */
 const FLAG_TAB: Record<number, string | undefined> = { 1: 'flagRiepilogoPrenotazioni', 2: 'flagEstrattoConto' };

@@ -18,6 +18,7 @@ import { EDITION_SECRETS, Impostazioni } from '../../core/environment-constants'
 import { Events } from '../../core/events';
 import { GenericProvider } from '../../core/generic-provider';
 import { ConsensoPrivacyDatoParticolare, InfoUtente } from '../../core/info-utente';
+import { RisultatoServizio } from '../../core/service-types';
 import { InputAggiornamentoAnagrafica } from '../../core/input-aggiornamento-anagrafica';
 import { logText } from '../../core/log-text';
 import { LoggerProvider } from '../../core/logger-provider';
@@ -417,8 +418,13 @@ export class ImpostazioniPage {
     this.scriviConsenso(input, c, (info) => info.setFlagConsensoPrivacyDatoParticolare(new ConsensoPrivacyDatoParticolare(codice, consenso)));
   }
 
-  private scriviConsenso(input: InputAggiornamentoAnagrafica, c: ConsensoConStato, registra: (info: InfoUtente) => void): void {
-    this.events.publish('showLoader');
+  /**
+   * The write sets the consent to a value, so a write whose answer was lost is sent once more:
+   * its answer tells what the server holds. Still no answer, the switch keeps the state last
+   * confirmed and the member is told that the change may or may not stand.
+   */
+  private scriviConsenso(input: InputAggiornamentoAnagrafica, c: ConsensoConStato, registra: (info: InfoUtente) => void, ripetuta = false): void {
+    if (!ripetuta) this.events.publish('showLoader');
     this.utente.postAggiornamentoAnagrafica(input).subscribe({
       next: () => {
         this.events.publish('hideLoader');
@@ -428,10 +434,15 @@ export class ImpostazioniPage {
         }
         this[c.confermato] = this[c.mostrato];
       },
-      error: () => {
+      error: (err: RisultatoServizio | undefined) => {
+        if (err?.rispostaPersa && !ripetuta) {
+          this.scriviConsenso(input, c, registra, true);
+          return;
+        }
         this.events.publish('hideLoader');
         this[c.mostrato] = !this[c.mostrato];
-        this.mostraErroreGenerico();
+        if (err?.rispostaPersa) void this.comunicazione.show(this.translate.instant('ESITO_NON_NOTO.modifica'));
+        else this.mostraErroreGenerico();
       },
     });
   }

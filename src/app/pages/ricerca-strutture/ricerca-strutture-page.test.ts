@@ -3,6 +3,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
 import dictionaryIt from '../../../assets/i18n/it.json';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
+import { Events } from '../../core/events';
 import { GenericProvider } from '../../core/generic-provider';
 import { LoggerProvider } from '../../core/logger-provider';
 import { NavigationService } from '../../core/navigation/navigation-service';
@@ -41,6 +42,21 @@ describe('RicercaStrutturePage', () => {
     o.tipi['RM'].next({ listaTipoStruttura: [{ codiceTipoStruttura: 'OS', descrizioneTipoStruttura: 'OSPEDALI' }] });
     expect(o.page.tipoStrutture.map((t) => t.codiceTipoStruttura)).toEqual(['CD']);
     expect(o.page.showTipoStruttura).toBe(true);
+  });
+
+  it('shows the loader while the types of a province are read, hiding it once per read however it ends', () => {
+    const o = open();
+    const events = TestBed.inject(Events);
+    const seen: string[] = [];
+    events.subscribe('showLoader', () => seen.push('show'));
+    events.subscribe('hideLoader', () => seen.push('hide'));
+    o.page.selezionaProvincia({ codiceProvincia: 'RM', descrizioneProvincia: 'ROMA' });
+    o.page.selezionaProvincia({ codiceProvincia: 'MI', descrizioneProvincia: 'MILANO' });
+    expect(seen).toEqual(['show', 'show']);
+    o.tipi['MI'].error({ cod: 'SY-501' });
+    o.tipi['RM'].next({ listaTipoStruttura: [] });
+    o.tipi['RM'].complete();
+    expect(seen).toEqual(['show', 'show', 'hide', 'hide']);
   });
 
   it('the type-choice road opens the plan sheet and searches only when a plan was chosen', async () => {

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { finalize } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -94,7 +95,12 @@ export class RicercaStrutturePage implements OnInit {
   selezionaProvincia(provincia: Provincia): void {
     this.provincia = provincia;
     const richiesta = ++this.richiestaTipi;
-    this.generic.getElencoTipoStrutture(this.infoUtente?.utente.codiceSoggetto ?? '', provincia.codiceProvincia).subscribe({
+    // Every wait shows the loader, each read hiding its own whichever way it ends.
+    this.events.publish('showLoader');
+    this.generic
+      .getElencoTipoStrutture(this.infoUtente?.utente.codiceSoggetto ?? '', provincia.codiceProvincia)
+      .pipe(finalize(() => this.events.publish('hideLoader')))
+      .subscribe({
       next: (answer) => {
         if (richiesta !== this.richiestaTipi) return;
         this.tipoStrutture = answer['listaTipoStruttura'] ?? [];

@@ -111,6 +111,14 @@ describe('DettaglioModificaAnagraficaPage, the save chain', () => {
     if (esito === 'rilettura-ko') expect(utente.anagraficaNucleo).toBeUndefined();
   });
 
+  it.each<Esito>(['ko', 'ko-correggibile'])('from the claim request, a failed bank-data save (%s) stays on the form', async (esito) => {
+    const { page, log } = allestisci('DATI_BANCARI', false, esito);
+    page.chiamante = 'RichiestaRimborsoSp1Page';
+    page.restaSeFallisce = true;
+    await page.salva({ input: new InputAggiornamentoAnagrafica(), esitoPositivo: banca() });
+    expect(log).toEqual(['dialog record ' + (esito === 'ko' ? 'SY-501' : 'AP-301')]);
+  });
+
   it('a refusal whose code has no record shows the error text with the error symbol, not an empty success dialog', async () => {
     const { page } = allestisci('DATI_BANCARI', false, 'ok');
     const show = TestBed.inject(ComunicazioneService).show as ReturnType<typeof vi.fn>;

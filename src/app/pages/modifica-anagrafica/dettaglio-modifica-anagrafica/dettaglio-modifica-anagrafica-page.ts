@@ -52,6 +52,11 @@ export class DettaglioModificaAnagraficaPage {
   @Input() codiceSinistro?: string;
   /** Handed back on the bank-data events: the page that opened the form. */
   @Input() chiamante?: string;
+  /**
+   * A failed save keeps the member on the filled form, whatever the code (the claim request,
+   * which would otherwise be dropped with everything typed).
+   */
+  @Input() restaSeFallisce?: boolean;
 
   readonly codiceStatoItalia = CODICE_STATO_ITALIA;
   assicurato?: Assicurato;
@@ -157,7 +162,7 @@ export class DettaglioModificaAnagraficaPage {
     this.events.publish('hideLoader');
     // A code without a record must not open the dialog empty, under its success symbol.
     await this.comunicazione.show(dialogoFallimento(failure, this.translate));
-    const dopo = regola.dopoErrore(failure?.cod ?? '', this.security.constants.WS_KO_CODE);
+    const dopo = this.restaSeFallisce === true ? 'resta' : regola.dopoErrore(failure?.cod ?? '', this.security.constants.WS_KO_CODE);
     if (dopo === 'radice') await this.nav.popToRoot(this.el);
     else if (dopo === 'indietro') await this.nav.pop(this.el);
   }

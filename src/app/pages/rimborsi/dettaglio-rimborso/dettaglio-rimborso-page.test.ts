@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { DownloadProvider } from '../../../core/download-provider';
@@ -107,6 +107,20 @@ describe('DettaglioRimborsoPage', () => {
     expect(t.nav.pop).not.toHaveBeenCalled();
     const record = t.comunicazione.show.mock.calls[0][0] as { simbolo?: string };
     expect(record.simbolo).toBe('error');
+  });
+
+  it.each<[string, unknown]>([
+    ['no file', null],
+    ['null fields', { file: null, fileName: null, mimeType: null }],
+    ['an empty document', { file: '', fileName: 'a.pdf', mimeType: 'application/pdf' }],
+  ])('a claim print with %s shows the download failure record and opens nothing', async (_case, file) => {
+    const t = crea({});
+    await settle();
+    t.page.anagrafiche = { utente: { codiceSoggetto: '100001' } } as never;
+    t.sinistri.stampaDettaglioPratica.mockReturnValueOnce(of({ esito: { cod: 'OK-200' }, file }));
+    await t.page.stampaDettaglioPratica();
+    expect(t.download.saveAndOpen).not.toHaveBeenCalled();
+    expect(t.comunicazione.show).toHaveBeenCalledWith(TestBed.inject(TranslateService).instant('DOWNLOAD_PROVIDER.download.SY-501'));
   });
 
   it('acts on the bank-data events of its own form only', async () => {

@@ -19,6 +19,7 @@ import { InfoUtente } from '../../../core/info-utente';
 import { LoggerProvider } from '../../../core/logger-provider';
 import { MacrotipoPrestazione, isBloccato } from '../../../core/sinistri/macrotipo-prestazione';
 import { NavigationService } from '../../../core/navigation/navigation-service';
+import { rimuoviDocumentiRichiesta } from '../richiesta-abbandonata';
 import { KeyValueStorage } from '../../../core/platform/key-value-storage';
 import { RispostaServizio } from '../../../core/service-types';
 import { SinistriProvider } from '../../../core/sinistri-provider';
@@ -82,10 +83,7 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.disattivaSwipe();
-    this.storage
-      .remove('cameraRequired')
-      .then(() => this.storage.remove('cameraOptional'))
-      .catch((err) => this.logger.error(err));
+    rimuoviDocumentiRichiesta(this.storage).catch((err) => this.logger.error(err));
     void this.carica();
     this.events.subscribe('app:dati-bancari-aggiornati', this.onDatiBancari);
   }
@@ -227,7 +225,7 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
     }
     await this.nav.push(
       'DettaglioModificaAnagraficaPage',
-      { sezione: 'DATI_BANCARI', codiceSoggettoAssicurato: this.assicuratoSelezionato.codiceSoggetto, chiamante: CHIAMANTE_SP1 },
+      { sezione: 'DATI_BANCARI', codiceSoggettoAssicurato: this.assicuratoSelezionato.codiceSoggetto, chiamante: CHIAMANTE_SP1, restaSeFallisce: true },
       this.el,
     );
   }

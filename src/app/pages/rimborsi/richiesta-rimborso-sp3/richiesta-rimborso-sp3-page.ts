@@ -17,12 +17,14 @@ import { GenericProvider } from '../../../core/generic-provider';
 import { GtmService } from '../../../core/gtm-service';
 import { LoggerProvider } from '../../../core/logger-provider';
 import { NavigationService } from '../../../core/navigation/navigation-service';
+import { TAB_AREA_RISERVATA } from '../../../core/pagina-tab';
 import { KeyValueStorage } from '../../../core/platform/key-value-storage';
+import { isRispostaPersa } from '../../../core/rest-support';
 import { RisultatoServizio, RispostaServizio } from '../../../core/service-types';
 import { SinistriProvider } from '../../../core/sinistri-provider';
 import { ImmagineCatturata } from '../../../core/sinistri/camera-params';
 import { UtenteProvider } from '../../../core/utente-provider';
-import { rimuoviDocumentiRichiesta } from '../richiesta-abbandonata';
+import { guidDellaRichiesta, rimuoviDocumentiRichiesta } from '../richiesta-abbandonata';
 
 /** Icon and description of each claim type on the summary; any other code reads as the first. */
 export const TIPI_RIEPILOGO: Readonly<Record<string, { specialita: string; descrizione: string }>> = {
@@ -83,10 +85,11 @@ export class RichiestaRimborsoSp3Page implements OnInit {
   descrizione = TIPI_RIEPILOGO['VA'].descrizione;
 
   /**
-   * One request id for every send of this request: after a lost answer or a system error the
-   * member sends again, and the back end answers the same id with the claim it already filed.
+   * The request id when it cannot be kept in storage: one for every send from this page. After a
+   * lost answer or a system error the member sends again, and the back end answers the same id
+   * with the claim it already filed.
    */
-  private readonly guidRichiesta = inject(LoggerProvider).guid();
+  private readonly guidPagina = inject(LoggerProvider).guid();
   private invioInCorso = false;
 
   ngOnInit(): void {
@@ -122,10 +125,11 @@ export class RichiestaRimborsoSp3Page implements OnInit {
     let risposta: RispostaServizio;
     let altri: FileUpload[];
     try {
-      const [info, fattura, opzionali] = await Promise.all([
+      const [info, fattura, opzionali, guid] = await Promise.all([
         firstValueFrom(this.utenteProvider.getUtenteSessione()),
         this.storage.get<ImmagineCatturata>('cameraRequired'),
         this.storage.get('cameraOptional'),
+        guidDellaRichiesta(this.storage, () => this.guidPagina).catch(() => this.guidPagina),
       ]);
       altri = listaDocumenti(opzionali);
       const documentoFattura: FileUpload = {
@@ -145,7 +149,7 @@ export class RichiestaRimborsoSp3Page implements OnInit {
           info.utente.codiceSoggetto,
           [documentoFattura],
           this.tipoCura ?? '',
-          this.guidRichiesta,
+          guid,
         ),
       );
     } catch (failure) {
@@ -154,6 +158,14 @@ export class RichiestaRimborsoSp3Page implements OnInit {
       this.traccia('VPAGE_CARICAMENTO_SSX_' + cod);
       this.logger.error(failure);
       this.invioInCorso = false;
+      if (isRispostaPersa(failure)) {
+        // The claim may have been filed: the member is told so and sees the claim list as the
+        // server holds it; the request stays on its step, to be sent again with the same id.
+        await this.comunicazione.show(this.translate.instant('ESITO_NON_NOTO.salvaSinistro'));
+        this.events.publish('stateChanged');
+        await this.nav.selectTab(TAB_AREA_RISERVATA[2], this.el);
+        return;
+      }
       await this.comunicazione.show({
         simbolo: 'error',
         testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE'),

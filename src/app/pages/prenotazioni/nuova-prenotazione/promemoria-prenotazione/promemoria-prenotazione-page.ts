@@ -12,6 +12,7 @@ import { Events } from '../../../../core/events';
 import { GtmService } from '../../../../core/gtm-service';
 import { LoggerProvider } from '../../../../core/logger-provider';
 import { NavigationService } from '../../../../core/navigation/navigation-service';
+import { TAB_AREA_RISERVATA } from '../../../../core/pagina-tab';
 import { PrenotazioneProvider } from '../../../../core/prenotazione-provider';
 import { DatiRiepilogo, EVENTI_PRENOTAZIONE, MacroPrestazione } from '../../../../core/prenotazioni/prenotazione-records';
 import { RisultatoServizio } from '../../../../core/service-types';
@@ -96,7 +97,7 @@ export class PromemoriaPrenotazionePage implements OnDestroy {
   private conferma(): Promise<void> {
     this.logger.info('Tentativo conferma prenotazione');
     this.caricamento.show();
-    return untilHandled(this.prenotazioneProvider.goStep(new DatiStepPrenotazione()), {
+    return untilHandled(this.prenotazioneProvider.goStep(new DatiStepPrenotazione(), true), {
       next: (risposta) => {
         void this.caricamento.hide();
         this.traccia('VPAGE_PRENOTAZIONI_END');
@@ -112,9 +113,19 @@ export class PromemoriaPrenotazionePage implements OnDestroy {
         this.logger.error('Conferma prenotazione fallita');
         this.traccia('VPAGE_PRENOTAZIONI_CONFERMA_' + codiceDi(err));
         this.traccia('Prenotazione - flusso concluso con errore');
+        if ((err as RisultatoServizio).rispostaPersa) {
+          // Sent twice and still no answer: the booking may stand. The member sees the bookings as the server holds them.
+          return this.comunicazione.show(this.translate.instant('ESITO_NON_NOTO.confermaPrenotazione')).then(() => this.apriAppuntamenti());
+        }
         return this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => this.tornaAllaHome());
       },
     });
+  }
+
+  private async apriAppuntamenti(): Promise<void> {
+    await this.nav.popToRoot(this.el);
+    this.events.publish(EVENTI_PRENOTAZIONE.aggiornaElenco);
+    await this.nav.selectTab(TAB_AREA_RISERVATA[1]);
   }
 
   goBack(): Promise<boolean> {

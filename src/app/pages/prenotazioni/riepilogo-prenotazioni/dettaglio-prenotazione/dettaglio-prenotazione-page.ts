@@ -330,9 +330,17 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
         this.provider.modificaStatoPrenotazione(p.codiceSinistro, p.statoPrestazione, numeri, azione, dataRichiesta, listaDisponibilita, p.tipoPrenotazione, medico, titolare),
       );
     } catch (err) {
-      await loading.dismiss();
       const failure = err as RisultatoServizio;
       this.logger.error('ERRORE IN MODIFICA STATO PRENTOAZIONE: ' + (failure?.cod ?? ''));
+      if (failure?.rispostaPersa) {
+        // The change may have been made: the detail shows the booking as the server holds it now.
+        await this.rileggiPrenotazione(titolare);
+        await loading.dismiss();
+        if (azione !== 'Z') await this.comunicazione.show(this.translate.instant('ESITO_NON_NOTO.modificaPrenotazione'));
+        this.cdr.markForCheck();
+        return;
+      }
+      await loading.dismiss();
       if (azione !== 'Z') await this.comunicazione.show(dialogoFallimento(failure, this.translate));
       return;
     }
@@ -347,6 +355,19 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
     this.events.publish('prenotazione:aggiorna-elenco');
     if (azione === 'L') p.flagSollecitabile = 'N';
     if (azione !== 'Z') await this.nav.pop(this.el);
+  }
+
+  /** The booking read again from the server, into the record this page shows; the list reloads too. */
+  private async rileggiPrenotazione(titolare: string): Promise<void> {
+    const p = this.prenotazione;
+    try {
+      const risposta = await firstValueFrom(this.provider.getRiepilogoPrenotazioni(titolare, '', String(p.numeroPrenotazione ?? '')));
+      const letta = (risposta.elencoPrenotazioni ?? []).find((q) => q.numeroPrenotazione === p.numeroPrenotazione);
+      if (letta) Object.assign(p, letta);
+    } catch (err) {
+      this.logger.error('Rilettura prenotazione non riuscita: ' + ((err as RisultatoServizio)?.cod ?? ''));
+    }
+    this.events.publish('prenotazione:aggiorna-elenco');
   }
 
   private async apriDisponibilita(configurazioneCalendario: object): Promise<void> {
