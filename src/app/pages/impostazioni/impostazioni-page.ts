@@ -18,7 +18,7 @@ import { EDITION_SECRETS, Impostazioni } from '../../core/environment-constants'
 import { Events } from '../../core/events';
 import { GenericProvider } from '../../core/generic-provider';
 import { ConsensoPrivacyDatoParticolare, InfoUtente } from '../../core/info-utente';
-import { InputAggiornamentoAnagrafica } from '../../core/input-aggiornamento-anagrafica';
+import { Assicurato, InputAggiornamentoAnagrafica } from '../../core/input-aggiornamento-anagrafica';
 import { logText } from '../../core/log-text';
 import { LoggerProvider } from '../../core/logger-provider';
 import { isLoginData } from '../../core/login-data';
@@ -196,7 +196,7 @@ export class ImpostazioniPage {
   }
 
   /** A fresh household read under the overlay, then the page; a failed read shows the generic error. */
-  private conNucleoAggiornato(apri: (anagrafica: unknown) => Promise<unknown>): void {
+  private conNucleoAggiornato(apri: (anagrafica: Assicurato[]) => Promise<unknown>): void {
     const codiceSoggetto = this.infoUtente?.utente?.codiceSoggetto;
     if (!codiceSoggetto) return;
     this.events.publish('showLoader');

@@ -12,6 +12,7 @@ import { EventHandler, Events } from '../../../../core/events';
 import { GtmService } from '../../../../core/gtm-service';
 import { LoggerProvider } from '../../../../core/logger-provider';
 import { NavigationService, PageNotAvailableError } from '../../../../core/navigation/navigation-service';
+import type { PageParams } from '../../../../core/navigation/page-params';
 import { PageName } from '../../../../core/navigation/page-registry';
 import { PrenotazioneProvider } from '../../../../core/prenotazione-provider';
 import {
@@ -133,7 +134,7 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
     this.events.unsubscribe(EVENTI_PRENOTAZIONE.appuntamentoSelezionato, this.onAppuntamento);
   }
 
-  private async apri(pagina: PageName, params: Record<string, unknown>): Promise<void> {
+  private async apri<N extends PageName>(pagina: N, params: PageParams[N]): Promise<void> {
     try {
       await this.nav.push(pagina, params, this.el);
     } catch (err) {
@@ -152,7 +153,7 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
     else this.goRicercaStrutturaIndirizzamento();
   }
 
-  goRicercaStruttura(modalitaRicerca: string): void {
+  goRicercaStruttura(modalitaRicerca: 'struttura' | 'medico'): void {
     void this.apri('RicercaStrutturaPage', { flgGiaPrenotato: this.flgGiaPrenotato, modalitaRicerca });
   }
 
@@ -219,7 +220,7 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
   goComunicaDisponibilita(): void {
     void this.apri('ComunicaDisponibilitaPage', {
       chiamante: 'NuovaPrenotazioneSp2Page',
-      elencoDisponibilita: this.elencoDisponibilita,
+      elencoDisponibilita: this.elencoDisponibilita.map((d) => ({ data: d.data, flgMattino: !!d.flgMattino, flgPomeriggio: !!d.flgPomeriggio })),
       configurazioneCalendario: this.struttura?.configurazioneCalendario,
     });
   }
