@@ -17,7 +17,7 @@ import { SystemBrowserAdapter } from '../../../core/platform/system-browser-adap
 import { RispostaServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { ErroriForm, FormConfig, ValidationProvider } from '../../../core/validation-provider';
-import { startLiveFieldChecks } from '../../area-accesso/live-field-check';
+import { startLiveFieldChecks } from '../../../core/live-field-check';
 import { ConsensoFamiliare, RispostaPrivacy, RuoloPrivacy, TipoRichiesta, campiConferma } from './consenso-familiare';
 
 /** The codes that the flow shows on its own error panel; any other failure gets the error dialog. */
