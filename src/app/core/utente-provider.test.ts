@@ -288,7 +288,7 @@ describe('UtenteProvider', () => {
 
     it('getUtenteSessione fails without a record; getImpostazioni yields undefined', async () => {
       const t = setup();
-      await expect(firstValueFrom(t.service.getUtenteSessione())).rejects.toBeTruthy();
+      await expect(firstValueFrom(t.service.getUtenteSessione())).rejects.toThrow('Nessuna sessione utente memorizzata');
       expect(await firstValueFrom(t.service.getImpostazioni())).toBeUndefined();
       t.service.setImpostazioni({ lingua: 'it', fingerprint: true, faceID: false });
       await settle();
@@ -306,7 +306,7 @@ describe('UtenteProvider', () => {
 
     it('aggiornaCredenziali fails when no credentials are known', async () => {
       const t = setup({ security: { getCredenziali: () => of({}) } });
-      await expect(firstValueFrom(t.service.aggiornaCredenziali('x'))).rejects.toBeTruthy();
+      await expect(firstValueFrom(t.service.aggiornaCredenziali('x'))).rejects.toThrow('Nessuna credenziale da aggiornare');
     });
 
     it('logout: access manager, tokens in memory, then credentials, documents and storage, each on its own', async () => {
