@@ -109,7 +109,7 @@ function setup(s: Setup = {}) {
   });
   const events = TestBed.inject(Events);
   const published: string[] = [];
-  for (const name of ['showLoader', 'hideLoader', 'refreshPage']) events.subscribe(name, () => published.push(name));
+  for (const name of ['showLoader', 'hideLoader', 'refreshPage'] as const) events.subscribe(name, () => published.push(name));
   const provider = TestBed.inject(DownloadProvider);
   const tracked = () => trackPage.mock.calls.map((c) => c[0] as string);
   const saved = async () => JSON.parse(((await storage.get<string>('immaginiSalvate')) ?? '[]') as string);

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
-import { Events } from '../../../core/events';
+import { EventPayloads, Events } from '../../../core/events';
 import { Assicurato } from '../../../core/input-aggiornamento-anagrafica';
 import { LoggerProvider } from '../../../core/logger-provider';
 import { NavigationService } from '../../../core/navigation/navigation-service';
@@ -123,8 +123,10 @@ export class DettaglioModificaAnagraficaPage {
     return riferimento;
   }
 
-  private payloadSuccesso(regola: RegolaSezione, esito: unknown): unknown {
-    return regola.codiceSezione === 'DB' ? { ...(esito as object), riferimento: this.riferimento } : esito;
+  /** The section hands over the payload of its own success event; the bank data's also says whose form it was. */
+  private payloadSuccesso(regola: RegolaSezione, esito: unknown): EventPayloads[RegolaSezione['eventoSuccesso']] {
+    const payload = regola.codiceSezione === 'DB' ? { ...(esito as object), riferimento: this.riferimento } : esito;
+    return payload as EventPayloads[RegolaSezione['eventoSuccesso']];
   }
 
   private async riuscito(regola: RegolaSezione, esito: unknown): Promise<void> {
@@ -147,7 +149,7 @@ export class DettaglioModificaAnagraficaPage {
   private async fallito(regola: RegolaSezione, failure: RisultatoServizio): Promise<void> {
     if (this.aggiornamentoSilente === true) {
       await this.nav.pop(this.el);
-      if (regola.fallimentoNelEvento) this.events.publish(regola.eventoFallimento, { ...failure, riferimento: this.riferimento });
+      if (regola.eventoFallimento === 'app:dati-bancari-aggiornati-ko') this.events.publish(regola.eventoFallimento, { ...failure, riferimento: this.riferimento });
       else this.events.publish(regola.eventoFallimento);
       this.events.publish('hideLoader');
       return;

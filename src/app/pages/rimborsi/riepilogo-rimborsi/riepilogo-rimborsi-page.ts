@@ -77,8 +77,8 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
   protected readonly sveglia = segnoSveglia;
   protected readonly normalize = normalize;
 
-  private readonly onFilterSet: EventHandler = (filtro: FiltriSelezionati) => this.setFilter(filtro);
-  private readonly onStateChanged: EventHandler = () => setTimeout(() => void this.updateElenco(), RITARDO_RICARICA_MS);
+  private readonly onFilterSet: EventHandler<'filterSetSinistri'> = (filtro: FiltriSelezionati) => this.setFilter(filtro);
+  private readonly onStateChanged: EventHandler<'stateChanged'> = () => setTimeout(() => void this.updateElenco(), RITARDO_RICARICA_MS);
 
   constructor() {
     // The pull-to-refresh arrow under its old name.

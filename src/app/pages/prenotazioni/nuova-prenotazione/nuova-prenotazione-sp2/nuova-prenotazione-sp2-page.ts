@@ -71,19 +71,19 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
     return inMinuscolo(v);
   }
 
-  private readonly onStrutturaScelta: EventHandler = (valori?: [Struttura, Medico | undefined]) => {
+  private readonly onStrutturaScelta: EventHandler<'nuova-prenotazione:struttura-scelta'> = (valori?: [Struttura | undefined, Medico | undefined]) => {
     const [struttura, medico] = valori ?? [];
     if (!struttura) return;
     this.struttura = struttura;
     this.medico = medico ?? undefined;
   };
 
-  private readonly onDisponibilita: EventHandler = (d?: DisponibilitaSelezionata) => {
+  private readonly onDisponibilita: EventHandler<'prenotazione:disponibilita-selezionata'> = (d?: DisponibilitaSelezionata) => {
     this.flgFlussoSospeso = false;
     this.elencoDisponibilita = [...(d?.elencoDisponibilita ?? [])];
   };
 
-  private readonly onAppuntamento: EventHandler = (giorno?: GiornoScelto) => {
+  private readonly onAppuntamento: EventHandler<'nuova-prenotazione:appuntamento-selezionato'> = (giorno?: GiornoScelto) => {
     this.events.unsubscribe(EVENTI_PRENOTAZIONE.appuntamentoSelezionato);
     if (giorno?.data) this.dataOra = new Date(giorno.data);
   };
