@@ -118,7 +118,7 @@ function setup(s: Setup = {}) {
 }
 
 describe('DownloadProvider: images by platform and version', () => {
-  type Road = { asked: string[]; where: 'gallery' | 'folder' | 'nowhere'; dialog: boolean };
+  interface Road { asked: string[]; where: 'gallery' | 'folder' | 'nowhere'; dialog: boolean }
   it.each<[string, Setup, Road]>([
     ['iOS, photo library granted', { platform: 'iOS', osVersion: '17.2' }, { asked: ['photo'], where: 'gallery', dialog: false }],
     ['iOS, photo library refused', { platform: 'iOS', osVersion: '17.2', photo: 'denied' }, { asked: ['photo'], where: 'nowhere', dialog: true }],

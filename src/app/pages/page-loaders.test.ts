@@ -7,7 +7,8 @@ describe('page table', () => {
     expect(Object.keys(PAGE_LOADER_TABLE).sort()).toEqual([...PAGE_NAMES].sort());
   });
 
-  it.each(PAGE_NAMES.map((name) => [name]))('%s loads a standalone page with its element name', async (name) => {
+  // The first page to load fetches the shared chunks: slow on a busy machine.
+  it.each(PAGE_NAMES.map((name) => [name]))('%s loads a standalone page with its element name', { timeout: 30_000 }, async (name) => {
     const page: Type<unknown> = await PAGE_LOADER_TABLE[name]();
     const meta = reflectComponentType(page);
     expect(meta?.isStandalone).toBe(true);

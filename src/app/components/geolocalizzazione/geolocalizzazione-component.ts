@@ -68,10 +68,18 @@ export class GeolocalizzazioneComponent implements OnInit {
   }
 
   // The confirm button, the notice and the phone's location permissions do nothing in this edition.
-  conferma(): void {}
-  handleAndroidPermission(): void {}
-  handleIOSPermission(): void {}
-  openInformativa(_documento: string): void {}
+  conferma(): void {
+    /* nothing in this edition */
+  }
+  handleAndroidPermission(): void {
+    /* nothing in this edition */
+  }
+  handleIOSPermission(): void {
+    /* nothing in this edition */
+  }
+  openInformativa(_documento: string): void {
+    /* nothing in this edition */
+  }
 
   dismiss(action: AzioneGeolocalizzazione): Promise<boolean> {
     return this.modalCtrl.dismiss({ action });

@@ -57,7 +57,7 @@ void PARAMS_OF_EVERY_PAGE;
 export type PageLoader = () => Promise<Type<unknown>>;
 
 /** The page of each page name; a name without an entry is a page that this build does not ship. */
-export type PageLoaders = { readonly [N in PageName]?: PageLoader };
+export type PageLoaders = Readonly<Partial<Record<PageName, PageLoader>>>;
 
 /**
  * The parameter names of `P` that a page instance `C` has no input for, or whose input does not

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, ElementRef, inject, OnInit } from '@angular/core';
 import { BackButtonElement } from '../../components/ionic-elements/back-button-element';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -65,7 +65,7 @@ interface ConsensoConStato {
   templateUrl: './impostazioni-page.html',
   styleUrl: './impostazioni-page.scss',
 })
-export class ImpostazioniPage {
+export class ImpostazioniPage implements OnInit {
   private readonly el = inject(ElementRef<HTMLElement>);
   private readonly utente = inject(UtenteProvider);
   private readonly generic = inject(GenericProvider);
