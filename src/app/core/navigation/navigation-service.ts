@@ -60,7 +60,7 @@ export class NavigationService {
   }
 
   /** Push a page by class (the camera page has no name). */
-  async pushComponent(component: Type<unknown>, params?: object, from?: NavHost, opts?: NavOptions): Promise<boolean> {
+  async pushComponent<C>(component: Type<C>, params?: Partial<C>, from?: NavHost, opts?: NavOptions): Promise<boolean> {
     return this.navOf(from).push(component, params, opts);
   }
 
@@ -84,8 +84,8 @@ export class NavigationService {
     return this.navOf(null).setRoot(component, params ?? undefined, opts);
   }
 
-  /** Present a modal; resolves with the data it was dismissed with. */
-  async openModal<R = unknown>(component: Type<unknown>, componentProps?: Record<string, unknown>, options?: Partial<ModalOptions>): Promise<R | undefined> {
+  /** Present a modal, given values for its inputs; resolves with the data it was dismissed with. */
+  async openModal<R = unknown, C = unknown>(component: Type<C>, componentProps?: Partial<C>, options?: Partial<ModalOptions>): Promise<R | undefined> {
     const modal = await this.modals.create({ ...options, component, componentProps });
     await modal.present();
     const result = await modal.onDidDismiss<R>();
