@@ -472,7 +472,7 @@ describe('SecurityProvider saved credentials', () => {
     const { security, events, secure } = setup();
     await openSecureStore(events);
     if (entry !== undefined) secure.store.entries.set('loginData', entry);
-    await expect(firstValueFrom(security.getCredenziali())).rejects.toBeInstanceOf(Error);
+    await expect(firstValueFrom(security.getCredenziali())).rejects.toThrow('Credenziali salvate assenti o illeggibili');
   });
 
   it('deletes: empty record, storage cleared, secure entry removed; the next read touches nothing', async () => {
