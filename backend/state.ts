@@ -18,7 +18,7 @@ export class BackendState {
   tokens = new Map<string, IssuedToken>();
   /** Per-area stores that the modules keep (push subscribers, feedback, ...). */
   stores: Record<string, any> = {};
-  private readonly resetters: Array<(state: BackendState) => void> = [];
+  private readonly resetters: ((state: BackendState) => void)[] = [];
 
   constructor() {
     this.reset();

@@ -132,7 +132,7 @@ describe('access manager', () => {
     const password = DEMO_CREDENTIALS.password.toLowerCase();
     const r = await chain(app, DEMO_CREDENTIALS.username, password);
     const challenge = String((await app.inject({ method: 'GET', url: '/testmobile.html' })).headers['www-authenticate']);
-    const calls: Array<[string, Record<string, string>, Record<string, unknown>]> = [
+    const calls: [string, Record<string, string>, Record<string, unknown>][] = [
       ['/register', DOMAIN, { ...subject(DEMO_CREDENTIALS.username, password, 'CLIENTREGHANDLE'), clientId: 'TelmarMobileApplication' }],
       ['/authenticate', r.headers, subject(DEMO_CREDENTIALS.username, password, 'USERTOKEN')],
       ['/authenticate', r.headers, subject(DEMO_CREDENTIALS.username, password, 'USERTOKEN::OAMUT')],

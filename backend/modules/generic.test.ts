@@ -51,7 +51,7 @@ describe('generic stand-in', () => {
   });
 
   it('refuses a lookup without a valid access token, and one without its request id', async () => {
-    const { get, headers } = await setup();
+    const { get } = await setup();
     expect((await get('province', { ...ID }, appHeaders())).statusCode).toBe(401);
     expect((await get('province', {})).json().esito.cod).toBe('AP-101');
     expect((await get('stati', { ...ID, flgNonAttivo: 'false' })).json().esito.cod).toBe('AP-101');

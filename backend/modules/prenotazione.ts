@@ -128,7 +128,7 @@ export function nucleoDi(member: DemoMember): FamiliarePrenotazione[] {
   return [persona(member, true), ...familiari.map((f) => persona(f, false))];
 }
 
-type Copertura = { flgCopertura: boolean; flgProponiFaxAssistito: boolean; messaggioUtente?: string };
+interface Copertura { flgCopertura: boolean; flgProponiFaxAssistito: boolean; messaggioUtente?: string }
 
 /** Coverage of step 1: by the person, then by the service. */
 function coperturaPasso1(booking: PrenotazioneInCorso): Copertura {

@@ -66,7 +66,7 @@ export interface SinistroDemo {
   [field: string]: unknown;
 }
 
-type Persona = { cognome: string; nome: string };
+interface Persona { cognome: string; nome: string }
 const MARIO: Persona = { cognome: 'ROSSI', nome: 'MARIO' };
 const ANNA: Persona = { cognome: 'BIANCHI', nome: 'ANNA' };
 const LUCA: Persona = { cognome: 'ROSSI', nome: 'LUCA' };

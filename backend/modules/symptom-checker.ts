@@ -8,8 +8,8 @@ import type { BackendState } from '../state';
 
 /** What the symptom-checker operations keep: the sessions handed out and the interviews saved. */
 export interface SymptomCheckerStore {
-  sessioni: Array<{ token: string; id: string; codiceSoggetto: string }>;
-  responsi: Array<{ codiceSoggetto: string; id: string; responso: unknown }>;
+  sessioni: { token: string; id: string; codiceSoggetto: string }[];
+  responsi: { codiceSoggetto: string; id: string; responso: unknown }[];
 }
 
 export function symptomCheckerStore(state: BackendState): SymptomCheckerStore {

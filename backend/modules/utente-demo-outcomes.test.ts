@@ -46,7 +46,7 @@ describe('stand-in: demo outcomes of registration and recovery', () => {
 
   it('the demo codes belong to no seeded member, so the ordinary outcomes stay reachable', () => {
     const demo = [...Object.keys(ESITI_REGISTRAZIONE_DEMO), ...Object.keys(ESITI_RECUPERO_DEMO)];
-    const seeded = state.members.flatMap((m) => [m.codiceFiscale, ...((m['familiari'] ?? []) as Array<{ codiceFiscale: string }>).map((f) => f.codiceFiscale)]);
+    const seeded = state.members.flatMap((m) => [m.codiceFiscale, ...((m['familiari'] ?? []) as { codiceFiscale: string }[]).map((f) => f.codiceFiscale)]);
     expect(demo.filter((cf) => seeded.includes(cf))).toEqual([]);
   });
 });

@@ -16,9 +16,9 @@ export interface UtenteStore {
   codiciSblocco: Record<string, string>;
   /** The temporary access data step 2 "sent" by e-mail and SMS, by fiscal code. */
   credenzialiInviate: Record<string, { username: string; password: string }>;
-  feedback: Array<{ codiceSoggetto: string; codiceValutazione: number; email: string; recensione: string }>;
-  aggiornamenti: Array<Record<string, any>>;
-  consensiFamiliari: Array<Record<string, any>>;
+  feedback: { codiceSoggetto: string; codiceValutazione: number; email: string; recensione: string }[];
+  aggiornamenti: Record<string, any>[];
+  consensiFamiliari: Record<string, any>[];
 }
 
 export function utenteStore(state: BackendState): UtenteStore {
@@ -430,7 +430,7 @@ export function utenteModule(app: FastifyInstance, state: BackendState): void {
         person['flagPrivacyCommerciale'] = inp['consensoPrivacyCommerciale'] === true;
         break;
       case 'PRIVACY_DATI_PARTICOLARI': {
-        const elenco: Array<{ codiceTipoPrivacy: string; flagConsenso: boolean }> = person['consensiPrivacyDatiParticolari'] ?? [];
+        const elenco: { codiceTipoPrivacy: string; flagConsenso: boolean }[] = person['consensiPrivacyDatiParticolari'] ?? [];
         for (const c of inp['consensiPrivacyDatiParticolari'] ?? []) {
           const found = elenco.filter((e) => e.codiceTipoPrivacy === c.codiceTipoPrivacy);
           if (found.length) found.forEach((e) => (e.flagConsenso = c.flagConsenso === true));

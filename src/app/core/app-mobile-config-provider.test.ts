@@ -147,7 +147,7 @@ describe('AppMobileConfigProvider', () => {
       Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
       try {
         const { provider, security, reported, sent } = setup(() => of(envelope('OK-200')));
-        await expect(firstValueFrom(provider.initializeAppConfig())).rejects.toBeInstanceOf(Error);
+        await expect(firstValueFrom(provider.initializeAppConfig())).rejects.toThrow('SHA-512 non disponibile');
         expect(sent).toEqual([]);
         expect(security.updateStato).not.toHaveBeenCalled();
         expect(reported()).toEqual(['VPAGE_GET_STATO_START']);

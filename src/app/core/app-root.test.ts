@@ -145,7 +145,7 @@ describe('AppRoot', () => {
   });
 
   describe('loading overlay', () => {
-    it.each<[string, string[], number, number, number]>([
+    it.each<[string, ('showLoader' | 'hideLoader')[], number, number, number]>([
       // events, overlays created, overlays dismissed, final counter
       ['show show hide hide', ['showLoader', 'showLoader', 'hideLoader', 'hideLoader'], 1, 1, 0],
       ['hide at 0, then show', ['hideLoader', 'showLoader'], 0, 0, 0],

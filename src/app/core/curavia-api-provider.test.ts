@@ -48,7 +48,7 @@ function answer(req: TestRequest, reply: Reply) {
 }
 
 describe('CuraviaApiProvider.request outcomes', () => {
-  const cases: Array<{ name: string; replies: Reply[]; renewal?: Renewal; value?: unknown; error?: unknown; renewals: number }> = [
+  const cases: { name: string; replies: Reply[]; renewal?: Renewal; value?: unknown; error?: unknown; renewals: number }[] = [
     { name: 'HTTP 200 with OK-200 yields the answer', replies: [{ status: 200, body: ok({ elenco: [1] }) }], value: ok({ elenco: [1] }), renewals: 0 },
     { name: 'HTTP 200 with AP-309 fails with the answer itself', replies: [{ status: 200, body: { esito: { cod: 'AP-309', msg: 'nessun dato' } } }], error: { esito: { cod: 'AP-309', msg: 'nessun dato' } }, renewals: 0 },
     { name: 'HTTP 200 without esito is a system error', replies: [{ status: 200, body: { elenco: [] } }], error: SY501, renewals: 0 },

@@ -109,7 +109,7 @@ function setup(s: Setup = {}) {
   });
   const events = TestBed.inject(Events);
   const published: string[] = [];
-  for (const name of ['showLoader', 'hideLoader', 'refreshPage']) events.subscribe(name, () => published.push(name));
+  for (const name of ['showLoader', 'hideLoader', 'refreshPage'] as const) events.subscribe(name, () => published.push(name));
   const provider = TestBed.inject(DownloadProvider);
   const tracked = () => trackPage.mock.calls.map((c) => c[0] as string);
   const saved = async () => JSON.parse(((await storage.get<string>('immaginiSalvate')) ?? '[]') as string);
@@ -118,7 +118,7 @@ function setup(s: Setup = {}) {
 }
 
 describe('DownloadProvider: images by platform and version', () => {
-  type Road = { asked: string[]; where: 'gallery' | 'folder' | 'nowhere'; dialog: boolean };
+  interface Road { asked: string[]; where: 'gallery' | 'folder' | 'nowhere'; dialog: boolean }
   it.each<[string, Setup, Road]>([
     ['iOS, photo library granted', { platform: 'iOS', osVersion: '17.2' }, { asked: ['photo'], where: 'gallery', dialog: false }],
     ['iOS, photo library refused', { platform: 'iOS', osVersion: '17.2', photo: 'denied' }, { asked: ['photo'], where: 'nowhere', dialog: true }],

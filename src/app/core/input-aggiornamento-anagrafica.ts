@@ -100,7 +100,7 @@ export interface Assicurato {
   statoIBAN?: string;
   codiceBIC?: string;
   cittaStatoEsteroIBAN?: string;
-  listaIntestatari?: Array<{ infoBancarie: InfoBancarie }>;
+  listaIntestatari?: { infoBancarie: InfoBancarie }[];
   indirizzoResidenza?: Indirizzo;
   indirizzoRecapito?: Indirizzo;
   indirizzoLavoro?: Indirizzo;

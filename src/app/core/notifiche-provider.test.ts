@@ -44,7 +44,7 @@ function setup(opts: { categorie?: string[]; token?: string | Error; subscriber?
   });
   const events = TestBed.inject(Events);
   const published: string[] = [];
-  events.subscribe('pushIncoming', (payload) => published.push(String(payload)));
+  events.subscribe('pushIncoming', (...payload: unknown[]) => published.push(String(payload[0])));
   const notify = (tapped: boolean) => deliver.forEach((h) => h({ tapped }));
   return { service: TestBed.inject(NotificheProvider), api, push, published, notify, paths: () => api.request.mock.calls.map((c) => c[1] as string) };
 }

@@ -60,7 +60,7 @@ function outcome<T>(source: Observable<T>) {
 
 describe('SecurityProvider live configuration', () => {
   const builtIn = JSON.stringify(BUILT_IN_CONSTANTS);
-  const cases: Array<{ name: string; stored?: unknown; symptom?: string; rewritten: boolean }> = [
+  const cases: { name: string; stored?: unknown; symptom?: string; rewritten: boolean }[] = [
     { name: 'no entry (first run)', rewritten: true },
     { name: 'same SEED_V, with a key of an earlier download', stored: JSON.stringify({ ...BUILT_IN_CONSTANTS, SYMPTOM_CHECKER_ENDPOINT: 'https://sc' }), symptom: 'https://sc', rewritten: false },
     { name: 'another SEED_V', stored: JSON.stringify({ ...BUILT_IN_CONSTANTS, SEED_V: '0', SYMPTOM_CHECKER_ENDPOINT: 'https://old' }), rewritten: true },
@@ -534,7 +534,7 @@ describe('SecurityProvider saved credentials', () => {
     const { security, events, secure } = setup();
     await openSecureStore(events);
     if (entry !== undefined) secure.store.entries.set('loginData', entry);
-    await expect(firstValueFrom(security.getCredenziali())).rejects.toBeInstanceOf(Error);
+    await expect(firstValueFrom(security.getCredenziali())).rejects.toThrow('Credenziali salvate assenti o illeggibili');
   });
 
   it('deletes: empty record, storage cleared, secure entry removed; the next read touches nothing', async () => {

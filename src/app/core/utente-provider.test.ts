@@ -47,7 +47,7 @@ interface Setup {
   security?: Record<string, unknown>;
   download?: Record<string, unknown>;
   biometry?: BiometryCheck | Error;
-  dialogs?: Array<Record<string, unknown> | undefined>;
+  dialogs?: (Record<string, unknown> | undefined)[];
 }
 
 function setup(s: Setup = {}) {
@@ -84,7 +84,7 @@ function setup(s: Setup = {}) {
   };
   const config = { initialiazeAppPrivateConfig: vi.fn(() => (record('privateConfig')(), of({}))) };
   const device: InfoDevice = { appVersion: '1.2.3', platform: s.platform ?? 'Android', version: '14', model: 'Pixel 8', manufacturer: 'Google', uuid: 'uuid-1' };
-  const presented: Array<Record<string, unknown>> = [];
+  const presented: Record<string, unknown>[] = [];
   const dialogs = [...(s.dialogs ?? [])];
   const modalCtrl = {
     create: vi.fn(async (opts: { componentProps: Record<string, unknown> }) => {
@@ -180,7 +180,7 @@ describe('UtenteProvider', () => {
       expect(t.calls.slice(-3)).toEqual(['privateConfig', expect.stringContaining('salvaCredenziali'), 'storage.set infoUtente']);
     });
 
-    const failures: Array<[string, Setup, Partial<RisultatoServizio> & { messaggio?: string }, string[]]> = [
+    const failures: [string, Setup, Partial<RisultatoServizio> & { messaggio?: string }, string[]][] = [
       [
         'the login service answers AP-305 with a text',
         { rest: { '/utente/login': () => throwError(() => ({ esito: { cod: 'AP-305', msg: 'Contatta il tuo Fondo' } })) } },
@@ -288,7 +288,7 @@ describe('UtenteProvider', () => {
 
     it('getUtenteSessione fails without a record; getImpostazioni yields undefined', async () => {
       const t = setup();
-      await expect(firstValueFrom(t.service.getUtenteSessione())).rejects.toBeTruthy();
+      await expect(firstValueFrom(t.service.getUtenteSessione())).rejects.toThrow('Nessuna sessione utente memorizzata');
       expect(await firstValueFrom(t.service.getImpostazioni())).toBeUndefined();
       t.service.setImpostazioni({ lingua: 'it', fingerprint: true, faceID: false });
       await settle();
@@ -306,7 +306,7 @@ describe('UtenteProvider', () => {
 
     it('aggiornaCredenziali fails when no credentials are known', async () => {
       const t = setup({ security: { getCredenziali: () => of({}) } });
-      await expect(firstValueFrom(t.service.aggiornaCredenziali('x'))).rejects.toBeTruthy();
+      await expect(firstValueFrom(t.service.aggiornaCredenziali('x'))).rejects.toThrow('Nessuna credenziale da aggiornare');
     });
 
     it('logout: access manager, tokens in memory, then credentials, documents and storage, each on its own', async () => {
@@ -473,7 +473,7 @@ describe('UtenteProvider', () => {
     const stages = (t: ReturnType<typeof setup>) => t.presented.map((p) => p['simbolo'] ?? 'first');
     const close = (action: string, vote = 'null', extra = {}) => ({ action, vote, recensione: '', email: '', ...extra });
 
-    it.each<[string, string, Array<Record<string, unknown> | undefined>, string[], number[], boolean]>([
+    it.each<[string, string, (Record<string, unknown> | undefined)[], string[], number[], boolean]>([
       ['"Valuta in seguito"', 'Android', [close('annulla')], ['first'], [2], false],
       ['closed without an answer', 'Android', [undefined], ['first'], [2], false],
       ['smile, then PROSEGUI', 'Android', [close('conferma', 'smile'), close('conferma')], ['first', 'second'], [1], true],

@@ -92,7 +92,7 @@ describe('ValidationProvider', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const patterns: Array<[string, RegExp, string[], string[]]> = [
+  const patterns: [string, RegExp, string[], string[]][] = [
     [
       'REG_EX_CF',
       V.REG_EX_CF,
@@ -116,7 +116,7 @@ describe('ValidationProvider', () => {
   });
 
   describe('validate (whole form)', () => {
-    const cases: Array<[string, FormConfig, Record<string, unknown>, string]> = [
+    const cases: [string, FormConfig, Record<string, unknown>, string][] = [
       ['both login fields empty', loginConfig, { username: '', loginPassword: '' }, 'I campi relativi a Username, Password,  non risultano compilati.'],
       ['a 7-character password', loginConfig, { username: 'mario', loginPassword: '1234567' }, 'I campi relativi a Password,  non risultano corretti.'],
       [

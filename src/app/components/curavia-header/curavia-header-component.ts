@@ -22,7 +22,7 @@ export class CuraviaHeaderComponent implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly navigation = inject(NavigationService);
   private readonly utente = inject(UtenteProvider);
-  private readonly onAggiornaMessaggi: EventHandler = () => this.aggiornaHeader();
+  private readonly onAggiornaMessaggi: EventHandler<'messaggi:aggiorna-messaggi'> = () => this.aggiornaHeader();
   private readonly tocco = new TapGuard();
 
   /** The one count the account service keeps, shared by every header. */

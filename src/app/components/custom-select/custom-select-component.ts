@@ -28,9 +28,16 @@ export class CustomSelectComponent implements ControlValueAccessor {
     this.valueChange.emit();
   }
 
-  writeValue(_value: unknown): void {}
+  // Bound to its form field only by name: the page sets the field, the select neither writes nor reads it.
+  writeValue(_value: unknown): void {
+    /* nothing to write */
+  }
 
-  registerOnChange(_fn: (value: unknown) => void): void {}
+  registerOnChange(_fn: (value: unknown) => void): void {
+    /* never changes the field */
+  }
 
-  registerOnTouched(_fn: () => void): void {}
+  registerOnTouched(_fn: () => void): void {
+    /* never touches the field */
+  }
 }

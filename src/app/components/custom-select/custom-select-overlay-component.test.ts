@@ -72,7 +72,7 @@ describe('CustomSelectComponent', () => {
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector<HTMLInputElement>('input')!.value).toBe('roma');
-    expect(el.querySelector('label b')).not.toBeNull();
+    expect(el.querySelector('.custom-select-label b')).not.toBeNull();
     el.querySelector<HTMLElement>('.custom-select')!.click();
     expect(taps).toHaveBeenCalledTimes(1);
   });

@@ -29,7 +29,7 @@ function open(tipo: TipoFiltri, data: ElementoFiltrabile[] | undefined, filtriSe
   });
   TestBed.inject(TranslateService).setTranslation('it', dictionaryIt);
   const published: FiltriSelezionati[] = [];
-  TestBed.inject(Events).subscribe('filterSet' + tipo, (p) => published.push(p));
+  TestBed.inject(Events).subscribe(`filterSet${tipo}`, (p) => published.push(p));
   const fixture = TestBed.createComponent(FiltriComponent);
   Object.assign(fixture.componentInstance, { tipo, data, filtriSelezionati });
   fixture.detectChanges();

@@ -141,7 +141,7 @@ export class FiltriComponent implements OnInit {
       flagPacchettoPrevenzione: this.pacchetto,
       prestazione: this.prestazione,
     };
-    this.events.publish('filterSet' + this.tipo, record);
+    this.events.publish(`filterSet${this.tipo}`, record);
     return this.modalCtrl.dismiss();
   }
 

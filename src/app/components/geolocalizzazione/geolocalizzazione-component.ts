@@ -74,9 +74,15 @@ export class GeolocalizzazioneComponent implements OnInit {
   }
 
   // The notice and the phone's location permissions do nothing in this edition.
-  handleAndroidPermission(): void {}
-  handleIOSPermission(): void {}
-  openInformativa(_documento: string): void {}
+  handleAndroidPermission(): void {
+    /* nothing in this edition */
+  }
+  handleIOSPermission(): void {
+    /* nothing in this edition */
+  }
+  openInformativa(_documento: string): void {
+    /* nothing in this edition */
+  }
 
   dismiss(action: AzioneGeolocalizzazione): Promise<boolean> {
     return this.modalCtrl.dismiss({ action });

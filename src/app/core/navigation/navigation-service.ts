@@ -2,8 +2,8 @@ import { ElementRef, Injectable, Type, inject } from '@angular/core';
 import { ModalLoader } from '../modal-loader';
 import type { ModalOptions } from '@ionic/angular';
 import { LoggerProvider } from '../logger-provider';
-import { PAGE_LOADERS } from './page-loaders';
-import { PageName, isPageName, pageSegment } from './page-registry';
+import type { PageParams } from './page-params';
+import { PAGE_LOADERS, PageName, isPageName, pageSegment } from './page-registry';
 
 export class PageNotAvailableError extends Error {
   constructor(readonly pageName: string) {
@@ -18,6 +18,14 @@ export interface NavOptions {
 }
 
 /**
+ * The arguments after a page name: its parameters (which may be left out only when it has
+ * none), then what the call adds.
+ */
+export type ParamsThen<N extends PageName, Rest extends unknown[]> = PageParams[N] extends void
+  ? [params?: undefined, ...rest: Rest]
+  : [params: PageParams[N], ...rest: Rest];
+
+/**
  * Pushes, pops and sets roots by page name on the navigation stack the caller stands in
  * (the root stack "rootNav", or the stack of the current tab), and opens modals.
  */
@@ -25,10 +33,11 @@ export interface NavOptions {
 export class NavigationService {
   private readonly logger = inject(LoggerProvider);
   private readonly modals = inject(ModalLoader);
-  private readonly loaders: Partial<Record<PageName, () => Promise<Type<unknown>>>> = PAGE_LOADERS;
+  private readonly loaders = inject(PAGE_LOADERS);
 
   /** The component class of a page name; fails (and logs) for a page this build does not ship. */
-  async resolve(name: string): Promise<Type<unknown>> {
+  async resolve(name: PageName): Promise<Type<unknown>> {
+    // Names may still come from stored or server data at run time: check them all the same.
     const loader = isPageName(name) ? this.loaders[name] : undefined;
     if (!loader) {
       this.logger.error('Navigazione rifiutata: la pagina ' + name + ' non è disponibile');
@@ -37,18 +46,21 @@ export class NavigationService {
     return loader();
   }
 
-  segment(name: string): string {
+  segment(name: PageName): string {
     return pageSegment(name);
   }
 
   /** Push a page by name on the caller's stack. */
-  async push(name: string, params?: Record<string, unknown>, from?: NavHost, opts?: NavOptions): Promise<boolean> {
+  push<N extends PageName>(name: N, ...args: ParamsThen<N, [from?: NavHost, opts?: NavOptions]>): Promise<boolean>;
+  /** The same, for a helper that is itself generic over the page name. */
+  push<N extends PageName>(name: N, params: PageParams[N], from?: NavHost, opts?: NavOptions): Promise<boolean>;
+  async push(name: PageName, params?: object | void, from?: NavHost, opts?: NavOptions): Promise<boolean> {
     const component = await this.resolve(name);
-    return this.pushComponent(component, params, from, opts);
+    return this.pushComponent(component, params ?? undefined, from, opts);
   }
 
   /** Push a page by class (the camera page has no name). */
-  async pushComponent(component: Type<unknown>, params?: Record<string, unknown>, from?: NavHost, opts?: NavOptions): Promise<boolean> {
+  async pushComponent<C>(component: Type<C>, params?: Partial<C>, from?: NavHost, opts?: NavOptions): Promise<boolean> {
     return this.navOf(from).push(component, params, opts);
   }
 
@@ -61,18 +73,19 @@ export class NavigationService {
   }
 
   /** Make a page the root of the caller's stack. */
-  async setRoot(name: string, params?: Record<string, unknown>, from?: NavHost, opts?: NavOptions): Promise<boolean> {
+  async setRoot<N extends PageName>(name: N, ...[params, from, opts]: ParamsThen<N, [from?: NavHost, opts?: NavOptions]>): Promise<boolean> {
     const component = await this.resolve(name);
-    return this.navOf(from).setRoot(component, params, opts);
+    return this.navOf(from).setRoot(component, params ?? undefined, opts);
   }
 
   /** Make a page the root of the whole app (the root stack). */
-  async setAppRoot(name: string, params?: Record<string, unknown>, opts?: NavOptions): Promise<boolean> {
-    return this.setRoot(name, params, null, opts);
+  async setAppRoot<N extends PageName>(name: N, ...[params, opts]: ParamsThen<N, [opts?: NavOptions]>): Promise<boolean> {
+    const component = await this.resolve(name);
+    return this.navOf(null).setRoot(component, params ?? undefined, opts);
   }
 
-  /** Present a modal; resolves with the data it was dismissed with. */
-  async openModal<R = unknown>(component: Type<unknown>, componentProps?: Record<string, unknown>, options?: Partial<ModalOptions>): Promise<R | undefined> {
+  /** Present a modal, given values for its inputs; resolves with the data it was dismissed with. */
+  async openModal<R = unknown, C = unknown>(component: Type<C>, componentProps?: Partial<C>, options?: Partial<ModalOptions>): Promise<R | undefined> {
     const modal = await this.modals.create({ ...options, component, componentProps });
     await modal.present();
     const result = await modal.onDidDismiss<R>();

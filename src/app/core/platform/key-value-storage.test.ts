@@ -103,7 +103,7 @@ describe('KeyValueStorage', () => {
     TestBed.resetTestingModule();
     localStorage.clear();
     const kv = TestBed.inject(KeyValueStorage);
-    await expect(kv.set('infoUtente', { utente: { username: 'mario.rossi' } })).rejects.toBeDefined();
+    await expect(kv.set('infoUtente', { utente: { username: 'mario.rossi' } })).rejects.toThrow('No available storage method found');
     expect(localStorage.length).toBe(0);
   });
 });

@@ -4,7 +4,7 @@ const hasBrowserCrypto = typeof indexedDB !== 'undefined' && !!globalThis.crypto
 
 describe('SecureStorageAdapter in a browser', () => {
   it.skipIf(hasBrowserCrypto)('reports the store unavailable where there is no IndexedDB or Web Crypto', async () => {
-    await expect(new SecureStorageAdapter().create('curavia_store')).rejects.toThrow();
+    await expect(new SecureStorageAdapter().create('curavia_store')).rejects.toThrow('No secure storage in this browser');
   });
 
   // jsdom has no IndexedDB: this runs only where the browser facilities exist.

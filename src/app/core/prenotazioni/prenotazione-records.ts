@@ -112,9 +112,9 @@ export interface SuggerimentoIndirizzo {
 
 export type TipoIndirizzamento = 'RESIDENZA' | 'LAVORO' | 'INDIRIZZO' | 'POSIZIONEATTUALE';
 
-/** A chosen day (and time, or part of the day) as the calendar pages hand it back. */
+/** A chosen day (and time, or part of the day) as the calendar pages hand it back (the calendar may give the date as text). */
 export interface GiornoScelto {
-  data: Date;
+  data: Date | string;
   flgMattino?: boolean;
   flgPomeriggio?: boolean;
 }

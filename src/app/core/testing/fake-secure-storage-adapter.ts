@@ -34,7 +34,7 @@ export class FakeSecureStorageAdapter {
   unavailable = false;
   hold = false;
   readonly created: string[] = [];
-  private pending: Array<() => void> = [];
+  private pending: (() => void)[] = [];
 
   constructor(readonly store = new FakeSecureStore()) {}
 

@@ -38,7 +38,7 @@ function fakes(sessione: () => Observable<any>) {
   return {
     utente: { getUtenteSessione: vi.fn(sessione) },
     comunicazione: { show: vi.fn(async () => undefined) },
-    nav: { resolve: vi.fn(async (name: string) => class {} as any) },
+    nav: { resolve: vi.fn(async (_name: string) => class {} as any) },
   };
 }
 type Fakes = ReturnType<typeof fakes>;

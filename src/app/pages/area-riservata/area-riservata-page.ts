@@ -54,8 +54,8 @@ export class AreaRiservataPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly rootImpostate = new Set<number>();
   private readonly profondita = [0, 0, 0];
   private selezionato = 0;
-  private readonly onBlur: EventHandler = () => (this.isModalOpen = true);
-  private readonly onUnblur: EventHandler = () => (this.isModalOpen = false);
+  private readonly onBlur: EventHandler<'blur'> = () => (this.isModalOpen = true);
+  private readonly onUnblur: EventHandler<'unblur'> = () => (this.isModalOpen = false);
 
   constructor() {
     const chiavi = [PAGINA_TAB_HOME.titolo, PAGINA_TAB_PRENOTAZIONI.titolo, PAGINA_TAB_RIMBORSI.titolo];

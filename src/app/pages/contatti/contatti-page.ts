@@ -25,7 +25,7 @@ export class ContattiPage {
   private readonly translate = inject(TranslateService);
 
   /** Navigation parameter, shown and dialled as it arrives. */
-  @Input() numeroVerde?: string;
+  @Input() numeroVerde?: string | null;
 
   async chiama(): Promise<void> {
     try {

@@ -17,6 +17,7 @@ import { InputAggiornamentoAnagrafica } from '../../core/input-aggiornamento-ana
 import { LoggerProvider } from '../../core/logger-provider';
 import { DemoRoute } from '../../core/navigation/demo-route';
 import { NavigationService, PageNotAvailableError } from '../../core/navigation/navigation-service';
+import type { PageParams } from '../../core/navigation/page-params';
 import { PageName } from '../../core/navigation/page-registry';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { PrenotazioneProvider } from '../../core/prenotazione-provider';
@@ -427,7 +428,7 @@ export class HomePage implements OnInit, OnDestroy {
   goImpostazioni(): Promise<boolean> {
     return this.tocco.run(() => {
       this.pushIncoming = false;
-      return this.apri('NotifichePage');
+      return this.apri('NotifichePage', undefined);
     });
   }
 
@@ -446,7 +447,7 @@ export class HomePage implements OnInit, OnDestroy {
     });
   }
 
-  private async apri(pagina: PageName, params?: Record<string, unknown>): Promise<void> {
+  private async apri<N extends PageName>(pagina: N, params: PageParams[N]): Promise<void> {
     try {
       await this.nav.push(pagina, params, this.el);
     } catch (err) {

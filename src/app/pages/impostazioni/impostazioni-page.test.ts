@@ -34,8 +34,8 @@ interface Opzioni {
   profilazione?: Record<string, unknown>;
   biometria?: string;
   sicuro?: boolean;
-  risposte?: Array<RispostaComunicazione | undefined>;
-  foglio?: Array<Record<string, unknown> | undefined>;
+  risposte?: (RispostaComunicazione | undefined)[];
+  foglio?: (Record<string, unknown> | undefined)[];
   aggiornamento?: () => Observable<unknown>;
   logout?: () => Observable<void>;
   prompt?: () => Promise<void>;

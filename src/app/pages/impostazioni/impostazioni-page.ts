@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, ElementRef, inject, OnInit } from '@angular/core';
 import { BackButtonElement } from '../../components/ionic-elements/back-button-element';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,7 +19,7 @@ import { Events } from '../../core/events';
 import { GenericProvider } from '../../core/generic-provider';
 import { ConsensoPrivacyDatoParticolare, InfoUtente } from '../../core/info-utente';
 import { RisultatoServizio } from '../../core/service-types';
-import { InputAggiornamentoAnagrafica } from '../../core/input-aggiornamento-anagrafica';
+import { Assicurato, InputAggiornamentoAnagrafica } from '../../core/input-aggiornamento-anagrafica';
 import { logText } from '../../core/log-text';
 import { LoggerProvider } from '../../core/logger-provider';
 import { isLoginData } from '../../core/login-data';
@@ -67,7 +67,7 @@ interface ConsensoConStato {
   templateUrl: './impostazioni-page.html',
   styleUrl: './impostazioni-page.scss',
 })
-export class ImpostazioniPage {
+export class ImpostazioniPage implements OnInit {
   private readonly el = inject(ElementRef<HTMLElement>);
   /** One row at a time, from the tap until its page is shown: a double tap opens one page. */
   private readonly tocco = new TapGuard();
@@ -202,7 +202,7 @@ export class ImpostazioniPage {
   }
 
   /** A fresh household read under the overlay, then the page; a failed read shows the generic error. */
-  private conNucleoAggiornato(apri: (anagrafica: unknown) => Promise<unknown>): Promise<boolean> {
+  private conNucleoAggiornato(apri: (anagrafica: Assicurato[]) => Promise<unknown>): Promise<boolean> {
     return this.tocco.run(() => {
       const codiceSoggetto = this.infoUtente?.utente?.codiceSoggetto;
       if (!codiceSoggetto) return;

@@ -23,7 +23,7 @@ import { UtenteProvider } from '../../core/utente-provider';
 import { ErroriForm, FormConfig, ValidationProvider } from '../../core/validation-provider';
 import { recordDialogo } from '../area-accesso/dialog-record';
 import { reportFunnelPage } from '../area-accesso/funnel-report';
-import { startLiveFieldChecks } from '../area-accesso/live-field-check';
+import { startLiveFieldChecks } from '../../core/live-field-check';
 import { TipoCampoPassword, tipoAlternato } from '../area-accesso/password-field';
 import { modificaPasswordFormConfig } from './modifica-password-form-config';
 import { TapGuard } from '../../core/tap-guard';

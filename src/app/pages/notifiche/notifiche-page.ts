@@ -24,6 +24,8 @@ import { InfoUtente } from '../../core/info-utente';
 import { logText } from '../../core/log-text';
 import { LoggerProvider } from '../../core/logger-provider';
 import { NavigationService } from '../../core/navigation/navigation-service';
+import type { Prenotazione } from '../../core/riepilogo-prenotazioni/prenotazione';
+import type { Sinistro } from '../../core/sinistri/sinistro';
 import { InAppBrowserAdapter } from '../../core/platform/in-app-browser-adapter';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { RiepilogoPrenotazioniProvider } from '../../core/riepilogo-prenotazioni/riepilogo-prenotazioni-provider';
@@ -42,8 +44,8 @@ interface Dettaglio {
   elenco: string;
   /** The service's "no data" record, shown when the list is empty. */
   nessunDato: string;
-  pagina: string;
-  parametro: string;
+  /** Pushes the detail page with the list's first element. */
+  apri: (primo: unknown) => Promise<boolean>;
   /** Push only once the overlay has closed. */
   dopoOverlay: boolean;
 }
@@ -199,8 +201,7 @@ export class NotifichePage implements OnInit {
     void this.apriDettaglio(richiesta, {
       elenco: 'elencoPrenotazioni',
       nessunDato: 'RIEPILOGO_PRENOTAZIONI_PROVIDER.riepilogo.AP-309',
-      pagina: 'DettaglioPrenotazionePage',
-      parametro: 'prenotazione',
+      apri: (primo) => this.navigation.push('DettaglioPrenotazionePage', { prenotazione: primo as Prenotazione }, this.el),
       dopoOverlay: true,
     });
   }
@@ -209,8 +210,7 @@ export class NotifichePage implements OnInit {
     void this.apriDettaglio(() => this.sinistriProvider.getTestataDettaglioSinistro(codiceSoggetto, codiceSinistro), {
       elenco: 'elencoSinistri',
       nessunDato: 'SINISTRI_PROVIDER.estratto.AP-309',
-      pagina: 'DettaglioRimborsoPage',
-      parametro: 'data',
+      apri: (primo) => this.navigation.push('DettaglioRimborsoPage', { data: primo as Sinistro }, this.el),
       dopoOverlay: false,
     });
   }
@@ -244,7 +244,7 @@ export class NotifichePage implements OnInit {
         void this.comunicazione.show(this.recordNessunDato(dettaglio.nessunDato));
         return;
       }
-      await this.apri(dettaglio.pagina, { [dettaglio.parametro]: primo });
+      await this.apri(() => dettaglio.apri(primo));
     } finally {
       fine();
     }
@@ -259,9 +259,9 @@ export class NotifichePage implements OnInit {
     this.inAppBrowser.open(indirizzo.url).catch((err) => this.logger.error(logText(err)));
   }
 
-  private async apri(pagina: string, params: Record<string, unknown>): Promise<void> {
+  private async apri(push: () => Promise<boolean>): Promise<void> {
     try {
-      await this.navigation.push(pagina, params, this.el);
+      await push();
     } catch (err) {
       this.logger.error(logText(err));
     }

@@ -11,6 +11,8 @@ import { LoggerProvider } from '../../core/logger-provider';
 import { GenericProvider } from '../../core/generic-provider';
 import { Multimedia } from '../../core/lookup-records';
 import { NavigationService } from '../../core/navigation/navigation-service';
+import type { PageParams } from '../../core/navigation/page-params';
+import type { PosizioneContributiva } from './contributi-annuali/posizione-contributiva';
 import { SystemBrowserAdapter } from '../../core/platform/system-browser-adapter';
 import { VideoPlayerAdapter } from '../../core/platform/video-player-adapter';
 import { indirizzoHttps, indirizzoImmagine } from '../../core/safe-address';
@@ -101,28 +103,44 @@ export class PerTePage implements OnInit {
     const codiceSoggetto = this.infoUtente?.utente?.codiceSoggetto;
     if (!codiceSoggetto) return;
     const vuota = { recenti: null, storico: null };
-    this.apriConDati(() => this.utente.getPosizioneContributiva(codiceSoggetto), 'ContributiAnnualiPage', 'infoContributi', vuota);
+    this.apriConDati(
+      () => this.utente.getPosizioneContributiva(codiceSoggetto),
+      'ContributiAnnualiPage',
+      (dati) => ({ infoContributi: dati as PosizioneContributiva }),
+      { infoContributi: vuota },
+    );
   }
 
   goDocumenti(): void {
     const codiceSoggetto = this.infoUtente?.utente?.codiceSoggetto;
     if (!codiceSoggetto) return;
-    this.apriConDati(() => this.generic.getElencoDocumentiTenant(codiceSoggetto), 'DocumentiPage', 'elencoDocumentiTenant', null);
+    this.apriConDati(
+      () => this.generic.getElencoDocumentiTenant(codiceSoggetto),
+      'DocumentiPage',
+      (elencoDocumentiTenant) => ({ elencoDocumentiTenant }),
+      { elencoDocumentiTenant: null },
+    );
   }
 
   /**
    * An entry: its data under the global overlay, then its page. "No data" ("AP-309") is no
    * error: the page opens with the empty value and shows its own empty state.
    */
-  private apriConDati(richiesta: () => Observable<unknown>, pagina: string, parametro: string, vuoto: unknown): void {
+  private apriConDati<N extends 'ContributiAnnualiPage' | 'DocumentiPage', T>(
+    richiesta: () => Observable<T>,
+    pagina: N,
+    parametri: (dati: T) => PageParams[N],
+    /** The parameters of "no data". */
+    vuoto: PageParams[N],
+  ): void {
     const fine = this.tocco.start();
     if (!fine) return;
     this.events.publish('showLoader');
     richiesta().subscribe({
-      next: (dati) => void this.apriPoiNascondi(pagina, { [parametro]: dati }).finally(fine),
+      next: (dati) => void this.apriPoiNascondi(pagina, parametri(dati)).finally(fine),
       error: (failure: RisultatoServizio) => {
         this.events.publish('hideLoader');
-        if (failure?.cod === NESSUN_DATO) void this.apri(pagina, { [parametro]: vuoto }).finally(fine);
+        if (failure?.cod === NESSUN_DATO) void this.apri(pagina, vuoto).finally(fine);
         else {
           fine();
           void this.comunicazione.showFailure(failure);
@@ -132,7 +150,7 @@ export class PerTePage implements OnInit {
   }
 
   /** The next page goes on the stack under the overlay, which is dismissed however the push ends. */
-  private async apriPoiNascondi(pagina: string, params: Record<string, unknown>): Promise<void> {
+  private async apriPoiNascondi<N extends 'ContributiAnnualiPage' | 'DocumentiPage'>(pagina: N, params: PageParams[N]): Promise<void> {
     try {
       await this.apri(pagina, params);
     } finally {
@@ -140,7 +158,7 @@ export class PerTePage implements OnInit {
     }
   }
 
-  private async apri(pagina: string, params: Record<string, unknown>): Promise<void> {
+  private async apri<N extends 'ContributiAnnualiPage' | 'DocumentiPage'>(pagina: N, params: PageParams[N]): Promise<void> {
     try {
       await this.navigation.push(pagina, params, this.el);
     } catch (err) {

@@ -15,7 +15,7 @@ function body(inputs: Partial<BcCalendarBodyComponent>) {
   const b = fixture.componentInstance;
   Object.assign(b, { viewDate: at(2025, 3, 1), weekendDays: [0, 6], ...inputs });
   b.bodyViewDate = b.viewDate;
-  const signals: Array<[string, unknown]> = [];
+  const signals: [string, unknown][] = [];
   for (const name of ['changeActiveDayIsOpen', 'changeView', 'viewDateChange', 'selectDatePicker', 'showDialog'] as const) {
     b[name].subscribe((v: unknown) => signals.push([name, v]));
   }

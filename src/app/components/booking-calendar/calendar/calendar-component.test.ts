@@ -156,7 +156,7 @@ describe('agenda', () => {
     expect(l.calendarViewDate).toEqual(at(2025, 3, 1));
   });
 
-  it.each<[string, AgendaAvailabilities, Array<string | undefined>]>([
+  it.each<[string, AgendaAvailabilities, (string | undefined)[]]>([
     ['one exam, doctors shown', agenda([exam('A')]), ['Dott. Uno']],
     ['two exams, doctors shown', agenda([exam('A'), exam('B')]), [undefined, undefined]],
     ['one exam, doctors not shown', agenda([exam('A')], { mostraMedico: false }), [undefined]],

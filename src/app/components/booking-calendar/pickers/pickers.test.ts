@@ -121,7 +121,7 @@ describe('picker dialog', () => {
       fixture.componentRef.setInput(key, value);
     }
     fixture.detectChanges();
-    const out: Array<[string, unknown]> = [];
+    const out: [string, unknown][] = [];
     const d = fixture.componentInstance;
     for (const name of ['addEvent', 'updateEvent', 'removeEvent', 'updateAgenda', 'changeActiveDayIsOpen', 'dismissDialog'] as const) d[name].subscribe((v: unknown) => out.push([name, v]));
     const el = fixture.nativeElement as HTMLElement;

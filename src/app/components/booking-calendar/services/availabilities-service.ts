@@ -30,7 +30,7 @@ export class AvailabilitiesService {
     ]);
   }
 
-  private get(path: string, query: Array<[string, string | undefined]>): Observable<AgendaAvailabilities> {
+  private get(path: string, query: [string, string | undefined][]): Observable<AgendaAvailabilities> {
     const search = query.map(([key, value]) => key + '=' + encodeURIComponent(value ?? '')).join('&');
     return this.http.get<AgendaAvailabilities>(this.contextApi + path + '?' + search).pipe(
       catchError((error: unknown) => {

@@ -196,7 +196,7 @@ export class EventsService {
     return this.dates.toDate(text);
   }
 
-  sanitizeArray(list: Array<number | string>): string[] {
+  sanitizeArray(list: (number | string)[]): string[] {
     return this._sortArray(this._uniqueArray(list)).map((v) => (typeof v === 'number' ? pad2(v) : v));
   }
 

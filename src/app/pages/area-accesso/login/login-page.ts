@@ -27,7 +27,7 @@ import { UtenteProvider } from '../../../core/utente-provider';
 import { FormConfig, ValidationProvider } from '../../../core/validation-provider';
 import { AppStateGate } from '../app-state-gate';
 import { recordDialogo } from '../dialog-record';
-import { startLiveFieldChecks } from '../live-field-check';
+import { startLiveFieldChecks } from '../../../core/live-field-check';
 
 const CAMPI_LOGIN = ['username', 'loginPassword', 'restaConnesso'] as const;
 

@@ -29,7 +29,7 @@ import { AppStateGate } from '../app-state-gate';
 import { TAB_LOGIN } from '../area-accesso-page';
 import { recordDialogo } from '../dialog-record';
 import { reportFunnelPage } from '../funnel-report';
-import { startLiveFieldChecks } from '../live-field-check';
+import { startLiveFieldChecks } from '../../../core/live-field-check';
 import { TipoCampoPassword, tipoAlternato } from '../password-field';
 import { REGISTRAZIONE_FORM_CONFIG } from './registrazione-form-config';
 import { TapGuard, untilHandled } from '../../../core/tap-guard';

@@ -18,7 +18,7 @@ import { apriIndirizzoEsterno } from '../../impostazioni/indirizzo-esterno';
 import { RispostaServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { ErroriForm, FormConfig, ValidationProvider } from '../../../core/validation-provider';
-import { startLiveFieldChecks } from '../../area-accesso/live-field-check';
+import { startLiveFieldChecks } from '../../../core/live-field-check';
 import { ConsensoFamiliare, RispostaPrivacy, RuoloPrivacy, TipoRichiesta, campiConferma } from './consenso-familiare';
 
 /** The codes that the flow shows on its own error panel; any other failure gets the error dialog. */

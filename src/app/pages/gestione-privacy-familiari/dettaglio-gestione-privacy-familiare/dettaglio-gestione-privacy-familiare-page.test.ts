@@ -37,7 +37,7 @@ function familiare(over: Partial<FamiliarePrivacy> = {}): FamiliarePrivacy {
   };
 }
 
-function crea(fam = familiare(), o: { post?: () => Observable<unknown>; rilettura?: () => Observable<unknown>; risposte?: Array<RispostaComunicazione | undefined>; scelta?: unknown } = {}) {
+function crea(fam = familiare(), o: { post?: () => Observable<unknown>; rilettura?: () => Observable<unknown>; risposte?: (RispostaComunicazione | undefined)[]; scelta?: unknown } = {}) {
   const ordine: string[] = [];
   const risposte = [...(o.risposte ?? [])];
   const f = {

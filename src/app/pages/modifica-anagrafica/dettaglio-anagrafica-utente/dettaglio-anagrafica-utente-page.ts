@@ -23,7 +23,7 @@ import { TapGuard } from '../../../core/tap-guard';
 export type SezioneAnagrafica = 'CONTATTI' | 'DATI_BANCARI' | 'INDIRIZZO_RESIDENZA' | 'INDIRIZZO_LAVORO' | 'INDIRIZZO_RECAPITO';
 
 /** The three address cards, in the order of the screen. */
-export const CARTE_INDIRIZZO: ReadonlyArray<{ sezione: SezioneAnagrafica; campo: 'indirizzoResidenza' | 'indirizzoLavoro' | 'indirizzoRecapito'; titolo: string }> = [
+export const CARTE_INDIRIZZO: readonly { sezione: SezioneAnagrafica; campo: 'indirizzoResidenza' | 'indirizzoLavoro' | 'indirizzoRecapito'; titolo: string }[] = [
   { sezione: 'INDIRIZZO_RESIDENZA', campo: 'indirizzoResidenza', titolo: 'DETTAGLIO_ANAGRAFICA_UTENTE.LABEL_RESIDENZA' },
   { sezione: 'INDIRIZZO_LAVORO', campo: 'indirizzoLavoro', titolo: 'DETTAGLIO_ANAGRAFICA_UTENTE.LABEL_LAVORO' },
   { sezione: 'INDIRIZZO_RECAPITO', campo: 'indirizzoRecapito', titolo: 'DETTAGLIO_ANAGRAFICA_UTENTE.LABEL_RECAPITO' },

@@ -4,7 +4,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { DeviceProvider } from '../../../core/device-provider';
 import { LoggerProvider } from '../../../core/logger-provider';
 import { ErroriForm, FormConfig, ValidationProvider } from '../../../core/validation-provider';
-import { startLiveFieldChecks } from '../../area-accesso/live-field-check';
+import { startLiveFieldChecks } from '../../../core/live-field-check';
 
 const QUIET_MS = 650;
 const SCROLL_DELAY_MS = 300;

@@ -37,8 +37,8 @@ function allestisci(sezione: string, silente: boolean, esito: Esito) {
   for (const nome of [
     'app:dati-bancari-aggiornati', 'app:dati-bancari-aggiornati-ko', 'app:dati-contatti-aggiornati', 'app:dati-contatti-aggiornati-ko',
     'app:dati-indirizzo-aggiornati', 'app:dati-indirizzo-aggiornati-ko',
-  ]) {
-    events.subscribe(nome, (payload) => log.push(nome + (payload === undefined ? '' : ' ' + JSON.stringify(payload))));
+  ] as const) {
+    events.subscribe(nome, (payload?: unknown) => log.push(nome + (payload === undefined ? '' : ' ' + JSON.stringify(payload))));
   }
   const nav = { pop: vi.fn(async () => log.push('pop')), popToRoot: vi.fn(async () => log.push('root')) };
   const show = vi.fn(async (p: { testo?: string }) => {

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
-import { Events } from '../../../core/events';
+import { EventPayloads, Events } from '../../../core/events';
 import { Assicurato } from '../../../core/input-aggiornamento-anagrafica';
 import { LoggerProvider } from '../../../core/logger-provider';
 import { NavigationService } from '../../../core/navigation/navigation-service';
@@ -131,8 +131,10 @@ export class DettaglioModificaAnagraficaPage {
     return riferimento;
   }
 
-  private payloadSuccesso(regola: RegolaSezione, esito: unknown): unknown {
-    return regola.codiceSezione === 'DB' ? { ...(esito as object), riferimento: this.riferimento } : esito;
+  /** The section hands over the payload of its own success event; the bank data's also says whose form it was. */
+  private payloadSuccesso(regola: RegolaSezione, esito: unknown): EventPayloads[RegolaSezione['eventoSuccesso']] {
+    const payload = regola.codiceSezione === 'DB' ? { ...(esito as object), riferimento: this.riferimento } : esito;
+    return payload as EventPayloads[RegolaSezione['eventoSuccesso']];
   }
 
   private async riuscito(regola: RegolaSezione, esito: unknown): Promise<void> {
@@ -156,7 +158,7 @@ export class DettaglioModificaAnagraficaPage {
     // Silent mode is silent about a success only: a refusal closed without a word would leave the
     // member believing the data saved. The opener still learns of it; the form stays as in normal mode.
     if (this.aggiornamentoSilente === true) {
-      if (regola.fallimentoNelEvento) this.events.publish(regola.eventoFallimento, { ...failure, riferimento: this.riferimento });
+      if (regola.eventoFallimento === 'app:dati-bancari-aggiornati-ko') this.events.publish(regola.eventoFallimento, { ...failure, riferimento: this.riferimento });
       else this.events.publish(regola.eventoFallimento);
     }
     this.events.publish('hideLoader');

@@ -11,10 +11,9 @@ export type DopoErrore = 'radice' | 'resta' | 'indietro';
 /** How the frame saves one section and tells the outcome. */
 export interface RegolaSezione {
   codiceSezione: CodiceSezione;
-  eventoSuccesso: string;
-  eventoFallimento: string;
-  /** The failure event carries the failure (bank data); the others carry nothing. */
-  fallimentoNelEvento: boolean;
+  eventoSuccesso: 'app:dati-contatti-aggiornati' | 'app:dati-bancari-aggiornati' | 'app:dati-indirizzo-aggiornati';
+  /** Only the bank data's carries the failure; the others carry nothing. */
+  eventoFallimento: 'app:dati-contatti-aggiornati-ko' | 'app:dati-bancari-aggiornati-ko' | 'app:dati-indirizzo-aggiornati-ko';
   dopoErrore: (cod: string, codiceKo: string) => DopoErrore;
 }
 
@@ -22,7 +21,6 @@ const indirizzo = (codiceSezione: CodiceSezione): RegolaSezione => ({
   codiceSezione,
   eventoSuccesso: 'app:dati-indirizzo-aggiornati',
   eventoFallimento: 'app:dati-indirizzo-aggiornati-ko',
-  fallimentoNelEvento: false,
   dopoErrore: () => 'indietro',
 });
 
@@ -32,14 +30,12 @@ export const SEZIONI: Readonly<Record<NomeSezione, RegolaSezione>> = {
     codiceSezione: 'C',
     eventoSuccesso: 'app:dati-contatti-aggiornati',
     eventoFallimento: 'app:dati-contatti-aggiornati-ko',
-    fallimentoNelEvento: false,
     dopoErrore: () => 'radice',
   },
   DATI_BANCARI: {
     codiceSezione: 'DB',
     eventoSuccesso: 'app:dati-bancari-aggiornati',
     eventoFallimento: 'app:dati-bancari-aggiornati-ko',
-    fallimentoNelEvento: true,
     // A refusal the member can correct (a wrong IBAN) keeps him on the filled form.
     dopoErrore: (cod, codiceKo) => (cod === codiceKo ? 'radice' : 'resta'),
   },

@@ -29,7 +29,7 @@ function open(params: Partial<ComunicaDisponibilitaPage>, calendario?: unknown) 
   TestBed.inject(TranslateService).use('it');
   const events = TestBed.inject(Events);
   const published: [string, unknown][] = [];
-  for (const name of ['prenotazione:disponibilita-selezionata', 'appuntamenti:disponibilita-selezionata']) events.subscribe(name, (p) => published.push([name, p]));
+  for (const name of ['prenotazione:disponibilita-selezionata', 'appuntamenti:disponibilita-selezionata'] as const) events.subscribe(name, (p) => published.push([name, p]));
   const fixture = TestBed.createComponent(ComunicaDisponibilitaPage);
   Object.assign(fixture.componentInstance, params);
   fixture.detectChanges();

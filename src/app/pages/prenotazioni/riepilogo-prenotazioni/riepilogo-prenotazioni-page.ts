@@ -93,11 +93,11 @@ export class RiepilogoPrenotazioniPage implements OnInit, OnDestroy {
   protected readonly oraPrestazione = oraPrestazione;
   protected readonly ORA_SCONOSCIUTA = ORA_SCONOSCIUTA;
 
-  private readonly onAggiornaElenco: EventHandler = () => {
+  private readonly onAggiornaElenco: EventHandler<'prenotazione:aggiorna-elenco'> = () => {
     this.svuota();
     void this.updateRiepilogo();
   };
-  private readonly onFiltro: EventHandler = (filtro?: FiltriSelezionati) => this.setFilter(filtro);
+  private readonly onFiltro: EventHandler<'filterSetPrenotazioni'> = (filtro?: FiltriSelezionati) => this.setFilter(filtro);
 
   constructor() {
     // One reload handler at most: the newest list is the one that reloads.

@@ -18,7 +18,7 @@ import { NavigationService } from '../../../core/navigation/navigation-service';
 import { RisultatoServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { ErroriForm, FormConfig, ValidationProvider } from '../../../core/validation-provider';
-import { startLiveFieldChecks } from '../../area-accesso/live-field-check';
+import { startLiveFieldChecks } from '../../../core/live-field-check';
 import { RecuperoCredenzialiFunnel } from '../recupero-credenziali-funnel';
 import { TapGuard, untilHandled } from '../../../core/tap-guard';
 

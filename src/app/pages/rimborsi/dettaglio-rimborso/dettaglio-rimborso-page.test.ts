@@ -6,6 +6,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { DownloadProvider } from '../../../core/download-provider';
 import { Events } from '../../../core/events';
+import type { DatiBancariAggiornati, DatiBancariNonAggiornati } from '../../modifica-anagrafica/dati-bancari-eventi';
 import { FileUpload } from '../../../core/file-upload';
 import { GenericProvider } from '../../../core/generic-provider';
 import { GtmService } from '../../../core/gtm-service';
@@ -129,14 +130,14 @@ describe('DettaglioRimborsoPage', () => {
     await t.page.goIntegraDatiBancari();
     expect(t.nav.push.mock.calls[0][1]).toEqual({ sezione: 'DATI_BANCARI', aggiornamentoSilente: true, codiceSoggettoAssicurato: '100001', codiceSinistro: 'S-1' });
 
-    t.events.publish('app:dati-bancari-aggiornati', { codiceIBAN: 'IT..', riferimento: { codiceSoggettoAssicurato: '100001', codiceSinistro: 'S-2' } });
-    t.events.publish('app:dati-bancari-aggiornati', { codiceIBAN: 'IT..' });
-    t.events.publish('app:dati-bancari-aggiornati-ko', { cod: 'SY-501', riferimento: { codiceSoggettoAssicurato: '100001', codiceSinistro: 'S-2' } });
+    t.events.publish('app:dati-bancari-aggiornati', { codiceIBAN: 'IT..', riferimento: { codiceSoggettoAssicurato: '100001', codiceSinistro: 'S-2' } } as DatiBancariAggiornati);
+    t.events.publish('app:dati-bancari-aggiornati', { codiceIBAN: 'IT..' } as DatiBancariAggiornati);
+    t.events.publish('app:dati-bancari-aggiornati-ko', { cod: 'SY-501', riferimento: { codiceSoggettoAssicurato: '100001', codiceSinistro: 'S-2' } } as DatiBancariNonAggiornati);
     await settle();
     expect(t.sinistri.modificaStatoSinistro).not.toHaveBeenCalled();
 
-    t.events.publish('app:dati-bancari-aggiornati-ko', { cod: 'SY-501', riferimento: { codiceSoggettoAssicurato: '100001', codiceSinistro: 'S-1' } });
-    t.events.publish('app:dati-bancari-aggiornati', { codiceIBAN: 'IT..', riferimento: { codiceSoggettoAssicurato: '100001', codiceSinistro: 'S-1' } });
+    t.events.publish('app:dati-bancari-aggiornati-ko', { cod: 'SY-501', riferimento: { codiceSoggettoAssicurato: '100001', codiceSinistro: 'S-1' } } as DatiBancariNonAggiornati);
+    t.events.publish('app:dati-bancari-aggiornati', { codiceIBAN: 'IT..', riferimento: { codiceSoggettoAssicurato: '100001', codiceSinistro: 'S-1' } } as DatiBancariAggiornati);
     await settle();
     await settle();
     expect(t.sinistri.modificaStatoSinistro).toHaveBeenCalledExactlyOnceWith('100001', 'ND', 'U', 'D1', 'S-1', '11');

@@ -144,15 +144,15 @@ export class DettaglioRimborsoPage implements OnInit, OnDestroy {
   /** One action at a time: a second tap on "Sollecita", the confirmation or the bank data does nothing. */
   private readonly tocco = new TapGuard();
 
-  private readonly onRefreshPage: EventHandler = () => void this.refreshData();
-  private readonly onDatiBancari: EventHandler = (payload) => {
+  private readonly onRefreshPage: EventHandler<'refreshPage'> = () => void this.refreshData();
+  private readonly onDatiBancari: EventHandler<'app:dati-bancari-aggiornati'> = (payload) => {
     if (!this.eventoMio(payload)) return;
     this.traccia('VPAGE_INTEGRADATI_ANAGRAFICA_OK');
     void this.aggiornaStatoSinistro();
   };
-  private readonly onDatiBancariKo: EventHandler = (payload) => {
+  private readonly onDatiBancariKo: EventHandler<'app:dati-bancari-aggiornati-ko'> = (payload) => {
     if (!this.eventoMio(payload)) return;
-    this.traccia('VPAGE_INTEGRADATI_ANAGRAFICA_' + (payload as RisultatoServizio | undefined)?.cod);
+    this.traccia('VPAGE_INTEGRADATI_ANAGRAFICA_' + payload?.cod);
   };
 
   ngOnInit(): void {

@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 import dictionaryIt from '../../../../assets/i18n/it.json';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { Events } from '../../../core/events';
+import type { DatiBancariAggiornati } from '../../modifica-anagrafica/dati-bancari-eventi';
 import { GtmService } from '../../../core/gtm-service';
 import { InfoUtente } from '../../../core/info-utente';
 import { NavigationService } from '../../../core/navigation/navigation-service';
@@ -82,7 +83,7 @@ describe('RichiestaRimborsoSp1Page', () => {
     const s = await apri();
     s.scelte.push(voce('100003', 'Luca'), { choice: true, noChoice: false });
     await s.page.modaleIbanIntestatario();
-    const evento = (riferimento: object) => ({ codiceIBAN: 'IT99', intestatarioIBAN: 'Mario Rossi', riferimento });
+    const evento = (riferimento: object) => ({ codiceIBAN: 'IT99', intestatarioIBAN: 'Mario Rossi', riferimento }) as DatiBancariAggiornati;
     s.events.publish('app:dati-bancari-aggiornati', evento({ codiceSoggettoAssicurato: '100001', codiceSinistro: 'S-1' }));
     s.events.publish('app:dati-bancari-aggiornati', evento({ codiceSoggettoAssicurato: '100001', chiamante: CHIAMANTE_SP1 }));
     expect(s.page.assicuratoSelezionato?.codiceIBAN).toBe('');

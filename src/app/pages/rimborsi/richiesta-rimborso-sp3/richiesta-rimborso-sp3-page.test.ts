@@ -17,7 +17,7 @@ import { RichiestaRimborsoSp3Page } from './richiesta-rimborso-sp3-page';
 const DOC = (codDocType: string) => ({ codDocType, codiceFornitore: '', codiceNucleo: '', codiceSinistro: '', fileName: '', fileSize: '', mimeType: 'image/jpeg', streamFile: 'QUJD' });
 const RISPOSTA = { esito: { cod: 'OK-200' }, codiceSinistro: 'S-9', carpettaName: 'CARP-S-9', numeroSinistro: '70001', esercizio: '2026' };
 
-function apri(opts: { altriDocumenti: boolean; altri: unknown; upload?: 'ok' | 'ko'; invii?: Array<'ok' | 'ko'> }) {
+function apri(opts: { altriDocumenti: boolean; altri: unknown; upload?: 'ok' | 'ko'; invii?: ('ok' | 'ko')[] }) {
   const stored: Record<string, unknown> = { cameraRequired: { mimeType: 'image/png', streamFile: 'RkFU' }, cameraOptional: opts.altri };
   const storage = { get: vi.fn(async (k: string) => stored[k] ?? null), remove: vi.fn(async (k: string) => void delete stored[k]) };
   const invii = [...(opts.invii ?? ['ok'])];
@@ -69,7 +69,7 @@ describe('RichiestaRimborsoSp3Page, sending the claim', () => {
     expect(opzione).toBe('ZZ');
     expect(s.upload).toHaveBeenCalledTimes(uploads);
     if (uploads) {
-      const [documenti, carpetta, inizio] = s.upload.mock.calls[0] as [Array<{ codiceSinistro: string }>, string, number];
+      const [documenti, carpetta, inizio] = s.upload.mock.calls[0] as [{ codiceSinistro: string }[], string, number];
       expect([documenti.every((d) => d.codiceSinistro === 'S-9'), carpetta, inizio]).toEqual([true, 'CARP-S-9', 1]);
     }
     const dialogo = s.show.mock.calls[0][0] as Record<string, string>;

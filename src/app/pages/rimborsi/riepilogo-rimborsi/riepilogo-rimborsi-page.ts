@@ -86,8 +86,8 @@ export class RiepilogoRimborsiPage implements OnInit, OnDestroy {
   /** A row or the filter, one at a time: a double tap opens one detail. */
   private readonly tocco = new TapGuard();
 
-  private readonly onFilterSet: EventHandler = (filtro: FiltriSelezionati) => this.setFilter(filtro);
-  private readonly onStateChanged: EventHandler = () => setTimeout(() => void this.updateElenco(), RITARDO_RICARICA_MS);
+  private readonly onFilterSet: EventHandler<'filterSetSinistri'> = (filtro: FiltriSelezionati) => this.setFilter(filtro);
+  private readonly onStateChanged: EventHandler<'stateChanged'> = () => setTimeout(() => void this.updateElenco(), RITARDO_RICARICA_MS);
 
   constructor() {
     // The pull-to-refresh arrow under its old name.

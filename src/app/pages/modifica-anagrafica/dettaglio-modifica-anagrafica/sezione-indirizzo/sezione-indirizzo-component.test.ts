@@ -52,7 +52,7 @@ class FakeGeneric {
   elencoLocalita: Record<string, unknown[]> = {};
   trattieni = false;
   fallisci = new Set<string>();
-  readonly inAttesa: Array<{ chiave: string; subject: Subject<unknown[]>; lista: unknown[]; salva: () => void }> = [];
+  readonly inAttesa: { chiave: string; subject: Subject<unknown[]>; lista: unknown[]; salva: () => void }[] = [];
 
   getElencoStati = vi.fn(() => ((this.elencoStati = STATI), of(STATI)));
   getElencoProvince = vi.fn(() => ((this.elencoProvince = PROVINCE), of(PROVINCE)));

@@ -16,7 +16,7 @@ export interface RispostaActionsheetNuovaPrenotazione {
   imports: [IonButton, TranslatePipe],
   template: `
     <div class="sheet">
-      <div id="chiudi_actionsheet" class="chiudi" (click)="dismiss('annulla')"><span class="icomoon-close"></span></div>
+      <div id="chiudi_actionsheet" class="chiudi" (click)="dismiss('annulla')" tabindex="0" (keydown.enter)="dismiss('annulla')"><span class="icomoon-close"></span></div>
       @if (flgAbilitaDettaglio) {
         <ion-button id="btn_visualizza_disponibilita" expand="block" fill="outline" (click)="dismiss('visualizza-dettaglio')">
           {{ 'ACTIONSHEET_NUOVA_PRENOTAZIONE.LABEL_VISUALIZZA_DISPONIBILITA' | translate }}

@@ -9,6 +9,7 @@ import { Observable, Subscription, catchError, debounceTime, map, of, switchMap 
 import { injectBackButtonHold } from '../../../../components/back-button-hold';
 import { LocalizedDatePipe } from '../../../../components/pipes/localized-date-pipe';
 import { Events } from '../../../../core/events';
+import { RisultatoServizio } from '../../../../core/service-types';
 import { LoggerProvider } from '../../../../core/logger-provider';
 import { KeyboardAdapter } from '../../../../core/platform/keyboard-adapter';
 import { PrenotazioneProvider } from '../../../../core/prenotazione-provider';
@@ -285,7 +286,7 @@ export class DettaglioMacrotipoComponent implements OnInit, OnDestroy {
   }
 
   /** Any failed questions request abandons the booking: step 1 shows it and returns home. */
-  private domandeFallite(err: unknown): void {
+  private domandeFallite(err: RisultatoServizio): void {
     void this.caricamento.hide();
     this.logger.error("Errore durante l'ottenimento domande relative alla prestazione");
     this.dismiss('annulla');

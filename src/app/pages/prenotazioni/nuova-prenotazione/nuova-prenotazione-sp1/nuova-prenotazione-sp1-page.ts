@@ -83,7 +83,7 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
   /** Go-steps leave one at a time, in the order they were asked for. */
   private coda: Promise<void> = Promise.resolve();
 
-  private readonly onErrore: EventHandler = (err?: RisultatoServizio) => {
+  private readonly onErrore: EventHandler<'nuova-prenotazione:errore'> = (err?: RisultatoServizio) => {
     void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => this.esci());
   };
 

@@ -13,6 +13,7 @@ import { EventHandler, Events } from '../../../../core/events';
 import { GtmService } from '../../../../core/gtm-service';
 import { LoggerProvider } from '../../../../core/logger-provider';
 import { NavigationService, PageNotAvailableError } from '../../../../core/navigation/navigation-service';
+import type { PageParams } from '../../../../core/navigation/page-params';
 import { PageName } from '../../../../core/navigation/page-registry';
 import { PrenotazioneProvider } from '../../../../core/prenotazione-provider';
 import {
@@ -74,19 +75,19 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
     return inMinuscolo(v);
   }
 
-  private readonly onStrutturaScelta: EventHandler = (valori?: [Struttura, Medico | undefined]) => {
+  private readonly onStrutturaScelta: EventHandler<'nuova-prenotazione:struttura-scelta'> = (valori?: [Struttura | undefined, Medico | undefined]) => {
     const [struttura, medico] = valori ?? [];
     if (!struttura) return;
     this.struttura = struttura;
     this.medico = medico ?? undefined;
   };
 
-  private readonly onDisponibilita: EventHandler = (d?: DisponibilitaSelezionata) => {
+  private readonly onDisponibilita: EventHandler<'prenotazione:disponibilita-selezionata'> = (d?: DisponibilitaSelezionata) => {
     this.flgFlussoSospeso = false;
     this.elencoDisponibilita = [...(d?.elencoDisponibilita ?? [])];
   };
 
-  private readonly onAppuntamento: EventHandler = (giorno?: GiornoScelto) => {
+  private readonly onAppuntamento: EventHandler<'nuova-prenotazione:appuntamento-selezionato'> = (giorno?: GiornoScelto) => {
     this.events.unsubscribe(EVENTI_PRENOTAZIONE.appuntamentoSelezionato);
     if (giorno?.data) this.dataOra = new Date(giorno.data);
   };
@@ -137,7 +138,7 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
     this.events.unsubscribe(EVENTI_PRENOTAZIONE.appuntamentoSelezionato, this.onAppuntamento);
   }
 
-  private async apri(pagina: PageName, params: Record<string, unknown>): Promise<void> {
+  private async apri<N extends PageName>(pagina: N, params: PageParams[N]): Promise<void> {
     try {
       await this.nav.push(pagina, params, this.el);
     } catch (err) {
@@ -155,7 +156,7 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
     return this.tocco.run(() => (this.flgGiaPrenotato ? this.goRicercaStruttura('struttura') : this.goRicercaStrutturaIndirizzamento()));
   }
 
-  goRicercaStruttura(modalitaRicerca: string): Promise<void> {
+  goRicercaStruttura(modalitaRicerca: 'struttura' | 'medico'): Promise<void> {
     return this.apri('RicercaStrutturaPage', { flgGiaPrenotato: this.flgGiaPrenotato, modalitaRicerca });
   }
 
@@ -226,7 +227,7 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
   goComunicaDisponibilita(): Promise<void> {
     return this.apri('ComunicaDisponibilitaPage', {
       chiamante: 'NuovaPrenotazioneSp2Page',
-      elencoDisponibilita: this.elencoDisponibilita,
+      elencoDisponibilita: this.elencoDisponibilita.map((d) => ({ data: d.data, flgMattino: !!d.flgMattino, flgPomeriggio: !!d.flgPomeriggio })),
       configurazioneCalendario: this.struttura?.configurazioneCalendario,
     });
   }

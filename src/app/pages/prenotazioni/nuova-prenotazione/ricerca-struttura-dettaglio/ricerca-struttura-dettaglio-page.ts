@@ -13,6 +13,7 @@ import { GtmService } from '../../../../core/gtm-service';
 import { LoggerProvider } from '../../../../core/logger-provider';
 import { MappeStaticheProvider } from '../../../../core/maps/mappe-statiche-provider';
 import { NavigationService } from '../../../../core/navigation/navigation-service';
+import type { PageParams } from '../../../../core/navigation/page-params';
 import { EVENTI_PRENOTAZIONE, Medico, Struttura } from '../../../../core/prenotazioni/prenotazione-records';
 import { minuscolo as inMinuscolo } from '../wizard-support';
 import { TapGuard } from '../../../../core/tap-guard';
@@ -84,8 +85,8 @@ export class RicercaStrutturaDettaglioPage implements OnInit {
   }
 
   goDettaglioStruttura(struttura: Struttura): Promise<boolean> {
-    const params: Record<string, unknown> = { flgGiaPrenotato: this.flgGiaPrenotato, modalitaRicerca: 'struttura', struttura };
-    if (this.medico) params['medico'] = this.medico;
+    const params: PageParams['RicercaStrutturaDettaglioPage'] = { flgGiaPrenotato: this.flgGiaPrenotato, modalitaRicerca: 'struttura', struttura };
+    if (this.medico) params.medico = this.medico;
     return this.tocco.run(() => this.nav.push('RicercaStrutturaDettaglioPage', params, this.el));
   }
 

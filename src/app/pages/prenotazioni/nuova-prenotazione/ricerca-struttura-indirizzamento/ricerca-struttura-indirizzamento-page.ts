@@ -102,7 +102,7 @@ export class RicercaStrutturaIndirizzamentoPage implements OnInit, OnDestroy {
     return inMinuscolo(v);
   }
 
-  private readonly onMostraPiuProposte: EventHandler = () => {
+  private readonly onMostraPiuProposte: EventHandler<'nuova-prenotazione:mostra-piu-proposte'> = () => {
     this.flgMostraPiuRisultati = true;
     this.iconMostraPiuRisultati = 'icomoon-dropup';
   };

@@ -13,6 +13,7 @@ import { Events } from '../../../../core/events';
 import { GtmService } from '../../../../core/gtm-service';
 import { LoggerProvider } from '../../../../core/logger-provider';
 import { NavigationService } from '../../../../core/navigation/navigation-service';
+import type { ModalitaRicerca, PageParams } from '../../../../core/navigation/page-params';
 import { KeyboardAdapter } from '../../../../core/platform/keyboard-adapter';
 import { PrenotazioneProvider } from '../../../../core/prenotazione-provider';
 import { EVENTI_PRENOTAZIONE, Medico, Struttura } from '../../../../core/prenotazioni/prenotazione-records';
@@ -156,11 +157,11 @@ export class RicercaStrutturaPage implements OnInit, OnDestroy {
     });
   }
 
-  goRicercaStrutturaDettaglio(modalitaRicerca: string, struttura: Struttura | undefined, medico: Medico | undefined, messaggioErrore: string | undefined): Promise<boolean> {
-    const params: Record<string, unknown> = { flgGiaPrenotato: this.flgGiaPrenotato, modalitaRicerca };
-    if (struttura) params['struttura'] = struttura;
-    if (medico) params['medico'] = medico;
-    if (messaggioErrore) params['messaggioErrore'] = messaggioErrore;
+  goRicercaStrutturaDettaglio(modalitaRicerca: ModalitaRicerca, struttura: Struttura | undefined, medico: Medico | undefined, messaggioErrore: string | undefined): Promise<boolean> {
+    const params: PageParams['RicercaStrutturaDettaglioPage'] = { flgGiaPrenotato: this.flgGiaPrenotato, modalitaRicerca };
+    if (struttura) params.struttura = struttura;
+    if (medico) params.medico = medico;
+    if (messaggioErrore) params.messaggioErrore = messaggioErrore;
     return this.nav.push('RicercaStrutturaDettaglioPage', params, this.el);
   }
 

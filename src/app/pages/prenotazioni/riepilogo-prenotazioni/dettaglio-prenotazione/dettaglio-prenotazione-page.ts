@@ -96,7 +96,7 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
 
   protected readonly ORA_SCONOSCIUTA = ORA_SCONOSCIUTA;
 
-  private readonly onDisponibilita: EventHandler = (payload: DisponibilitaSelezionata) => {
+  private readonly onDisponibilita: EventHandler<'appuntamenti:disponibilita-selezionata'> = (payload: DisponibilitaSelezionata) => {
     this.logger.debug('ELENCO DISPONIBILITA');
     this.logger.debug(String(payload?.elencoDisponibilita?.length ?? 0));
     void this.spostaDisdici([this.prenotazione.numeroPrenotazione], payload.elencoDisponibilita, payload.codiceSoggettoMedico);

@@ -2,7 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { Observable, Subscription, debounceTime, delay, distinctUntilChanged, map, mergeMap, tap } from 'rxjs';
-import { ErroriForm } from '../../core/validation-provider';
+import { ErroriForm } from './validation-provider';
 
 /** How long the result of a live check waits before it is written into the page's errors map. */
 export const LIVE_CHECK_SETTLE_MS = 150;
