@@ -235,11 +235,13 @@ export class ImpostazioniPage implements OnInit {
     });
   }
 
-  showInformativa(chiave: string): void {
-    this.generic.getDocumentoInformativa().subscribe({
-      next: (informative) => this.apriNelBrowser(informative[chiave]),
-      error: () => this.mostraErroreGenerico(),
-    });
+  showInformativa(chiave: string): Promise<boolean> {
+    return this.tocco.run(() =>
+      untilHandled(this.generic.getDocumentoInformativa(), {
+        next: (informative) => this.apriNelBrowser(informative[chiave]),
+        error: () => this.mostraErroreGenerico(),
+      }),
+    );
   }
 
   showInformativaCliente(): void {
