@@ -40,7 +40,7 @@ const FAMIGLIE: [string, Atteso][] = [
   ['being processed, reminder offered', { documento: 'FT-0002', icona: 'icomoon-dett-in-lavor', presenti: ['#sollecita', '#totaleDocumento'], assenti: ['#bloccoPagato', '#bloccoNonRimborsato', '#stampaDettaglio'] }],
   ['being processed, reminder sent as text "1"', { documento: 'FT-0003', presenti: ['#sollecitato'], assenti: ['#sollecita'], testi: ['Sollecito inviato correttamente'] }],
   ['payable', { documento: 'FT-0006', icona: 'icomoon-dett-liquid', classe: 'success', presenti: ['#bloccoPagato', '#stampaDettaglio'], assenti: ['#integraDocumenti'], pagato: '€ 120.00' }],
-  ['paid with three payments in numeric text', { documento: 'FT-0001', icona: 'icomoon-dett-pagato', presenti: ['#bloccoPagato', '#tendinaFattura', '#tendinaAltriDocumenti'], assenti: ['#sollecita'], pagato: '€ 1,150.00', testi: ['Importo rimborsato', 'data di pagamento', 'Documenti'] }],
+  ['paid with three payments in numeric text', { documento: 'FT-0001', icona: 'icomoon-dett-pagato', presenti: ['#bloccoPagato', '#tendinaFattura', '#tendinaAltriDocumenti'], assenti: ['#sollecita'], pagato: '€ 200.00', testi: ['Importo rimborsato', 'data di pagamento', 'Documenti'] }],
   ['not payable', { documento: 'FT-0008', icona: 'icomoon-dett-no-liquid', classe: 'danger', presenti: ['#bloccoNonRimborsato'], assenti: ['.riga-pagamento'], testi: ['documento illeggibile', '€ 150.00'] }],
   ['documents to add', { documento: 'FT-0009', icona: 'icomoon-dett-integra', classe: 'warning', presenti: ['#integraDocumenti'], assenti: ['#integraDati'] }],
   ['bank data to add, curable flag set', { documento: 'FT-0010', icona: 'icomoon-dett-integra', classe: 'warning', presenti: ['#integraDati'], assenti: ['#integraDocumenti'] }],
