@@ -14,12 +14,15 @@ for (const size of CALENDAR_SIZES) {
       await expect(page.locator('.bc-calendar-title')).toHaveText(monthTitle(oggi));
       // The maximum's month: no step forward.
       await expect(page.locator('.bc-btn-next')).toBeDisabled();
-      // The neighbouring month's days fill the first week, drawn with their numbers, not open.
-      const febbraio = page.locator('mwl-calendar-month-cell').filter({ has: dayCell(page, '2026-02-23') });
-      await expect(febbraio).toHaveClass(/cal-day-not-in-month/);
-      await expect(febbraio).toHaveClass(/cal-day-disable/);
-      await expect(dayCell(page, '2026-02-23')).toBeVisible();
-      await expect(dayCell(page, '2026-02-23')).toContainText('23');
+      // The neighbouring months' days fill the first and last weeks, drawn with their numbers, not
+      // open (a month that starts on the week's first day and ends on its last has none).
+      const vicini = page.locator('mwl-calendar-month-cell.cal-day-not-in-month');
+      for (const cella of await vicini.all()) {
+        await expect(cella).toHaveClass(/cal-day-disable/);
+        const giorno = (await cella.locator('.cal-cell-theme').getAttribute('id'))!.slice('calendarDay'.length);
+        await expect(dayCell(page, giorno)).toBeVisible();
+        await expect(dayCell(page, giorno)).toContainText(String(Number(giorno.slice(8))));
+      }
 
       await dayCell(page, first).click();
       await expect(dayCell(page, first)).toHaveClass(/bc-cell-day-open/);

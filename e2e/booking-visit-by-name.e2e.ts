@@ -1,6 +1,5 @@
-import { giornoDellaSettimana, giornoDiRoma, spostaGiorno } from '../backend/clock';
-import { expect, oggi, test } from './fixtures';
-import { apriPrenotazione, catalogo, chiudiDialogo, giaPrenotato, goStepTuttiValidi, home, letturePrenotazioni, recap, scegliTipo, scrivi, step1, step2, tocca, ultimoGoStep } from './prenotazione-support';
+import { expect, test } from './fixtures';
+import { apriPrenotazione, catalogo, chiudiDialogo, giaPrenotato, giornoFeriale, goStepTuttiValidi, home, letturePrenotazioni, recap, scegliTipo, scrivi, step1, step2, tocca, ultimoGoStep } from './prenotazione-support';
 
 // The wide layout: the calendar's picker offers its web selects instead of the wheels.
 test.use({ viewport: { width: 1100, height: 900 }, timezoneId: 'Europe/Rome' });
@@ -78,10 +77,7 @@ test('a visit for the member: the service and its questions, a facility found by
   // Already booked: the appointment page, where the member fixes the day and time he has.
   await step2(page).locator('#tile_appuntamento').click();
   const appuntamento = page.locator('page-comunica-appuntamento');
-  // The browser runs on Rome's clock: the days are read on it too.
-  const oggiARoma = giornoDiRoma(oggi());
-  let giorno = spostaGiorno(oggiARoma, 1);
-  while ([0, 6].includes(giornoDellaSettimana(giorno))) giorno = spostaGiorno(giorno, 1);
+  const giorno = giornoFeriale();
   const [anno, mese, gg] = giorno.split('-');
   await tocca(page, appuntamento, giorno);
   await appuntamento.locator('.bc-select-hours').selectOption('10');

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { sinistriDemo } from '../backend/modules/sinistro-data';
-import { expect, signIn, test } from './fixtures';
+import { expect, oggi, signIn, test } from './fixtures';
 
 /** The stand-in's list answer with its entries repeated `times` times. */
 const repeated = (field: string, times: number) => async (route: Route) => {
@@ -15,7 +15,7 @@ async function scrollToEnd(page: Page, list: string) {
 }
 
 const demo = sinistriDemo();
-const adesso = Date.now();
+const adesso = oggi().getTime();
 const nelleUltimeTreMesi = demo.filter((s) => {
   const [a, m, g] = String(s['dataUltimaModifica']).split('-').map(Number);
   return adesso - new Date(a, m - 1, g).getTime() < 7_776_000_000;

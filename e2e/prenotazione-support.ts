@@ -122,6 +122,13 @@ export function giorniDellaFinestra(backend: StandIn, codiceStruttura: string, q
   return giorni;
 }
 
+/** The first weekday ("yyyy-mm-dd") at least `dopoGiorni` days after today, on Rome's calendar where the browser runs. */
+export function giornoFeriale(dopoGiorni = 1): string {
+  let giorno = spostaGiorno(giornoDiRoma(oggi()), dopoGiorni);
+  while ([0, 6].includes(giornoDellaSettimana(giorno))) giorno = spostaGiorno(giorno, 1);
+  return giorno;
+}
+
 /**
  * Taps a day ("yyyy-mm-dd") of a booking calendar, moving to its month first. The grid shows the
  * days of the neighbouring months too, hidden and not to be tapped: only the day within its own

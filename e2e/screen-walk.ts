@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { dialog, DEMO_FISCAL_CODE, openApp, signIn, type StandIn } from './fixtures';
-import { apriPrenotazione, catalogo, giaPrenotato, home, prossimoGiornoFeriale, recap, scegliTipo, scrivi, step1, step2, tocca } from './prenotazione-support';
+import { apriPrenotazione, catalogo, giaPrenotato, home, giornoFeriale, recap, scegliTipo, scrivi, step1, step2, tocca } from './prenotazione-support';
 
 /**
  * Walks through every screen of the app, the way a member reaches it, in a few independent
@@ -196,7 +196,7 @@ export const WALKS: Walk[] = [
       const calendario = page.locator('ion-modal calendario');
       await screen('comunica-disponibilita-calendario', calendario.locator('app-booking-calendar'));
       // A weekday inside the booking's windows, which open two days from now.
-      await tocca(page, calendario, prossimoGiornoFeriale(new Date(Date.now() + 3 * 24 * 3600_000)));
+      await tocca(page, calendario, giornoFeriale(3));
       await screen('comunica-disponibilita-orario', calendario.locator('app-mobile-picker, .bc-select-hours'));
     },
   },
@@ -216,7 +216,7 @@ export const WALKS: Walk[] = [
       await step2(page).locator('#tile_appuntamento').click();
       const appuntamento = page.locator('page-comunica-appuntamento');
       await screen('prenotazione-comunica-appuntamento', appuntamento.locator('app-booking-calendar'));
-      await tocca(page, appuntamento, prossimoGiornoFeriale());
+      await tocca(page, appuntamento, giornoFeriale());
       await screen('prenotazione-comunica-appuntamento-orario', appuntamento.locator('app-mobile-picker, .bc-select-hours'));
     },
   },
