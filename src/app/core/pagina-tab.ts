@@ -1,4 +1,4 @@
-import { PageName } from './navigation/page-registry';
+import type { PageName } from './navigation/page-registry';
 
 /** A tab: the page name of its root and the dictionary key of its title. */
 export interface PaginaTab {

@@ -14,7 +14,6 @@ import { PAGINA_TAB_HOME, PAGINA_TAB_PRENOTAZIONI, PAGINA_TAB_RIMBORSI, TAB_AREA
 import { UtenteProvider } from '../../core/utente-provider';
 import { provideAppGestureConfig } from '../../core/app-gesture-config';
 
-export { TAB_AREA_RISERVATA };
 
 /** The profile flag each tab needs; Home needs none. */
 const FLAG_TAB: Record<number, string | undefined> = { 1: 'flagRiepilogoPrenotazioni', 2: 'flagEstrattoConto' };
@@ -35,7 +34,7 @@ export class AreaRiservataPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly utente = inject(UtenteProvider);
 
-  protected readonly tabIds = TAB_AREA_RISERVATA;
+  protected readonly tabIds: readonly string[] = Array.from(TAB_AREA_RISERVATA);
   readonly pagina_tab1 = PAGINA_TAB_HOME.pagina;
   readonly pagina_tab2 = PAGINA_TAB_PRENOTAZIONI.pagina;
   readonly pagina_tab3 = PAGINA_TAB_RIMBORSI.pagina;
