@@ -25,8 +25,9 @@ const TAPPABLE = [
  * enough, else it must answer taps 22 px left, right, above and below its centre (so an
  * invisible `::before` or padding offset by negative margins counts, a parent's or neighbour's
  * box does not). Left out: hidden and zero-sized elements, those under a modal or on a hidden
- * page, inputs that Ionic hides inside its own control (the control is measured), and a link
- * inside running text, which the text's line height sizes (none on the walked screens so far).
+ * page, inputs that Ionic hides inside its own control (the control is measured), the cells of
+ * the agenda's time grid, and a link inside running text, which the text's line height sizes
+ * (none on the walked screens so far).
  */
 const smallTargets = (selector: string) => {
   const out: string[] = [];
@@ -40,6 +41,9 @@ const smallTargets = (selector: string) => {
     if (el.closest('[aria-hidden="true"], .ion-page-hidden, [inert]')) continue;
     // Ionic's own native inputs and buttons inside its controls are sized by the control.
     if (el.parentElement?.closest('ion-checkbox, ion-radio, ion-toggle, ion-button, ion-item, ion-segment-button, ion-tab-button, ion-back-button')) continue;
+    // The agenda's time grid is a scale, not a row of buttons: the tap picks the time under the
+    // finger, and its cells are as tall as the grid's half hours.
+    if (el.classList.contains('cal-hour-segment')) continue;
     // A link inside a paragraph of running text takes the text's size.
     if (el.tagName === 'A' && el.closest('p') && !el.closest('[role="button"]')) continue;
     const r = el.getBoundingClientRect();
@@ -50,9 +54,10 @@ const smallTargets = (selector: string) => {
     const cy = r.top + r.height / 2;
     // The centre itself under something else: covered, not shown to the finger.
     if (!answers(el, cx, cy)) continue;
-    if ([[cx - 21.5, cy], [cx + 21.5, cy], [cx, cy - 21.5], [cx, cy + 21.5]].every(([x, y]) => answers(el, x, y))) continue;
-    const name = el.id ? '#' + el.id : el.tagName.toLowerCase() + (el.classList.length ? '.' + Array.from(el.classList).slice(0, 2).join('.') : '');
-    out.push(`${name} ${Math.round(r.width)}×${Math.round(r.height)}`);
+    const missed = [[cx - 21.5, cy], [cx + 21.5, cy], [cx, cy - 21.5], [cx, cy + 21.5]].find(([x, y]) => !answers(el, x, y));
+    if (!missed) continue;
+    const name = (e: Element | null) => !e ? 'nothing' : e.id ? '#' + e.id : e.tagName.toLowerCase() + (e.classList.length ? '.' + Array.from(e.classList).slice(0, 2).join('.') : '');
+    out.push(`${name(el)} ${Math.round(r.width)}×${Math.round(r.height)} (a tap beside it reaches ${name(document.elementFromPoint(missed[0], missed[1]))})`);
   }
   return out;
 };
