@@ -40,7 +40,7 @@ const smallTargets = (selector: string) => {
   for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
     if (el.closest('[aria-hidden="true"], .ion-page-hidden, [inert]')) continue;
     // Ionic's own native inputs and buttons inside its controls are sized by the control.
-    if (el.parentElement?.closest('ion-checkbox, ion-radio, ion-toggle, ion-button, ion-item, ion-segment-button, ion-tab-button, ion-back-button')) continue;
+    if (el.parentElement?.closest('ion-checkbox, ion-radio, ion-toggle, ion-button, ion-segment-button, ion-tab-button, ion-back-button')) continue;
     // The agenda's time grid is a scale, not a row of buttons: the tap picks the time under the
     // finger, and its cells are as tall as the grid's half hours.
     if (el.classList.contains('cal-hour-segment')) continue;
@@ -52,7 +52,7 @@ const smallTargets = (selector: string) => {
     if (r.width >= 43.5 && r.height >= 43.5) continue;
     const cx = r.left + r.width / 2;
     const cy = r.top + r.height / 2;
-    // The centre itself under something else: covered, not shown to the finger.
+    // Its centre under another element (a sheet, a sticky bar): out of the finger's reach here.
     if (!answers(el, cx, cy)) continue;
     const missed = [[cx - 21.5, cy], [cx + 21.5, cy], [cx, cy - 21.5], [cx, cy + 21.5]].find(([x, y]) => !answers(el, x, y));
     if (!missed) continue;
