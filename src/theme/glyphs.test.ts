@@ -63,6 +63,18 @@ describe('icon-font glyphs', () => {
     }
     expect(faults).toEqual([]);
   });
+
+  it('has the build copy every drawing it maps, which the styles load from /svg/', () => {
+    const angular = JSON.parse(read(join(ROOT, 'angular.json')));
+    const assets: { glob: string; input: string; output: string }[] = angular.projects.app.architect.build.options.assets;
+    const copied = new Set<string>();
+    for (const a of assets.filter((x) => typeof x === 'object' && x.output === 'svg' && x.input.includes('ionicons'))) {
+      const list = /^\{([^}]*)\}\.svg$/.exec(a.glob)?.[1];
+      if (a.glob === '**/*.svg') for (const svg of ionicons.values()) copied.add(svg);
+      for (const svg of list?.split(',') ?? []) copied.add(svg);
+    }
+    expect([...new Set(ionicons.values())].filter((svg) => !copied.has(svg))).toEqual([]);
+  });
 });
 
 describe('drawn marks', () => {

@@ -47,7 +47,7 @@ export const TILES: readonly Tile[] = [
   { key: 'LO', label: 'MACRO_TIPO_PRESTAZIONI.MSG_LENTI_OCCHIALI', icona: 'icomoon-glass' },
   { key: 'FT', label: 'MACRO_TIPO_PRESTAZIONI.MSG_FISIOTERAPIA', icona: 'icomoon-hand' },
   { key: 'PR', label: 'MACRO_TIPO_PRESTAZIONI.MSG_RICOVERI', icona: 'icomoon-peak' },
-  { key: 'IC', label: 'MACRO_TIPO_PRESTAZIONI.MSG_INT_CHIRURGICO', icona: 'icomoon-syringe' },
+  { key: 'IC', label: 'MACRO_TIPO_PRESTAZIONI.MSG_INT_CHIRURGICO', icona: 'icomoon-plaster' },
   { key: 'FF', label: 'MACRO_TIPO_PRESTAZIONI.MSG_FARMACI', icona: 'icomoon-pill' },
   { key: 'AU', label: 'MACRO_TIPO_PRESTAZIONI.MSG_AUSILI', icona: 'icomoon-bandage' },
 ];
