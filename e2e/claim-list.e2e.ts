@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { sinistriDemo } from '../backend/modules/sinistro-data';
 import { DEMO_PASSWORD } from '../backend/seed-data';
 import { dialog, expect, oggi, signIn, test } from './fixtures';
+import { daCompletare, demo, nelleUltimeTreMesi } from './claim-support';
 
 const lista = (page: Page) => page.locator('page-riepilogo-rimborsi');
 const righe = (page: Page) => lista(page).locator('.riga-rimborso');
@@ -13,14 +13,6 @@ async function apriPratiche(page: Page): Promise<void> {
   await expect(lista(page)).toBeVisible();
 }
 
-/** What the list must show with the seeded claims: the three-month window of the day the stand-in was reset. */
-const demo = sinistriDemo();
-const adesso = oggi().getTime();
-const nelleUltimeTreMesi = demo.filter((s) => {
-  const [a, m, g] = String(s['dataUltimaModifica']).split('-').map(Number);
-  return adesso - new Date(a, m - 1, g).getTime() < 7_776_000_000;
-});
-const daCompletare = demo.filter((s) => s['flagCausaleSanabilePerUpload'] === true && ['ND', 'NS'].includes(s.codiceStatoDocumento));
 
 test('the Pratiche tab lists the household claims of the last three months with their state words and icons', async ({ page }) => {
   await apriPratiche(page);

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
-import { sinistriDemo } from '../backend/modules/sinistro-data';
-import { expect, oggi, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
+import { daCompletare, nelleUltimeTreMesi } from './claim-support';
 
 /** The stand-in's list answer with its entries repeated `times` times. */
 const repeated = (field: string, times: number) => async (route: Route) => {
@@ -14,13 +14,6 @@ async function scrollToEnd(page: Page, list: string) {
   await page.locator(list + ' ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
 }
 
-const demo = sinistriDemo();
-const adesso = oggi().getTime();
-const nelleUltimeTreMesi = demo.filter((s) => {
-  const [a, m, g] = String(s['dataUltimaModifica']).split('-').map(Number);
-  return adesso - new Date(a, m - 1, g).getTime() < 7_776_000_000;
-});
-const daCompletare = demo.filter((s) => s['flagCausaleSanabilePerUpload'] === true && ['ND', 'NS'].includes(s.codiceStatoDocumento));
 
 test('a long claim list draws its first rows and more as the member scrolls, in order, and a quick tab starts from the top', async ({ page }) => {
   await page.route('**/api/sinistro/testata-dettaglio-sinistro*', repeated('elencoSinistri', 4));
