@@ -1,6 +1,6 @@
 import { FAKE_CAMERA_LAUNCH } from './fake-camera';
 import { expect, test } from './fixtures';
-import { settle, WALKS } from './screen-walk';
+import { pronta, WALKS } from './screen-walk';
 
 // Chromium's own fake camera for the walks that take pictures.
 test.use(FAKE_CAMERA_LAUNCH);
@@ -16,8 +16,7 @@ for (const walk of WALKS) {
       page,
       backend,
       screen: async (name, ready) => {
-        await expect(ready.first()).toBeVisible({ timeout: 15_000 });
-        await settle(page);
+        await pronta(page, ready);
         const lines = (await page.locator('body').ariaSnapshot()).split('\n');
         lines.forEach((line, i) => {
           // A field named by its placeholder alone is still announced by it.

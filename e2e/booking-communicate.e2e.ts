@@ -41,6 +41,21 @@ async function openSheet(page: Page, index: number) {
 
 const cella = (page: Page, day: Date) => calendario(page).locator('#calendarDay' + format(day, 'yyyy-MM-dd'));
 
+/** Three weekdays chosen on the calendar as a morning, a whole day and an afternoon, then confirmed. */
+async function treDisponibilita(page: Page): Promise<Date[]> {
+  await disponibilita(page).locator('#apri_calendario').click();
+  const giorni = giorniFeriali(3);
+  for (const [i, giorno] of giorni.entries()) {
+    await cella(page, giorno).click();
+    await calendario(page).locator('.bc-badge').nth([0, 2, 1][i]).click();
+    // The badge completes a moment later, closing the picker.
+    await expect(calendario(page).locator('.bc-dialog')).toHaveCount(0);
+  }
+  await calendario(page).locator('#conferma_button_calendario').click();
+  await expect(disponibilita(page).locator('.data .fascia')).toHaveText([/Mattina/, /Intera Giornata/, /Pomeriggio/]);
+  return giorni;
+}
+
 test('the appointment taken is told with its day, time and doctor: "C" with the date in UTC', async ({ page, backend }) => {
   finestre(backend, 'P-2026-0002');
   await openSheet(page, 3);
@@ -84,16 +99,7 @@ test('availabilities for the customer service to move a booking are sent as "S" 
   await sheet(page).getByRole('button', { name: 'CHIEDO AL SERVIZIO CLIENTI DI SPOSTARLO' }).click();
   await expect(disponibilita(page)).toContainText('Inserisci almeno 3 giornate di disponibilità e relativa preferenza sulle fasce orarie');
   await expect(disponibilita(page).locator('no-results')).toContainText('Non hai ancora indicato le nuove disponibilità');
-  await disponibilita(page).locator('#apri_calendario').click();
-  const giorni = giorniFeriali(3);
-  for (const [i, giorno] of giorni.entries()) {
-    await cella(page, giorno).click();
-    await calendario(page).locator('.bc-badge').nth([0, 2, 1][i]).click();
-    // The badge completes a moment later, closing the picker.
-    await expect(calendario(page).locator('.bc-dialog')).toHaveCount(0);
-  }
-  await calendario(page).locator('#conferma_button_calendario').click();
-  await expect(disponibilita(page).locator('.data .fascia')).toHaveText([/Mattina/, /Intera Giornata/, /Pomeriggio/]);
+  const giorni = await treDisponibilita(page);
   await expect(disponibilita(page).locator('.medici')).toHaveCount(0);
   await disponibilita(page).locator('#conferma_disponibilita').click();
   await expect(dialog(page)).toContainText('Richiesta conclusa con successo.');
@@ -137,15 +143,7 @@ test.describe('three availabilities on a mode "1" booking are all sent, whatever
       b['configurazioneCalendario']['tipoCalendario'] = '1';
       await openSheet(page, index);
       await (voce.startsWith('#') ? sheet(page).locator(voce) : sheet(page).getByRole('button', { name: voce })).click();
-      await disponibilita(page).locator('#apri_calendario').click();
-      const giorni = giorniFeriali(3);
-      for (const [i, giorno] of giorni.entries()) {
-        await cella(page, giorno).click();
-        await calendario(page).locator('.bc-badge').nth([0, 2, 1][i]).click();
-        await expect(calendario(page).locator('.bc-dialog')).toHaveCount(0);
-      }
-      await calendario(page).locator('#conferma_button_calendario').click();
-      await expect(disponibilita(page).locator('.data .fascia')).toHaveText([/Mattina/, /Intera Giornata/, /Pomeriggio/]);
+      const giorni = await treDisponibilita(page);
       await disponibilita(page).locator('#conferma_disponibilita').click();
       await expect(dialog(page)).toContainText('Richiesta conclusa con successo.');
       const [s] = changes(backend);

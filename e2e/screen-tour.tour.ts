@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { FAKE_CAMERA_LAUNCH } from './fake-camera';
 import { test } from './fixtures';
-import { settle, WALKS } from './screen-walk';
+import { pronta, WALKS } from './screen-walk';
 
 /** The folder of the pictures: tour/ at the project's root, or TOUR_DIR. */
 const DIR = resolve(__dirname, '..', process.env['TOUR_DIR'] ?? 'tour');
@@ -19,8 +19,7 @@ WALKS.forEach((walk, w) => {
         page,
         backend,
         screen: async (name, ready) => {
-          await ready.first().waitFor({ state: 'visible', timeout: 15_000 });
-          await settle(page);
+          await pronta(page, ready);
           n++;
           // Ordered as walked: the walk's number, then the screen's.
           await page.screenshot({ path: resolve(DIR, `${String(w + 1).padStart(2, '0')}-${String(n).padStart(2, '0')}-${name}.png`) });

@@ -22,6 +22,12 @@ export interface Walk {
 
 const JPEG = resolve(__dirname, 'files', 'documento.jpg');
 
+/** A walked screen is ready: its marker shows and the page has settled. */
+export async function pronta(page: Page, ready: Locator): Promise<void> {
+  await expect(ready.first()).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+}
+
 /** Waits until the screen holds still: no overlay loading, no transition running. */
 export async function settle(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });

@@ -1,6 +1,6 @@
 import { FAKE_CAMERA_LAUNCH } from './fake-camera';
 import { expect, test } from './fixtures';
-import { settle, WALKS } from './screen-walk';
+import { pronta, WALKS } from './screen-walk';
 
 // Chromium's own fake camera for the walks that take pictures.
 test.use(FAKE_CAMERA_LAUNCH);
@@ -70,8 +70,7 @@ for (const walk of WALKS) {
       page,
       backend,
       screen: async (name, ready) => {
-        await expect(ready.first()).toBeVisible({ timeout: 15_000 });
-        await settle(page);
+        await pronta(page, ready);
         for (const c of await page.evaluate(smallTargets, TAPPABLE)) small.add(`${name}: ${c}`);
       },
     });
