@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import config from '../playwright.config';
-import { dialog, expect, oggi, signIn, test } from './fixtures';
+import { dialog, expect, oggi, signIn, test, type StandIn } from './fixtures';
 import { richiesteRimborsoStore } from '../backend/modules/richiesta-rimborso';
 
 const base = config.use!.launchOptions!;
@@ -133,6 +133,15 @@ test('the member files a claim for himself with an invoice and two further docum
 
 const PERSA = 'potrebbe essere stata registrata';
 
+/** The second send succeeded with the first one's id: the stand-in holds one claim. */
+async function unaSolaPratica(page: Page, backend: StandIn): Promise<void> {
+  await expect(dialog(page)).toContainText('La tua richiesta è andata a buon fine');
+  const guids = backend.requests('/api/sinistro/salva-sinistro').map((r) => (r.body as any).inputSalvaSinistro.GUID);
+  expect(guids).toHaveLength(2);
+  expect(guids[1]).toBe(guids[0]);
+  expect(richiesteRimborsoStore(backend.state).sinistri).toHaveLength(1);
+}
+
 test('a lost answer followed by "Conferma" again leaves one claim', async ({ page, backend }) => {
   await toStep3(page);
   await backend.settings({ salvaSinistroRispostePerse: 1 });
@@ -141,11 +150,7 @@ test('a lost answer followed by "Conferma" again leaves one claim', async ({ pag
   await dialog(page).locator('.comunicazione-conferma').click();
   await page.locator('ion-tab-button', { hasText: 'Home' }).click();
   await step3(page).locator('#sp3-conferma').click();
-  await expect(dialog(page)).toContainText('La tua richiesta è andata a buon fine');
-  const guids = backend.requests('/api/sinistro/salva-sinistro').map((r) => (r.body as any).inputSalvaSinistro.GUID);
-  expect(guids).toHaveLength(2);
-  expect(guids[1]).toBe(guids[0]);
-  expect(richiesteRimborsoStore(backend.state).sinistri).toHaveLength(1);
+  await unaSolaPratica(page, backend);
 });
 
 test('a lost answer says the outcome is not known and reads the claims again; the request keeps its GUID while its documents are kept', async ({ page, backend }) => {
@@ -165,11 +170,7 @@ test('a lost answer says the outcome is not known and reads the claims again; th
   await step3(page).locator('#sp3-indietro').click();
   await step2(page).locator('#sp2-avanti').click();
   await step3(page).locator('#sp3-conferma').click();
-  await expect(dialog(page)).toContainText('La tua richiesta è andata a buon fine');
-  const guids = backend.requests('/api/sinistro/salva-sinistro').map((r) => (r.body as any).inputSalvaSinistro.GUID);
-  expect(guids).toHaveLength(2);
-  expect(guids[1]).toBe(guids[0]);
-  expect(richiesteRimborsoStore(backend.state).sinistri).toHaveLength(1);
+  await unaSolaPratica(page, backend);
 });
 
 test("step 3's back returns to step 2 as it was left", async ({ page }) => {
