@@ -143,7 +143,8 @@ export class BookingCalendarComponent implements OnInit {
 
   /** Bounds outside the date picker always end up both present. */
   private normaliseBounds(): void {
-    const now = this.clock.now();
+    // The opening moment itself, so that the grid knows these bounds stand for "now".
+    const now = new Date(this.clock.openedAt.getTime());
     const present = (v: unknown) => v instanceof Date || (typeof v === 'string' && v.trim() !== '');
     const minPresent = present(this.calendarMinDate);
     const maxPresent = present(this.calendarMaxDate);

@@ -82,11 +82,10 @@ export class ListExamsComponent implements OnInit {
     this.examIsSelected = true;
     this.examSelected = exam;
     const start = exam.defaultSlot ? this.dates.validDate(exam.defaultSlot.start) : undefined;
-    const outside =
-      !start ||
-      (this.calendarMinDate && this.dates.isBefore(start, this.calendarMinDate)) ||
-      (this.calendarMaxDate && this.dates.isAfter(start, this.calendarMaxDate));
-    this.calendarViewDate = outside && this.calendarMinDate ? this.calendarMinDate : (start ?? this.calendarViewDate);
+    const first = this.clock.firstDay(this.calendarMinDate);
+    const last = this.clock.lastDay(this.calendarMaxDate);
+    const outside = !start || (first && this.dates.isBefore(start, first)) || (last && this.dates.isAfter(start, last));
+    this.calendarViewDate = outside && first ? first : (start ?? this.calendarViewDate);
   }
 
   getDoctor(doctorId: string | undefined, answer: AgendaAvailabilities | undefined): AgendaDoctor | undefined {

@@ -8,6 +8,7 @@ import { AgendaExam } from '../models/agenda-models';
 import { BookingCalendarViewType, CalendarAlertCode, CalendarView } from '../models/booking-calendar-enums';
 import { CalendarTexts } from '../models/calendar-dictionary';
 import { CalendarDialogRequest, CalendarEvent, ReservedSlotMap } from '../models/calendar-models';
+import { CalendarClock } from '../services/calendar-clock';
 import { DateService } from '../services/date-service';
 import { OutputService } from '../services/output-service';
 import { MonthDayContext, isDayUnclickable, markMonthDays } from './month-day-rules';
@@ -23,6 +24,7 @@ export type BodyDay = Omit<CalendarMonthViewDay, 'events'> & { events: CalendarE
 })
 export class BcCalendarBodyComponent implements OnInit, OnChanges {
   private readonly dates = inject(DateService);
+  private readonly clock = inject(CalendarClock);
   private readonly outputService = inject(OutputService);
 
   @Input() viewType?: number;
@@ -89,13 +91,14 @@ export class BcCalendarBodyComponent implements OnInit, OnChanges {
     return !this.isMonthView() && this.view === CalendarView.DAY && this.isDimensionsMobile;
   }
 
+  /** Read at every drawing and every tap, so that the bounds stand where the clock stands now. */
   private get dayContext(): MonthDayContext {
     return {
       viewType: this.viewType,
       viewDate: this.bodyViewDate,
       weekendDays: this.weekendDays,
-      minCalendarDate: this.minCalendarDate,
-      maxCalendarDate: this.maxCalendarDate,
+      minCalendarDate: this.clock.firstDay(this.minCalendarDate),
+      maxCalendarDate: this.clock.lastDay(this.maxCalendarDate),
       exam: this.exam,
     };
   }

@@ -36,17 +36,42 @@ describe('CalendarComponent', () => {
       expect(asObject(c.updateReservedSlotToday(at(2025, 3, 10, 12, 1)))).toEqual({});
     });
 
-    it('reads the clock at each tap: half an hour later, and past midnight', () => {
-      let ora = NOW;
-      TestBed.resetTestingModule();
-      configureCalendarTest(NOW, [{ provide: CALENDAR_TIME_SOURCE, useValue: () => new Date(ora.getTime()) }]);
-      const { c } = screen({ viewType: V.RESERVED, reservedSlot: window() });
-      ora = at(2025, 3, 10, 10, 55);
-      c.onOpenDialog({ viewDate: at(2025, 3, 10), dayEvents: [], reservedSlot: c.reservedSlot });
-      expect(asObject(c.dialogOpts!.reservedSlot!)).toEqual({ 11: [0, 10, 20, 30, 40, 50], 12: [0] });
-      ora = at(2025, 3, 11, 0, 5);
-      c.onOpenDialog({ viewDate: at(2025, 3, 10), dayEvents: [], reservedSlot: c.reservedSlot });
-      expect(c.dialogOpts!.reservedSlot).toBe(c.reservedSlot);
+    describe('with a clock that runs', () => {
+      let ora: Date;
+      /** The screen opened at `opened` with the opening moment as its first day, as the appointment page gives it. */
+      function opened(at0: Date) {
+        ora = at0;
+        TestBed.resetTestingModule();
+        configureCalendarTest(at0, [{ provide: CALENDAR_TIME_SOURCE, useValue: () => new Date(ora.getTime()) }]);
+        const ctx = screen({ viewType: V.RESERVED, reservedSlot: window(), calendarMinDate: at0, calendarViewDate: at0, calendarMaxDate: at(2025, 3, 31) });
+        const tap = (d: number) => {
+          ctx.c.changeActiveDayIsOpen(false);
+          ctx.fixture.detectChanges();
+          ctx.el.querySelector<HTMLElement>(`#calendarDay2025-03-${String(d).padStart(2, '0')}`)!.click();
+          ctx.fixture.detectChanges();
+          return ctx.c.activeDayIsOpen ? asObject(ctx.c.dialogOpts!.reservedSlot!) : undefined;
+        };
+        return { ...ctx, tap };
+      }
+
+      it('reads the clock at each tap: half an hour later today offers less', () => {
+        const { tap } = opened(NOW);
+        ora = at(2025, 3, 10, 10, 55);
+        expect(tap(10)).toEqual({ 11: [0, 10, 20, 30, 40, 50], 12: [0] });
+      });
+
+      it('past midnight the day before is gone and the new day offers the times still ahead', () => {
+        const { tap, c, fixture, el } = opened(at(2025, 3, 10, 23, 50));
+        expect(tap(10)).toEqual({});
+        ora = at(2025, 3, 11, 0, 10);
+        expect(tap(10)).toBeUndefined();
+        c.refresh.next();
+        fixture.detectChanges();
+        expect(el.querySelector('#calendarDay2025-03-10')!.closest('.cal-day-cell')!.classList).toContain('cal-day-disable');
+        expect(tap(11)).toEqual(asObject(window()));
+        ora = at(2025, 3, 11, 11, 5);
+        expect(tap(11)).toEqual({ 11: [10, 20, 30, 40, 50], 12: [0] });
+      });
     });
   });
 
@@ -167,6 +192,17 @@ describe('agenda', () => {
     expect(completion.viewModel).toBe(answer);
     expect(completion.dataModel.map((c) => c.doctor?.name)).toEqual(doctors);
     expect(completion.dataModel[0]).toMatchObject({ id: 'A', start: slot(12, 9).start, end: slot(12, 9).end, scenarioId: 'S', description: 'Esame A' });
+  });
+
+  it("an hour of the agenda offers today only the slots still ahead, and a past day's none", () => {
+    const { c } = screen({ viewType: V.AGENDA });
+    const hour = (): ReservedSlotMap => new Map([[10, [0, 20, 40]]]);
+    c.onOpenDialog({ viewDate: at(2025, 3, 10), dayEvents: [], reservedSlot: hour() });
+    expect(asObject(c.dialogOpts!.reservedSlot!)).toEqual({ 10: [40] });
+    c.onOpenDialog({ viewDate: at(2025, 3, 7), dayEvents: [], reservedSlot: hour() });
+    expect(asObject(c.dialogOpts!.reservedSlot!)).toEqual({});
+    c.onOpenDialog({ viewDate: at(2025, 3, 11), dayEvents: [], reservedSlot: hour() });
+    expect(asObject(c.dialogOpts!.reservedSlot!)).toEqual({ 10: [0, 20, 40] });
   });
 
   describe('doctor change on the calendar', () => {

@@ -227,20 +227,28 @@ export class CalendarComponent implements OnInit {
     this.activeDayIsOpen = false;
   }
 
+  /**
+   * The dialog offers today only the times still ahead, read from the clock at the tap. The
+   * agenda's times are the exam's slots in the tapped hour: a slot of a past day is gone too.
+   */
   onOpenDialog(request: CalendarDialogRequest): void {
-    if (!this.isAgenda && request.viewDate) {
-      request.reservedSlot = this.dates.isSameDay(request.viewDate, this.clock.now()) ? this.updateReservedSlotToday() : this.reservedSlot;
+    if (request.viewDate) {
+      const now = this.clock.now();
+      const window = this.isAgenda ? (request.reservedSlot ?? new Map()) : this.reservedSlot;
+      if (this.dates.isSameDay(request.viewDate, now)) request.reservedSlot = this.updateReservedSlotToday(now, window);
+      else if (this.isAgenda && this.dates.isBefore(request.viewDate, this.dates.startOfDay(now))) request.reservedSlot = new Map();
+      else request.reservedSlot = window;
     }
     this.activeDayIsOpen = true;
     this.dialogOpts = request;
   }
 
   /** Today's window: the times still ahead of now. */
-  updateReservedSlotToday(now: Date = this.clock.now()): ReservedSlotMap {
-    if (!this.recalculateTodayReservedSlotBasedOnTime) return this.reservedSlot;
+  updateReservedSlotToday(now: Date = this.clock.now(), window: ReservedSlotMap = this.reservedSlot): ReservedSlotMap {
+    if (!this.recalculateTodayReservedSlotBasedOnTime) return window;
     const today: ReservedSlotMap = new Map();
     const hour = now.getHours();
-    for (const [h, minutes] of this.reservedSlot) {
+    for (const [h, minutes] of window) {
       if (h > hour) today.set(h, [...minutes]);
       else if (h === hour) {
         const ahead = minutes.filter((m) => m >= now.getMinutes());

@@ -3,6 +3,7 @@ import { CalendarNextViewDirective, CalendarPreviousViewDirective } from 'angula
 import { BookingCalendarViewType, CalendarView } from '../models/booking-calendar-enums';
 import { CalendarTexts } from '../models/calendar-dictionary';
 import { DayOfMonthPipe, MonthNamePipe, YearPipe } from '../pipes/calendar-date-pipes';
+import { CalendarClock } from '../services/calendar-clock';
 import { DateService } from '../services/date-service';
 
 /** The title of the period on display and the two step buttons, bounded by the calendar's range. */
@@ -13,6 +14,7 @@ import { DateService } from '../services/date-service';
 })
 export class BcCalendarHeaderComponent {
   private readonly dates = inject(DateService);
+  private readonly clock = inject(CalendarClock);
 
   @Input() view: CalendarView = CalendarView.MONTH;
   @Input() viewDate!: Date;
@@ -33,7 +35,7 @@ export class BcCalendarHeaderComponent {
 
   /** The earlier of the start date and the minimum. */
   isMinDate(): boolean {
-    const min = this.calendarMinDate;
+    const min = this.clock.firstDay(this.calendarMinDate);
     const start = this.calendarStartDate;
     const reference = start && (!min || this.dates.isBefore(start, min)) ? start : min;
     return !!reference && this.sameUnit(this.viewDate, reference);
@@ -41,7 +43,7 @@ export class BcCalendarHeaderComponent {
 
   /** The later of the start date and the maximum; never without a maximum. */
   isMaxDate(): boolean {
-    const max = this.calendarMaxDate;
+    const max = this.clock.lastDay(this.calendarMaxDate);
     if (!max) return false;
     const start = this.calendarStartDate;
     const reference = start && this.dates.isAfter(start, max) ? start : max;

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DateService } from './date-service';
 
 /** Where the calendar reads the current time; tests give their own. */
 export const CALENDAR_TIME_SOURCE = new InjectionToken<() => Date>('CALENDAR_TIME_SOURCE', {
@@ -13,9 +14,35 @@ export const CALENDAR_TIME_SOURCE = new InjectionToken<() => Date>('CALENDAR_TIM
 @Injectable()
 export class CalendarClock {
   private readonly source = inject(CALENDAR_TIME_SOURCE);
+  private readonly dates = inject(DateService);
+
+  /** The moment this calendar opened; the bounds it takes from "now" are this very moment. */
+  readonly openedAt: Date = this.now();
 
   /** The current moment, as a new Date. */
   now(): Date {
     return new Date(this.source().getTime());
+  }
+
+  /**
+   * The first day that can be chosen now. A window that did not reach into the past when the
+   * calendar opened ("from now on") never offers a day that has passed since, such as
+   * yesterday once midnight has gone by; a window that did (a date of the past) keeps its day.
+   */
+  firstDay(min: Date | undefined): Date | undefined {
+    if (!min || !this.dates.isValid(min)) return min;
+    const first = this.dates.startOfDay(min);
+    const today = this.dates.startOfDay(this.now());
+    const openedOn = this.dates.startOfDay(this.openedAt);
+    return !this.dates.isBefore(first, openedOn) && this.dates.isBefore(first, today) ? today : first;
+  }
+
+  /** The last day that can be chosen now: one taken from the opening moment ("up to today") stays today. */
+  lastDay(max: Date | undefined): Date | undefined {
+    if (!max || !this.dates.isValid(max)) return max;
+    const last = this.dates.endOfDay(max);
+    if (max.getTime() !== this.openedAt.getTime()) return last;
+    const today = this.dates.endOfDay(this.now());
+    return this.dates.isAfter(today, last) ? today : last;
   }
 }

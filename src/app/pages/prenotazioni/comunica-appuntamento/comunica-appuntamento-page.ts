@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BookingCalendarComponent, BookingCalendarResult } from '../../../components/booking-calendar/booking-calendar-component';
 import { CalendarAlert } from '../../../components/booking-calendar/models/calendar-models';
+import { CALENDAR_TIME_SOURCE } from '../../../components/booking-calendar/services/calendar-clock';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { Events } from '../../../core/events';
 import { NavigationService } from '../../../core/navigation/navigation-service';
@@ -28,6 +29,7 @@ export class ComunicaAppuntamentoPage implements OnInit {
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly translate = inject(TranslateService);
   private readonly el = inject(ElementRef<HTMLElement>);
+  private readonly now = inject(CALENDAR_TIME_SOURCE);
 
   @Input() configurazioneCalendario?: ConfigurazioneCalendario;
   /** Passed as 2 by the caller; the mode comes from the configuration instead. */
@@ -39,7 +41,7 @@ export class ComunicaAppuntamentoPage implements OnInit {
 
   ngOnInit(): void {
     if (!this.configurazioneCalendario) return;
-    const c = (this.configurazione = configurazioneAppuntamento(this.configurazioneCalendario, new Date()));
+    const c = (this.configurazione = configurazioneAppuntamento(this.configurazioneCalendario, this.now()));
     this.ingressi = {
       viewType: modoCalendario(c),
       calendarMinDate: c.dataInizio,
