@@ -77,12 +77,24 @@ describe('CalendarioComponent', () => {
     expect(o.el.querySelector('.nota')!.innerHTML).not.toContain('onerror');
   });
 
-  it('closes with the confirmed list, or false from its close button', () => {
+  it('closes with the confirmed list, or false from its close button', async () => {
     const o = open(config());
     const list = [{ data: new Date(), flgMattino: true, flgPomeriggio: false }];
     o.calendario.onComplete.emit(list);
+    await vi.waitFor(() => expect(o.dismiss).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
     o.el.querySelector<HTMLElement>('.chiudi')!.click();
     expect(o.dismiss.mock.calls).toEqual([[{ date: list }], [{ date: false }]]);
+  });
+
+  it('closes once while it is closing: a second Conferma or the close button does nothing', () => {
+    const o = open(config());
+    o.dismiss.mockReturnValue(new Promise(() => undefined));
+    const list = [{ data: new Date(), flgMattino: true, flgPomeriggio: false }];
+    o.calendario.onComplete.emit(list);
+    o.calendario.onComplete.emit(list);
+    o.el.querySelector<HTMLElement>('.chiudi')!.click();
+    expect(o.dismiss.mock.calls).toEqual([[{ date: list }]]);
   });
 
   it('shows the "MAX_DATES" alert and stays open; other alerts are ignored', async () => {

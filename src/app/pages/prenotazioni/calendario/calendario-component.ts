@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BookingCalendarComponent, BookingCalendarResult } from '../../../components/booking-calendar/booking-calendar-component';
 import { CalendarAlert, CalendarInput } from '../../../components/booking-calendar/models/calendar-models';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
+import { TapGuard } from '../../../core/tap-guard';
 import { GtmService } from '../../../core/gtm-service';
 import { avvisoDateMassime } from './avviso-date-massime';
 import { ConfigurazioneCalendario } from '../../../core/riepilogo-prenotazioni/prenotazione';
@@ -27,6 +28,7 @@ export class CalendarioComponent implements OnInit {
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly translate = inject(TranslateService);
   private readonly gtm = inject(GtmService);
+  private readonly tocco = new TapGuard();
 
   configurazione?: ConfigurazioneCalendario;
   dates: CalendarInput[] = [];
@@ -44,9 +46,12 @@ export class CalendarioComponent implements OnInit {
     return this.configurazione?.notaEsamiSenzaPrenotazioni ?? '';
   }
 
-  dismiss(date: CalendarInput[] | false): Promise<boolean> {
+  /** Closes once: a second Conferma, or the close button, while the modal is closing does nothing. */
+  async dismiss(date: CalendarInput[] | false): Promise<boolean> {
     const risposta: RispostaCalendario = { date };
-    return this.modalCtrl.dismiss(risposta);
+    let chiuso = false;
+    await this.tocco.run(async () => (chiuso = await this.modalCtrl.dismiss(risposta)));
+    return chiuso;
   }
 
   protected onComplete(result: BookingCalendarResult): void {

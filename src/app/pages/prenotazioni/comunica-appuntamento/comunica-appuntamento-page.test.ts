@@ -42,4 +42,14 @@ describe('ComunicaAppuntamentoPage', () => {
     expect(o.published).toEqual([scelta]);
     expect(o.pop).toHaveBeenCalledTimes(1);
   });
+
+  it('a second Conferma while the page is leaving publishes and pops nothing more', () => {
+    const o = open({ tipoCalendario: '2' });
+    o.pop.mockReturnValue(new Promise(() => undefined));
+    const scelta = { data: new Date(2027, 0, 5, 14, 30, 0), flgMattino: false, flgPomeriggio: false };
+    void o.page.calendarioOnComplete([scelta]);
+    void o.page.calendarioOnComplete([scelta]);
+    expect(o.published).toEqual([scelta]);
+    expect(o.pop).toHaveBeenCalledTimes(1);
+  });
 });

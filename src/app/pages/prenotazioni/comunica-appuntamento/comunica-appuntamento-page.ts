@@ -11,6 +11,7 @@ import { CalendarAlert } from '../../../components/booking-calendar/models/calen
 import { CALENDAR_TIME_SOURCE } from '../../../components/booking-calendar/services/calendar-clock';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { Events } from '../../../core/events';
+import { TapGuard } from '../../../core/tap-guard';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { avvisoDateMassime } from '../calendario/avviso-date-massime';
 import { ConfigurazioneCalendario } from '../../../core/riepilogo-prenotazioni/prenotazione';
@@ -30,6 +31,8 @@ export class ComunicaAppuntamentoPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly el = inject(ElementRef<HTMLElement>);
   private readonly now = inject(CALENDAR_TIME_SOURCE);
+  /** The calendar's Conferma publishes and pops once, however often it is tapped. */
+  private readonly tocco = new TapGuard();
 
   @Input() configurazioneCalendario?: ConfigurazioneCalendario;
   /** Passed as 2 by the caller; the mode comes from the configuration instead. */
@@ -55,8 +58,11 @@ export class ComunicaAppuntamentoPage implements OnInit {
 
   async calendarioOnComplete(result: BookingCalendarResult): Promise<void> {
     if (!Array.isArray(result) || !result.length) return;
-    this.events.publish('nuova-prenotazione:appuntamento-selezionato', result[0]);
-    await this.nav.pop(this.el);
+    const scelta = result[0];
+    await this.tocco.run(async () => {
+      this.events.publish('nuova-prenotazione:appuntamento-selezionato', scelta);
+      await this.nav.pop(this.el);
+    });
   }
 
   onAlert(alert: CalendarAlert): Promise<void> {
