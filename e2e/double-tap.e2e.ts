@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { FAKE_CAMERA_LAUNCH } from './fake-camera';
 import { expect, signIn, test, type StandIn } from './fixtures';
-import { finoAlPasso2Ricovero, recap, step1, step2, strutturaDallaResidenza } from './prenotazione-support';
+import { apriPrenotazione, finoAlPasso2Ricovero, giaPrenotato, giornoFeriale, recap, scegliTipo, scrivi, step1, step2, strutturaDallaResidenza, tocca as toccaGiorno } from './prenotazione-support';
 
 // The claim integration's confirmation needs a capture: the camera page runs on Chromium's fake camera.
 test.use(FAKE_CAMERA_LAUNCH);
@@ -307,6 +307,32 @@ const RIGHE: [string, Riga][] = [
       controllo: (page) => page.locator('page-richiesta-rimborso-sp1 #tipo-VA'),
       fatto: (page) => page.locator('page-richiesta-rimborso-sp2'),
       conta: [['claim step-2 pages', pagine('page-richiesta-rimborso-sp2'), 1]],
+    },
+  ],
+  [
+    "the appointment page's calendar Conferma",
+    {
+      arriva: async (page) => {
+        await apriPrenotazione(page);
+        await scegliTipo(page, 'RICO');
+        await step1(page).locator('#btn_avanti_sp1').click();
+        await giaPrenotato(page, 'Si');
+        await step2(page).locator('#tile_struttura').click();
+        await scrivi(page, 'page-ricerca-struttura #fld_ricerca_struttura', 'poli');
+        await page.locator('page-ricerca-struttura .riga-struttura', { hasText: 'poliambulatorio san luca' }).click();
+        const dettaglio = page.locator('page-ricerca-struttura-dettaglio');
+        await dettaglio.locator('.medico', { hasText: 'dott. carlo bruni' }).click();
+        await dettaglio.locator('#btn_conferma_struttura').click();
+        await expect(step2(page).locator('#nome_struttura')).toHaveText('poliambulatorio san luca');
+        await step2(page).locator('#tile_appuntamento').click();
+        const appuntamento = page.locator('page-comunica-appuntamento');
+        await toccaGiorno(page, appuntamento, giornoFeriale());
+        await appuntamento.locator('#conferma_button').click();
+        await expect(appuntamento.locator('bc-dialog')).toHaveCount(0);
+      },
+      controllo: (page) => page.locator('page-comunica-appuntamento #conferma_button_calendario'),
+      fatto: (page) => step2(page).locator('#appuntamento_data'),
+      conta: [['appointment pages', pagine('page-comunica-appuntamento'), 0], ['step-2 pages', pagine('page-nuova-prenotazione-sp2'), 1]],
     },
   ],
 ];
