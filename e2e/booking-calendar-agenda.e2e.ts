@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { expect, oggi, test } from './fixtures';
 import { CALENDAR_SIZES, dayCell, openCalendarDemo } from './booking-calendar-support';
 import { DOTTORI, giorniLavorativi } from '../backend/modules/disponibilita-data';
@@ -30,7 +29,7 @@ for (const size of CALENDAR_SIZES) {
 
       // Dr Verdi works the second working day after today.
       await doctors.selectOption({ label: DOTTORI.verdi.name });
-      const day = format(giorniLavorativi(oggi(), 2)[1], 'yyyy-MM-dd');
+      const day = giorniLavorativi(oggi(), 2)[1];
       const cell = page.locator('mwl-calendar-month-cell:not(.cal-day-not-in-month)').filter({ has: dayCell(page, day) });
       if ((await cell.count()) === 0) await page.locator('.bc-btn-next').click();
       await expect(cell).toHaveClass(/cal-day-is-modificable/);

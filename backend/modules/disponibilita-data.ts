@@ -4,7 +4,8 @@
  * service sends them.
  */
 
-import { adesso } from '../clock';
+import { adesso, giornoDiRoma, spostaGiorno } from '../clock';
+import { giornoLavorativo } from './prenotazione-data';
 export interface DemoSlot {
   start: string;
   end: string;
@@ -37,26 +38,25 @@ export const DOTTORI = {
   russo: { id: 'MED-04', name: 'Dott.ssa Anna Russo' },
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const isoLocal = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
-
-/** The first `count` working days (Monday to Friday) after the given day. */
-export function giorniLavorativi(after: Date, count: number): Date[] {
-  const days: Date[] = [];
-  const day = new Date(after.getFullYear(), after.getMonth(), after.getDate());
-  while (days.length < count) {
-    day.setDate(day.getDate() + 1);
-    if (day.getDay() !== 0 && day.getDay() !== 6) days.push(new Date(day));
+/** The first `count` working days after the given moment's day in Rome, the back end's own calendar: no weekend, no fixed holiday. */
+export function giorniLavorativi(after: Date, count: number): string[] {
+  const days: string[] = [];
+  for (let day = spostaGiorno(giornoDiRoma(after), 1); days.length < count; day = spostaGiorno(day, 1)) {
+    if (giornoLavorativo(day)) days.push(day);
   }
   return days;
 }
 
-/** A slot of the day from the given time, lasting the given minutes. */
-function slot(day: Date, from: string, minutes: number, scenarioId: string, resourceId: string): DemoSlot {
-  const [h, m] = from.split(':').map(Number);
-  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
-  return { start: isoLocal(start), end: isoLocal(new Date(start.getTime() + minutes * 60_000)), scenarioId, resourceId };
+const minuti = (time: string) => {
+  const [h, m] = time.split(':').map(Number);
+  return h * 60 + m;
+};
+const ora = (total: number) => `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+
+/** A slot of the day ("yyyy-mm-dd") from the given time, lasting the given minutes within the day: wall-clock texts of Rome. */
+function slot(day: string, from: string, minutes: number, scenarioId: string, resourceId: string): DemoSlot {
+  const start = minuti(from);
+  return { start: `${day}T${from}:00`, end: `${day}T${ora(start + minutes)}:00`, scenarioId, resourceId };
 }
 
 /** The demo agenda as of `now`; its slots start on the first working day after it. */

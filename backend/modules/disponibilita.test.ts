@@ -1,5 +1,6 @@
 import { buildServer } from '../server';
-import { DEMO_SESSIONI, DOTTORI } from './disponibilita-data';
+import { DEMO_SESSIONI, DOTTORI, agendaDemo } from './disponibilita-data';
+import { giornoLavorativo } from './prenotazione-data';
 
 const SESSIONE = 'DEMO-SESSIONE-01';
 const HASH = DEMO_SESSIONI[SESSIONE].hash;
@@ -53,5 +54,24 @@ describe('availability stand-in', () => {
     expect(visita.slots.every((s: { resourceId: string }) => s.resourceId === DOTTORI.verdi.id)).toBe(true);
     expect(visita.defaultSlot).toEqual(visita.slots[0]);
     expect(altri).toEqual(all.slice(1));
+  });
+});
+
+describe('the demo agenda’s days', () => {
+  // Each "now" is a moment in Rome, written in UTC.
+  it.each([
+    ['a Monday before the year’s end: no slot on 1 January', '2026-12-28T15:00:00Z', ['2026-12-29', '2026-12-30', '2026-12-31', '2027-01-04', '2027-01-05', '2027-01-07']],
+    ['late evening in Rome, still the day before in UTC', '2027-04-29T22:30:00Z', ['2027-05-03', '2027-05-04', '2027-05-05', '2027-05-06', '2027-05-07', '2027-05-10']],
+    ['the Sunday of the spring clock change', '2027-03-28T08:00:00Z', ['2027-03-29', '2027-03-30', '2027-03-31', '2027-04-01', '2027-04-02', '2027-04-05']],
+  ])('on %s: the working days after today in Rome, each once', (_caso, now, first) => {
+    const days = agendaDemo(new Date(now))[0].slots.map((s) => s.start.slice(0, 10));
+    const distinct = [...new Set(days)];
+    expect(distinct.slice(0, 6)).toEqual(first);
+    expect(distinct).toEqual([...distinct].sort());
+    expect(distinct.every(giornoLavorativo)).toBe(true);
+    expect(agendaDemo(new Date(now))[1].slots.slice(0, 2).map((s) => [s.start, s.end])).toEqual([
+      [`${first[0]}T08:30:00`, `${first[0]}T10:15:00`],
+      [`${first[0]}T14:00:00`, `${first[0]}T16:00:00`],
+    ]);
   });
 });
