@@ -70,7 +70,8 @@ export function agendaDemo(now: Date = adesso()): DemoExam[] {
     for (const time of ['09:00', '09:20', '09:40', '11:00', '15:00']) visita.push(slot(day, time, 20, 'SCN-VIS', medico));
     ecg.push(slot(day, '08:30', 105, 'SCN-ECG', DOTTORI.russo.id));
     ecg.push(slot(day, '14:00', 120, 'SCN-ECG', DOTTORI.russo.id));
-    if (i % 3 === 0) eco.push(slot(day, '10:00', 30, 'SCN-ECO', DOTTORI.russo.id));
+    // From the third working day, so that each exam's first proposal falls on a day of its own.
+    if (i % 3 === 2) eco.push(slot(day, '10:00', 30, 'SCN-ECO', DOTTORI.russo.id));
   });
   return [
     {

@@ -75,3 +75,10 @@ describe('the demo agenda’s days', () => {
     ]);
   });
 });
+
+describe('the demo agenda’s proposals', () => {
+  it('proposes each exam on a day of its own, as the agenda lists one row per exam', () => {
+    const firstDays = agendaDemo(new Date('2026-12-28T15:00:00Z')).map((exam) => (exam.defaultSlot ?? exam.slots[0]).start.slice(0, 10));
+    expect(new Set(firstDays).size).toBe(firstDays.length);
+  });
+});
