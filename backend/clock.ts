@@ -64,3 +64,46 @@ export function mezzanotteDiRoma(giorno: string): Date {
   const scarto = Date.UTC(ga, gm - 1, gg, hh, mm, ss) - comeUtc;
   return new Date(comeUtc - scarto);
 }
+
+/** Italy's public holidays that fall on the same day every year ("mm-dd"). */
+const FESTIVITA_FISSE = ['01-01', '01-06', '04-25', '05-01', '06-02', '08-15', '11-01', '12-08', '12-25', '12-26'];
+
+/** Easter Monday "yyyy-mm-dd" of a year of the Gregorian calendar (the anonymous computus). */
+export function pasquetta(anno: number): string {
+  const a = anno % 19;
+  const b = Math.floor(anno / 100);
+  const c = anno % 100;
+  const h = (19 * a + b - Math.floor(b / 4) - Math.floor((8 * b + 13) / 25) + 15) % 30;
+  const l = (32 + 2 * (b % 4) + 2 * Math.floor(c / 4) - h - (c % 4)) % 7;
+  const m = Math.floor((a + 11 * h + 22 * l) / 451);
+  const mese = Math.floor((h + l - 7 * m + 114) / 31);
+  const giorno = ((h + l - 7 * m + 114) % 31) + 1;
+  return spostaGiorno(`${anno}-${String(mese).padStart(2, '0')}-${String(giorno).padStart(2, '0')}`, 1);
+}
+
+/** Whether a day "yyyy-mm-dd" is a public holiday in Italy: a fixed one or Easter Monday. */
+export function festivo(giorno: string): boolean {
+  return FESTIVITA_FISSE.includes(giorno.slice(5)) || pasquetta(Number(giorno.slice(0, 4))) === giorno;
+}
+
+/** Whether offices and counters work on a day "yyyy-mm-dd": neither a Sunday nor a public holiday. */
+export function feriale(giorno: string): boolean {
+  return giornoDellaSettimana(giorno) !== 0 && !festivo(giorno);
+}
+
+/** The day itself when it is a working day, else the nearest working day before it (`verso` -1) or after it (1). */
+export function ferialeVerso(giorno: string, verso: -1 | 1): string {
+  let g = giorno;
+  while (!feriale(g)) g = spostaGiorno(g, verso);
+  return g;
+}
+
+/**
+ * `quanti` working days in a row, oldest first, the last of them `giorni` days before `oggi`
+ * or the working day before that: the dates of a record's steps (filing, then payments).
+ */
+export function ferialiFinoA(oggi: string, giorni: number, quanti: number): string[] {
+  const fila = [ferialeVerso(spostaGiorno(oggi, -giorni), -1)];
+  while (fila.length < quanti) fila.unshift(ferialeVerso(spostaGiorno(fila[0], -1), -1));
+  return fila;
+}

@@ -7,10 +7,12 @@
  * `flagLower` is false (see access-manager.ts).
  *
  *   mario.rossi / Curavia2026!   demo holder: four family members, every profile flag, health-data
- *                                and commercial consents, unread messages, contributions; his family
- *                                covers every family consent type (Anna adult, Luca minor, Giulia
- *                                incapacitated, Sofia none needed); Luca and Giulia have no IBAN,
- *                                Luca fewer claim types and Giulia none
+ *                                and commercial consents, messages newest first (three unread),
+ *                                contributions; his family covers every family consent type (Anna
+ *                                adult, Luca minor, Giulia incapacitated, Sofia none needed); Luca
+ *                                and Giulia have no IBAN, Luca fewer claim types and Giulia none;
+ *                                prevention packages by sex and age: the women's ones for Anna,
+ *                                Giulia (no pregnancy package at 76) and Sofia, none for Luca
  *   utente.flaglower             `flagLower` false: password used as typed
  *   utente.ap306                 login answers "AP-306" (password to be changed)
  *   any wrong password           login answers "AP-301"
@@ -28,11 +30,12 @@
  *   utente.contributiweb         contribution position answered "AP-305" with a server text
  *   utente.famiglia              six family members, one in each privacy role ("NN", "ES", "CO", "TU",
  *                                "RC", "EE"); accounts in Italy, in another SEPA country and outside SEPA;
- *                                a residence with a locality and one abroad; health-data visibility "NE"
+ *                                a residence with a locality and one abroad; health-data visibility "NE";
+ *                                no prevention package for the minors Marta and Nicola
  */
 
-import { adesso } from './clock';
-import { MACROTIPI_PRESTAZIONE, giorniFa } from './modules/sinistro-data';
+import { adesso, ferialeVerso } from './clock';
+import { IBAN_TITOLARE, MACROTIPI_PRESTAZIONE, giorniFa, sinistriDemo } from './modules/sinistro-data';
 
 /** A covered family member of a holder. */
 export interface DemoFamiliare {
@@ -201,8 +204,7 @@ function familiariRossi(): DemoFamiliare[] {
 }
 
 /** A family member born on 10 May, `eta` years old today. */
-function familiare(codiceSoggetto: string, nome: string, eta: number, statoGDPR: string, over: Partial<DemoFamiliare> = {}): DemoFamiliare {
-  const oggi = adesso();
+function familiare(oggi: Date, codiceSoggetto: string, nome: string, eta: number, statoGDPR: string, over: Partial<DemoFamiliare> = {}): DemoFamiliare {
   const anno = oggi.getFullYear() - eta - (etaAl('10/05/' + (oggi.getFullYear() - eta), oggi) < eta ? 1 : 0);
   return {
     codiceSoggetto,
@@ -233,37 +235,41 @@ const PARIGI = {
   descrizioneStatoEstero: 'FRANCIA',
 };
 
-function familiariMarchetti(): DemoFamiliare[] {
+function familiariMarchetti(oggi: Date): DemoFamiliare[] {
   return [
-    familiare('100202', 'Paolo', 50, 'CO', {
+    familiare(oggi, '100202', 'Paolo', 50, 'CO', {
       codiceIBAN: 'DE89370400440532013000',
       intestatarioIBAN: 'Paolo Marchetti',
       statoIBAN: 'DE',
       cittaStatoEsteroIBAN: 'Berlino',
       indirizzoResidenza: { ...PARIGI },
     }),
-    familiare('100203', 'Marta', 15, 'ES', { sesso: 'F' }),
-    familiare('100204', 'Nicola', 10, 'EE'),
-    familiare('100205', 'Bruna', 80, 'TU', { sesso: 'F', tipoPrivacy: 'PRIVACY_INABILE' }),
-    familiare('100206', 'Carlo', 30, 'RC', {
+    familiare(oggi, '100203', 'Marta', 15, 'ES', { sesso: 'F' }),
+    familiare(oggi, '100204', 'Nicola', 10, 'EE'),
+    familiare(oggi, '100205', 'Bruna', 80, 'TU', { sesso: 'F', tipoPrivacy: 'PRIVACY_INABILE' }),
+    familiare(oggi, '100206', 'Carlo', 30, 'RC', {
       codiceIBAN: '000123456789',
       intestatarioIBAN: 'Carlo Marchetti',
       statoIBAN: 'US',
       codiceBIC: 'CHASUS33',
     }),
-    familiare('100207', 'Irene', 25, 'NN', { sesso: 'F', tipoPrivacy: 'PRIVACY_MAGGIORENNE' }),
+    familiare(oggi, '100207', 'Irene', 25, 'NN', { sesso: 'F', tipoPrivacy: 'PRIVACY_MAGGIORENNE' }),
   ];
 }
 
-/** The demo holder's messages, created in the weeks before `oggi`. */
+/** The demo holder's messages, newest first, created on working days in the weeks before `oggi`. */
 function messaggiRossi(oggi: Date): DemoMessaggio[] {
+  const giorno = (n: number) => ferialeVerso(giorniFa(n, oggi), -1);
+  // The payment notice is dated on the day the paid claim's transfer was made.
+  const pagato = sinistriDemo(oggi).find((s) => s.codiceSinistro === 'S-2026-0001')!;
+  const bonifico = (pagato['elencoDettaglioPagamenti'] as { dataLiquidazione: string }[])[0].dataLiquidazione;
   return [
     {
       codiceNotifica: 'N-0001',
       tipologia: 'SRV',
       macroTipo: 'PAG',
       stato: 'N',
-      dataCreazione: giorniFa(8, oggi),
+      dataCreazione: bonifico,
       testo: 'È stato disposto il pagamento del rimborso della tua pratica.',
       codiceSoggetto: '100001',
       codiceSinistro: 'S-2026-0001',
@@ -273,30 +279,30 @@ function messaggiRossi(oggi: Date): DemoMessaggio[] {
       tipologia: 'SRV',
       macroTipo: 'PRO',
       stato: 'N',
-      dataCreazione: giorniFa(10, oggi),
+      dataCreazione: giorno(10),
       testo: 'La tua prenotazione è stata confermata dalla struttura.',
       codiceSoggetto: '100001',
       codiceSinistro: 'S-P-2026-0001',
       numeroPrenotazione: 'P-2026-0001',
     },
     {
-      codiceNotifica: 'N-0003',
-      tipologia: 'MKT',
-      macroTipo: 'MKT',
-      stato: 'L',
-      dataCreazione: giorniFa(28, oggi),
-      testo: 'Scopri i nuovi pacchetti di prevenzione del tuo piano sanitario.',
-      riferimento: 'https://www.example.org/prevenzione',
-      codiceSoggetto: '100001',
-    },
-    {
       codiceNotifica: 'N-0004',
       tipologia: 'MKT',
       macroTipo: 'MKT',
       stato: 'N',
-      dataCreazione: giorniFa(23, oggi),
+      dataCreazione: giorno(23),
       testo: 'Da gennaio il tuo piano sanitario copre anche la telemedicina.',
       riferimento: 'https://www.example.org/curavia/telemedicina',
+      codiceSoggetto: '100001',
+    },
+    {
+      codiceNotifica: 'N-0003',
+      tipologia: 'MKT',
+      macroTipo: 'MKT',
+      stato: 'L',
+      dataCreazione: giorno(28),
+      testo: 'Scopri i nuovi pacchetti di prevenzione del tuo piano sanitario.',
+      riferimento: 'https://www.example.org/prevenzione',
       codiceSoggetto: '100001',
     },
   ];
@@ -319,7 +325,7 @@ function membro(username: string, codiceSoggetto: string, nome: string, cognome:
     cellulare: '3331234567',
     contattoAbitazione: '',
     contattoUfficio: '',
-    codiceIBAN: 'IT24D0542811101000000654321',
+    codiceIBAN: IBAN_TITOLARE,
     intestatarioIBAN: nome + ' ' + cognome,
     statoIBAN: 'IT',
     indirizzoResidenza: { ...ROMA },
@@ -350,8 +356,7 @@ export function etaAl(dataNascita: string, oggi: Date): number {
 }
 
 /** The seeded members as of the stand-in's today: messages counted back from it, ages reckoned on it. */
-export function seedMembers(): DemoMember[] {
-  const oggi = adesso();
+export function seedMembers(oggi = adesso()): DemoMember[] {
   const membri = [
     membro(DEMO_CREDENTIALS.username, '100001', 'Mario', 'Rossi', 'RSSMRA80A01H501U', {
       password: DEMO_CREDENTIALS.password,
@@ -395,7 +400,7 @@ export function seedMembers(): DemoMember[] {
       indirizzoResidenza: { ...OSTIA },
       indirizzoRecapito: { ...OSTIA },
       codiceConsensoVisualizzazione: 'NE',
-      familiari: familiariMarchetti(),
+      familiari: familiariMarchetti(oggi),
     }),
     membro('utente.contributiweb', '100117', 'Giovanni', 'Bianchi', 'BNCGNN81L10H501N', {
       esitoPosizioneContributiva: { cod: 'AP-305', msg: 'La tua posizione contributiva si consulta sul sito del Fondo Telmar.' },

@@ -5,11 +5,32 @@ import {
   strutturaDallaResidenza, ultimoGoStep,
 } from './prenotazione-support';
 
-test('a prevention package with the last-cycle date picked on the calendar, the facility called from the sheet', async ({ page, backend }) => {
+test("a women's prevention package for the holder's wife, the last-cycle date picked on the calendar, the facility called from the sheet", async ({ page, backend }) => {
   await registraChiamate(page);
   await apriPrenotazione(page);
+  // The holder is a man: the women's package is not offered to him.
   await scegliTipo(page, 'PP');
   const modale = catalogo(page);
+  await expect(modale).toContainText('Seleziona il pacchetto prevenzione:');
+  await expect(modale.locator('.pacchetto', { hasText: 'Prevenzione cardiovascolare' })).toBeVisible();
+  await expect(modale.locator('.pacchetto', { hasText: 'Prevenzione donna' })).toHaveCount(0);
+  await modale.locator('#chiudiMacroTipo').click();
+  await expect(modale).toHaveCount(0);
+
+  await step1(page).locator('#btn_modifica_assicurato').click();
+  const persona = page.locator('ion-modal modifica-iban-intestatario');
+  await persona.locator('#riga_persona').click();
+  await persona.locator('.opzione', { hasText: 'anna bianchi' }).click();
+  await persona.locator('#btn_conferma_iban').click();
+  // She is an adult: the consent request goes to her e-mail first.
+  const consenso = page.locator('ion-modal actionsheet-privacy');
+  await consenso.locator('#privacy-email').fill('anna.bianchi@example.org');
+  await consenso.locator('#privacy-invia').click();
+  await expect(consenso.getByText('Messaggio inviato con successo')).toBeVisible();
+  await consenso.getByRole('button', { name: 'Prosegui' }).click();
+  await expect(consenso).toHaveCount(0);
+  await expect(step1(page).locator('#nominativo_assicurato')).toHaveText('ANNA BIANCHI');
+  await scegliTipo(page, 'PP');
   await expect(modale).toContainText('Seleziona il pacchetto prevenzione:');
   const donna = modale.locator('.pacchetto', { hasText: 'Prevenzione donna' });
   await donna.locator('.pacchetto-titolo').click();
@@ -46,6 +67,7 @@ test('a prevention package with the last-cycle date picked on the calendar, the 
   await expect(step2(page).locator('#msg_flusso_sospeso')).toBeVisible();
 
   await step2(page).locator('#btn_avanti_sp2').click();
+  await expect(recap(page).locator('#riepilogo_titolare')).toHaveText('ANNA BIANCHI');
   await expect(recap(page).locator('#riepilogo_prestazione')).toHaveText('Pacchetto Prevenzione donna');
   await expect(recap(page).locator('#icona_macrotipo')).toHaveClass('icomoon-heart');
   await expect(recap(page).locator('#riepilogo_preparazione')).toContainText('Non prenotare nei giorni del ciclo.');

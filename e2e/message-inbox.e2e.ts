@@ -80,11 +80,11 @@ test('"Tutte" ticks every row; ending the selection mode drops the ticks, so a l
 test('a pull-to-refresh reloads the list', async ({ page, backend }) => {
   await openInbox(page);
   const loads = backend.requests('/api/utente/elenco-messaggi').length;
-  backend.state.member(DEMO_CREDENTIALS.username)!['messaggi'].pop();
+  const tolto = backend.state.member(DEMO_CREDENTIALS.username)!['messaggi'].pop() as { testo: string };
   // The pull gesture ends in the refresher's event, which is what the page listens to.
   await inbox(page).locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
   await expect.poll(() => backend.requests('/api/utente/elenco-messaggi').length).toBe(loads + 1);
-  await expect(row(page, 'telemedicina')).toHaveCount(0);
+  await expect(row(page, tolto.testo)).toHaveCount(0);
 });
 
 test('an answer without a message list shows "Nessun messaggio" and no selection bar', async ({ page, backend }) => {

@@ -13,6 +13,7 @@ import {
   SUGGERIMENTI_INDIRIZZO,
   domandeDi,
   domandeRipetute,
+  pacchettiPer,
 } from './prenotazione-data';
 import { prenotazioneStore, richiestaPrenotazione } from './prenotazione';
 
@@ -26,12 +27,12 @@ const elencoDi = (tipo: string | undefined) =>
 /** A fresh copy, so that nothing the app sends back can change the seeded records. */
 const copia = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 
-/** The person a booking is for: the chosen family member, else the holder. */
-function sessoPrenotato(state: BackendState, booking: { codiceSoggettoTitolare: string; familiare?: { codiceSoggetto: string } }): string | undefined {
+/** The person a booking is for, as the household lists him: the chosen family member, else the holder. */
+function personaPrenotata(state: BackendState, booking: { codiceSoggettoTitolare: string; familiare?: { codiceSoggetto: string } }): { sesso?: string; eta?: number } | undefined {
   const titolare = state.memberBySoggetto(booking.codiceSoggettoTitolare);
   const codice = booking.familiare?.codiceSoggetto ?? booking.codiceSoggettoTitolare;
-  if (!titolare || titolare.codiceSoggetto === codice) return titolare?.sesso;
-  return ((titolare['familiari'] ?? []) as { codiceSoggetto: string; sesso?: string }[]).find((f) => f.codiceSoggetto === codice)?.sesso;
+  if (!titolare || titolare.codiceSoggetto === codice) return titolare && { sesso: titolare['sesso'], eta: titolare['eta'] };
+  return ((titolare['familiari'] ?? []) as { codiceSoggetto: string; sesso?: string; eta?: number }[]).find((f) => f.codiceSoggetto === codice);
 }
 
 /** The operations of the booking service inside a step: catalogue, questions, facilities, doctors, addresses. */
@@ -51,13 +52,14 @@ export function prenotazioneCatalogoModule(app: FastifyInstance, state: BackendS
     if ('codiceSoggetto' in r.dati) return ko('AP-101', 'Il codice della persona non va inviato');
     const tipo = r.booking.macroTipo;
     if (tipo !== 'PP' && tipo !== 'PO') return ko('AP-101', 'Tipo senza pacchetti');
-    // The youngest family member has no package of his own.
-    if (r.booking.familiare?.codiceSoggetto === '100003') {
+    // Only the packages meant for the person's sex and age: none at all for a child.
+    const offerti = pacchettiPer(prenotazioneStore(state).pacchetti[tipo], personaPrenotata(state, r.booking) ?? {});
+    if (!offerti.length) {
       const answer = ko('AP-305', 'Nessun pacchetto');
       answer.esito.messaggioUtente = 'Non ci sono pacchetti prevenzione disponibili per la persona selezionata.';
       return answer;
     }
-    return ok({ elencoPacchetti: copia(prenotazioneStore(state).pacchetti[tipo]) });
+    return ok({ elencoPacchetti: copia(offerti) });
   });
 
   app.get('/api/prenotazione/elenco-patologie', async (req, reply) => {
@@ -86,7 +88,7 @@ export function prenotazioneCatalogoModule(app: FastifyInstance, state: BackendS
     const domande = domandeDi(prestazione.domande, adesso());
     if (!domande) return ko('APO_105', 'Nessuna domanda per la prestazione');
     // The date of the last period is asked of women only.
-    const perLaPersona = sessoPrenotato(state, r.booking) === 'F' ? copia(domande) : { ...copia(domande), flgVisibilitaDataCiclo: false };
+    const perLaPersona = personaPrenotata(state, r.booking)?.sesso === 'F' ? copia(domande) : { ...copia(domande), flgVisibilitaDataCiclo: false };
     if (d['flgControlloPrescrizioneRichiesta']) return ok({ ...perLaPersona, ...domandeRipetute(d['codiceSinistroRicoveroCollegato'], d['motivazione']) });
     return ok(perLaPersona);
   });

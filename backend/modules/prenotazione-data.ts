@@ -1,6 +1,6 @@
 /** Demo data of the booking operations under /prenotazione/. */
 
-import { giornoDellaSettimana, giornoDiRoma, mezzanotteDiRoma, spostaGiorno } from '../clock';
+import { feriale, giornoDellaSettimana, giornoDiRoma, mezzanotteDiRoma, spostaGiorno } from '../clock';
 
 /** A person of the household as the booking steps list him. */
 export interface FamiliarePrenotazione {
@@ -162,13 +162,35 @@ export function pacchettiDemo(oggi: Date): Record<'PP' | 'PO', Record<string, un
   };
 }
 
-/** Italy's public holidays that fall on the same day every year ("mm-dd"): no facility opens on them. */
-const FESTIVITA = ['01-01', '01-06', '04-25', '05-01', '06-02', '08-15', '11-01', '12-08', '12-25', '12-26'];
+/** Whom a package is offered to: one sex only, and ages in whole years from and up to (both included). */
+interface Destinatari {
+  sesso?: 'M' | 'F';
+  etaMinima?: number;
+  etaMassima?: number;
+}
 
-/** Whether a day "yyyy-mm-dd" is a working day: Monday to Friday, not a fixed public holiday. */
+/** The plan's packages are for adults; the women's ones for women only, the pregnancy one within the age of it. */
+const DESTINATARI: Record<string, Destinatari> = {
+  'PP-CARD': { etaMinima: 18 },
+  'PP-DONNA': { sesso: 'F', etaMinima: 18 },
+  'PP-OCCH': { etaMinima: 18 },
+  'PO-IGI': { etaMinima: 18 },
+  'PO-GRAV': { sesso: 'F', etaMinima: 18, etaMassima: 50 },
+};
+
+/** The packages of a list that are offered to a person of that sex and age (unknown ones match no bound). */
+export function pacchettiPer<T extends Record<string, unknown>>(elenco: T[], persona: { sesso?: string; eta?: number }): T[] {
+  return elenco.filter((p) => {
+    const d = DESTINATARI[p['codicePacchettoPrevenzione'] as string] ?? {};
+    if (d.sesso && persona.sesso !== d.sesso) return false;
+    if (d.etaMinima !== undefined && !(typeof persona.eta === 'number' && persona.eta >= d.etaMinima)) return false;
+    return d.etaMassima === undefined || (typeof persona.eta === 'number' && persona.eta <= d.etaMassima);
+  });
+}
+
+/** Whether a facility opens on a day "yyyy-mm-dd": Monday to Friday, not a public holiday. */
 export function giornoLavorativo(giorno: string): boolean {
-  const settimana = giornoDellaSettimana(giorno);
-  return settimana !== 0 && settimana !== 6 && !FESTIVITA.includes(giorno.slice(5));
+  return giornoDellaSettimana(giorno) !== 6 && feriale(giorno);
 }
 
 /**

@@ -1,14 +1,28 @@
 /** Demo bookings of the follow-up operations: one household that reaches every state and screen. */
 
-import { oraDiRoma } from '../clock';
+import { ferialeVerso, giornoDiRoma, mezzanotteDiRoma, oraDiRoma, spostaGiorno } from '../clock';
 
 export { oraDiRoma };
 
 const GIORNO = 24 * 60 * 60 * 1000;
 
-/** A day from now on Rome's clock, at the given time ("00:00:00": no time known). */
+/** The working day `days` days from now on Rome's clock, or the nearest one away from today. */
+function giornoFeriale(now: Date, days: number): string {
+  return ferialeVerso(spostaGiorno(giornoDiRoma(now), days), days < 0 ? -1 : 1);
+}
+
+/** That working day at the given time ("00:00:00": no time known). */
 function giorno(now: Date, days: number, time: string): string {
-  return oraDiRoma(new Date(now.getTime() + days * GIORNO)).slice(0, 10) + 'T' + time;
+  return giornoFeriale(now, days) + 'T' + time;
+}
+
+/** Availabilities on working days, the first `days` days from now or later, the others each on the working day after. */
+function disponibilitaDal(now: Date, days: number, fasce: { flgMattino: boolean; flgPomeriggio: boolean }[]) {
+  let g = giornoFeriale(now, days);
+  return fasce.map((fascia, i) => {
+    if (i > 0) g = ferialeVerso(spostaGiorno(g, 1), 1);
+    return { data: mezzanotteDiRoma(g).toISOString(), ...fascia };
+  });
 }
 
 const MEDICI = [
@@ -168,10 +182,10 @@ export function prenotazioniRossi(now: Date): Booking[] {
     prenotazione('P-2026-0003', 'S', '100005', {
       descrizionePrestazione: 'VISITA DERMATOLOGICA',
       ...STRUTTURA_MILANO,
-      listaDisponibilita: [
-        { data: new Date(now.getTime() + 5 * GIORNO).toISOString(), flgMattino: true, flgPomeriggio: false },
-        { data: new Date(now.getTime() + 6 * GIORNO).toISOString(), flgMattino: true, flgPomeriggio: true },
-      ],
+      listaDisponibilita: disponibilitaDal(now, 5, [
+        { flgMattino: true, flgPomeriggio: false },
+        { flgMattino: true, flgPomeriggio: true },
+      ]),
       configurazioneCalendario: configurazione(now, { tipoCalendario: 3 }),
     }),
     prenotazione('P-2026-0004', 'A', '100003', {

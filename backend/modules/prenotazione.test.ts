@@ -176,9 +176,27 @@ describe('prenotazione stand-in: operations inside a step', () => {
     expect((await get('elenco-pacchetti', {})).esito.cod).toBe('AP-101');
     const patologie = await get('elenco-patologie', { testo: 'diab', idPrestazione: '', codiceNomenclatore: '', codicePrestazione: '', descrizionePrestazione: '', gruppoPrestazione: '' });
     expect(patologie.elencoPatologie).toEqual([{ valore: 'PAT-DIA', testo: 'Diabete mellito tipo 2' }]);
-    await start('PP');
+    await start('PP', '100002');
     const pacchetti = (await get('elenco-pacchetti', {})).elencoPacchetti;
     expect(pacchetti.map((p: any) => p.anagraficaPreparazione?.flagRichiestaDataCiclo)).toEqual([false, true, undefined]);
+  });
+
+  // Each package is offered by the sex and age of the person booked for, not to the household as a whole.
+  it.each([
+    ['the holder, a man of 46', 'mario.rossi', '100001', '100001', ['PP-CARD', 'PP-OCCH'], ['PO-IGI']],
+    ['his wife, 44', 'mario.rossi', '100001', '100002', ['PP-CARD', 'PP-DONNA', 'PP-OCCH'], ['PO-IGI', 'PO-GRAV']],
+    ['his mother, 76: past the age of the pregnancy package', 'mario.rossi', '100001', '100004', ['PP-CARD', 'PP-DONNA', 'PP-OCCH'], ['PO-IGI']],
+    ['his son, 12', 'mario.rossi', '100001', '100003', 'AP-305', 'AP-305'],
+    ['a holder who is a woman', 'utente.famiglia', '100201', '100201', ['PP-CARD', 'PP-DONNA', 'PP-OCCH'], ['PO-IGI', 'PO-GRAV']],
+    ['her daughter, 15', 'utente.famiglia', '100201', '100203', 'AP-305', 'AP-305'],
+  ])('offers to %s only the packages meant for them', async (_chi, username, titolare, persona, pp, po) => {
+    const { start, get } = await setup(username, titolare);
+    const offerti = async (tipo: string) => {
+      await start(tipo, persona);
+      const answer = await get('elenco-pacchetti', {});
+      return answer.elencoPacchetti?.map((p: any) => p.codicePacchettoPrevenzione) ?? answer.esito.cod;
+    };
+    expect([await offerti('PP'), await offerti('PO')]).toEqual([pp, po]);
   });
 
   it('asks every question variant, and the repeated request enables or withdraws prescription and pathology', async () => {

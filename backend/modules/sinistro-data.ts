@@ -1,6 +1,6 @@
 /** Demo data of the claims operations under /sinistro/. */
 
-import { adesso } from '../clock';
+import { adesso, ferialeVerso, ferialiFinoA } from '../clock';
 
 const DOCUMENTI_BASE = [
   { codiceSaperion: '12', descrizioneTipoDocumento: 'Prescrizione medica' },
@@ -44,10 +44,13 @@ export function giorniFa(giorni: number, oggi = adesso()): string {
   return [d.getFullYear(), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')].join('-');
 }
 
-/** The same day of the year `indietro` years back. */
+/** The working day on or before a day of the year `indietro` years back. */
 function annoFa(indietro: number, mese: number, giorno: number, oggi = adesso()): string {
-  return [oggi.getFullYear() - indietro, String(mese).padStart(2, '0'), String(giorno).padStart(2, '0')].join('-');
+  return ferialeVerso([oggi.getFullYear() - indietro, String(mese).padStart(2, '0'), String(giorno).padStart(2, '0')].join('-'), -1);
 }
+
+/** The account that the paid claim's transfer went to: the holder's own, as his personal data show it. */
+export const IBAN_TITOLARE = 'IT24D0542811101000000654321';
 
 /** Causes of exactly 50 and of 51 characters: the first is shown whole, the second cut and tappable. */
 export const CAUSALE_50 = 'Prestazione non coperta dal piano sanitario scelto';
@@ -111,20 +114,29 @@ const REFERTO = (fnCode: string, hash: string) => ({ codDocType: '13', fnCode, h
 /**
  * The household claims of the demo holder: every state code and one unknown, reminders offered
  * and sent (flags as numbers and as text), causes of 50 and 51 characters, several payments
- * with amounts as numeric text, claims without documents, payments or causes, and dates at 89
- * days, exactly 90 days and in earlier years. Dates are counted from the day of the reset.
+ * with amounts as numeric text, claims without documents, payments or causes, and dates on
+ * either side of the three-month window (89 days back or nearer, 90 or further) and in earlier
+ * years. Dates are counted from the day of the reset, and each falls on a working day.
  */
 export function sinistriDemo(oggi = adesso()): SinistroDemo[] {
-  const g = (n: number) => giorniFa(n, oggi);
+  const oggiG = giorniFa(0, oggi);
+  // The offices work on none of these days: each date is a working day, on or before the day
+  // counted back (after it, for the one changed tomorrow and for the last day inside the window).
+  const g = (n: number) => ferialeVerso(giorniFa(n, oggi), n < 0 ? 1 : -1);
+  const fila = (n: number, quanti: number) => ferialiFinoA(oggiG, n, quanti);
+  const [filing1, ...pagamenti1] = fila(2, 4);
+  const [filing6, pagamento6] = fila(14, 2);
+  const [filing12, pagamento12] = fila(39, 2);
+  const [filing13, pagamento13] = fila(44, 2);
   return [
-    sinistro('S-2026-0001', ['PA', 'Pagato'], MARIO, g(5), {
+    sinistro('S-2026-0001', ['PA', 'Pagato'], MARIO, filing1, {
       tipoSinistro: 'VISITE SPECIALISTICHE',
       importoTotale: '250.00',
       elencoDocumentiCaricati: [FATTURA('IMG-FATTURA-0001', 'd4c3b2a1'), FATTURA('IMG-FATTURA-0003', 'a7b6c5d4'), REFERTO('IMG-REFERTO-0002', 'e5d4c3b2')],
       elencoDettaglioPagamenti: [
-        { dataLiquidazione: g(4), importoLiquidazione: '100.50', pagamento: 'Bonifico su IT60X0542811101000000654321' },
-        { dataLiquidazione: g(3), importoLiquidazione: '49.50' },
-        { dataLiquidazione: g(2), importoLiquidazione: 50 },
+        { dataLiquidazione: pagamenti1[0], importoLiquidazione: '100.50', pagamento: 'Bonifico su ' + IBAN_TITOLARE },
+        { dataLiquidazione: pagamenti1[1], importoLiquidazione: '49.50' },
+        { dataLiquidazione: pagamenti1[2], importoLiquidazione: 50 },
       ],
       elencoCausaliNonLiquidabilita: [
         { descrizioneCausale: CAUSALE_50.toUpperCase(), importoNonRimborsato: '30.00', sanabile: false },
@@ -135,9 +147,9 @@ export function sinistriDemo(oggi = adesso()): SinistroDemo[] {
     sinistro('S-2026-0003', ['LA', 'In lavorazione'], LUCA, g(20), { flagSollecito: '1', documentoSollecitabile: '1', tipoSinistro: null }),
     sinistro('S-2026-0004', ['RI', 'Ricevuto'], MARIO, g(1), { sinistroCaricatoDaMobile: 1, dataUltimaModifica: g(-1) }),
     sinistro('S-2026-0005', ['RI', 'Ricevuto'], SOFIA, g(2), { sinistroCaricatoDaMobile: '0', importoTotale: '80.00' }),
-    sinistro('S-2026-0006', ['IP', 'Liquidabile'], MARIO, g(15), {
+    sinistro('S-2026-0006', ['IP', 'Liquidabile'], MARIO, filing6, {
       importoLiquidabileTotale: '120.00',
-      elencoDettaglioPagamenti: [{ dataLiquidazione: g(14), importoLiquidazione: '120.00' }],
+      elencoDettaglioPagamenti: [{ dataLiquidazione: pagamento6, importoLiquidazione: '120.00' }],
     }),
     sinistro('S-2026-0007', ['IL', 'Liquidabile'], ANNA, g(16), { importoLiquidabileTotale: 75.5 }),
     sinistro('S-2026-0008', ['NL', 'Non liquidabile'], SOFIA, g(25), {
@@ -150,16 +162,16 @@ export function sinistriDemo(oggi = adesso()): SinistroDemo[] {
     }),
     sinistro('S-2026-0010', ['ND', 'Dati di pagamento mancanti'], MARIO, g(12), { flagCausaleSanabilePerUpload: true, tipoSinistro: 'LENTI E OCCHIALI' }),
     sinistro('S-2026-0011', ['NS', 'Documentazione incompleta'], ANNA, g(30), { flagCausaleSanabilePerUpload: false }),
-    sinistro('S-2026-0012', ['PC', 'Struttura convenzionata'], MARIO, g(40), {
+    sinistro('S-2026-0012', ['PC', 'Struttura convenzionata'], MARIO, filing12, {
       importoTotale: '300.00',
-      elencoDettaglioPagamenti: [{ dataLiquidazione: g(39), importoLiquidazione: '250.00' }],
+      elencoDettaglioPagamenti: [{ dataLiquidazione: pagamento12, importoLiquidazione: '250.00' }],
       elencoCausaliNonLiquidabilita: [{ descrizioneCausale: 'FRANCHIGIA', importoNonRimborsato: '50.00', sanabile: false }],
     }),
-    sinistro('S-2026-0013', ['XX', 'In verifica'], LUCA, g(45), {
-      elencoDettaglioPagamenti: [{ dataLiquidazione: g(44), importoLiquidazione: '10.00' }],
+    sinistro('S-2026-0013', ['XX', 'In verifica'], LUCA, filing13, {
+      elencoDettaglioPagamenti: [{ dataLiquidazione: pagamento13, importoLiquidazione: '10.00' }],
     }),
     sinistro('S-2026-0014', ['LA', 'In lavorazione'], SOFIA, g(60), { flagCausaleSanabilePerUpload: true, numeroDocumento: undefined }),
-    sinistro('S-2026-0015', ['PA', 'Pagato'], ANNA, g(89), { tipoSinistro: 'CURE ODONTOIATRICHE' }),
+    sinistro('S-2026-0015', ['PA', 'Pagato'], ANNA, ferialeVerso(giorniFa(89, oggi), 1), { tipoSinistro: 'CURE ODONTOIATRICHE' }),
     sinistro('S-2026-0016', ['PA', 'Pagato'], LUCA, g(90), { tipoSinistro: 'FARMACI', dataFiltro: g(90) }),
     sinistro('S-2025-0017', ['PA', 'Pagato'], MARIO, annoFa(1, 6, 15, oggi), { tipoSinistro: 'AUSILI MEDICI' }),
     sinistro('S-2024-0018', ['NL', 'Non liquidabile'], SOFIA, annoFa(2, 3, 10, oggi), { tipoSinistro: 'RICOVERO' }),
