@@ -62,7 +62,7 @@ describe('the demo agenda’s days', () => {
   it.each([
     ['a Monday before the year’s end: no slot on 1 January', '2026-12-28T15:00:00Z', ['2026-12-29', '2026-12-30', '2026-12-31', '2027-01-04', '2027-01-05', '2027-01-07']],
     ['late evening in Rome, still the day before in UTC', '2027-04-29T22:30:00Z', ['2027-05-03', '2027-05-04', '2027-05-05', '2027-05-06', '2027-05-07', '2027-05-10']],
-    ['the Sunday of the spring clock change', '2027-03-28T08:00:00Z', ['2027-03-29', '2027-03-30', '2027-03-31', '2027-04-01', '2027-04-02', '2027-04-05']],
+    ['Easter Sunday, the day of the spring clock change: Easter Monday off', '2027-03-28T08:00:00Z', ['2027-03-30', '2027-03-31', '2027-04-01', '2027-04-02', '2027-04-05', '2027-04-06']],
   ])('on %s: the working days after today in Rome, each once', (_caso, now, first) => {
     const days = agendaDemo(new Date(now))[0].slots.map((s) => s.start.slice(0, 10));
     const distinct = [...new Set(days)];
