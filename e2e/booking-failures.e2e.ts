@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { dialog, expect, test, type StandIn } from './fixtures';
-import { prenotazioneStore } from '../backend/modules/prenotazione';
 import { apriPrenotazione, chiamaDopoEAvanti, finoAlPasso2Ricovero, home, letturePrenotazioni, recap, scegliTipo, step1, step2, strutturaDallaResidenza } from './prenotazione-support';
 
 const GO_STEP = '/api/prenotazione/go-step';
@@ -90,36 +89,3 @@ for (const c of [CODICI[2], CODICI[0], { cod: 'HTTP 500', simbolo: 'error', test
     expect(letturePrenotazioni(backend)).toHaveLength(letture);
   });
 }
-
-test('recap: a confirmation whose answer is lost is sent once more with the same iur and step, booking once', async ({ page, backend }) => {
-  await finoAlPasso2Ricovero(page, true);
-  await strutturaDallaResidenza(page);
-  await chiamaDopoEAvanti(page);
-  await expect(recap(page)).toBeVisible();
-  await backend.override({ path: GO_STEP, lose: true, times: 1 });
-  await recap(page).locator('#btn_conferma_promemoria').click();
-  await expect(dialog(page).locator('.comunicazione-testo')).toContainText('inoltrata');
-  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
-  await expect(home(page)).toBeVisible();
-  const [prima, ripetuta] = backend.requests(GO_STEP).slice(-2).map((r) => r.body as Record<string, any>);
-  expect([ripetuta.iur, ripetuta.stepCorrente]).toEqual([prima.iur, prima.stepCorrente]);
-  expect(prenotazioneStore(backend.state).confermate).toHaveLength(1);
-});
-
-test('recap: a confirmation lost twice says the outcome is not known and opens "Appuntamenti" freshly read', async ({ page, backend }) => {
-  await finoAlPasso2Ricovero(page, true);
-  await strutturaDallaResidenza(page);
-  await chiamaDopoEAvanti(page);
-  await expect(recap(page)).toBeVisible();
-  const letture = letturePrenotazioni(backend).length;
-  await backend.override({ path: GO_STEP, lose: true, times: 2 });
-  await recap(page).locator('#btn_conferma_promemoria').click();
-  await expect(dialog(page).locator('.comunicazione-card')).toHaveClass(/\bwarning\b/);
-  await expect(dialog(page).locator('.comunicazione-testo')).toContainText('potrebbe essere stata registrata');
-  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
-  await expect(page.locator('page-riepilogo-prenotazioni')).toBeVisible();
-  await expect.poll(() => letturePrenotazioni(backend).length).toBeGreaterThan(letture);
-  await expect(page.locator('page-riepilogo-prenotazioni').getByText('IN ATTESA DI CONFERMA').first()).toBeVisible();
-  expect(prenotazioneStore(backend.state).confermate).toHaveLength(1);
-  expect(backend.requests(GO_STEP).filter((r) => (r.body as any).stepCorrente === (backend.requests(GO_STEP).at(-1)!.body as any).stepCorrente)).toHaveLength(2);
-});

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { FAKE_CAMERA_LAUNCH } from './fake-camera';
-import { expect, signIn, test, type StandIn } from './fixtures';
+import { DEMO_CREDENTIALS } from '../backend/seed-data';
+import { expect, signIn, submitLogin, test, type StandIn } from './fixtures';
 import { apriPrenotazione, finoAlPasso2Ricovero, giaPrenotato, giornoFeriale, recap, scegliTipo, scrivi, step1, step2, strutturaDallaResidenza, tocca as toccaGiorno } from './prenotazione-support';
 
 // The claim integration's confirmation needs a capture: the camera page runs on Chromium's fake camera.
@@ -72,6 +73,49 @@ async function passo2Completo(page: Page, backend: StandIn): Promise<void> {
   await page.locator('ion-modal fissa-appuntamento #btn_chiama_dopo').click();
   await expect(step2(page).locator('#msg_flusso_sospeso')).toBeVisible();
   azzeraGoStep(backend);
+}
+
+const dettaglioPrenotazione = (page: Page) => page.locator('page-dettaglio-prenotazione');
+const proposte = (page: Page) => page.locator('page-ricerca-struttura-indirizzamento');
+
+/** The documents of the demo holder's booked appointment, unfolded. */
+async function apriDocumentiPrenotazione(page: Page): Promise<void> {
+  await signIn(page);
+  await page.locator('ion-tab-button', { hasText: 'Appuntamenti' }).click();
+  await page.locator('page-riepilogo-prenotazioni #appuntamenti_prossimi2').click();
+  await dettaglioPrenotazione(page).locator('.altri-documenti').click();
+}
+
+/** A document image kept on the device, as an earlier download leaves it in the app's storage. */
+async function salvaImmagine(page: Page, fnCode: string): Promise<void> {
+  const url = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  await page.evaluate(
+    async ({ fnCode, url }) => {
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const req = indexedDB.open('__CuraviaApp');
+        req.onsuccess = () => res(req.result);
+        req.onerror = () => rej(req.error);
+      });
+      await new Promise<void>((res, rej) => {
+        const write = db.transaction(db.objectStoreNames[0], 'readwrite').objectStore(db.objectStoreNames[0]).put(JSON.stringify([{ fnCode, url }]), 'immaginiSalvate');
+        write.onsuccess = () => res();
+        write.onerror = () => rej(write.error);
+      });
+      db.close();
+    },
+    { fnCode, url },
+  );
+}
+
+/** From the home, signed in: a RICO booking's step 2, then the facility proposals near an address. */
+async function alleProposte(page: Page): Promise<void> {
+  await home(page).locator('#btn_nuova_prenotazione').click();
+  await step1(page).locator('.tile[data-tipo="RICO"]').click();
+  await expect(step1(page).locator('.tile[data-tipo="RICO"]')).toHaveClass(/active/);
+  await step1(page).locator('#btn_avanti_sp1').click();
+  await page.locator('ion-modal page-scelta-prenotato').getByRole('button', { name: 'No', exact: true }).click();
+  await step2(page).locator('#tile_struttura').click();
+  await expect(proposte(page)).toBeVisible();
 }
 
 const RIGHE: [string, Riga][] = [
@@ -333,6 +377,84 @@ const RIGHE: [string, Riga][] = [
       controllo: (page) => page.locator('page-comunica-appuntamento #conferma_button_calendario'),
       fatto: (page) => step2(page).locator('#appuntamento_data'),
       conta: [['appointment pages', pagine('page-comunica-appuntamento'), 0], ['step-2 pages', pagine('page-nuova-prenotazione-sp2'), 1]],
+    },
+  ],
+  [
+    "the booking detail's document to download",
+    {
+      arriva: apriDocumentiPrenotazione,
+      controllo: (page) => dettaglioPrenotazione(page).locator('.tile.da-scaricare').first(),
+      fatto: (page) => page.locator('ion-modal immagine img'),
+      conta: [['previews', pagine('ion-modal immagine'), 1], ['downloads', richieste('/api/generic/download-file'), 1]],
+    },
+  ],
+  [
+    "the booking detail's saved image",
+    {
+      arriva: async (page) => {
+        await signIn(page);
+        await salvaImmagine(page, 'IMG-REFERTO-0002');
+        await page.locator('ion-tab-button', { hasText: 'Appuntamenti' }).click();
+        await page.locator('page-riepilogo-prenotazioni #appuntamenti_prossimi2').click();
+        await dettaglioPrenotazione(page).locator('.altri-documenti').click();
+      },
+      controllo: (page) => dettaglioPrenotazione(page).locator('.tile.disponibile').first(),
+      fatto: (page) => page.locator('ion-modal immagine img'),
+      conta: [['previews', pagine('ion-modal immagine'), 1]],
+    },
+  ],
+  [
+    "the booking detail's package detail",
+    {
+      arriva: async (page) => {
+        await signIn(page);
+        await page.locator('ion-tab-button', { hasText: 'Appuntamenti' }).click();
+        await page.locator('page-riepilogo-prenotazioni .riga', { has: page.locator('.pacchetto') }).first().click();
+      },
+      controllo: (page) => dettaglioPrenotazione(page).locator('button.pacchetto'),
+      fatto: (page) => page.locator('ion-modal comunicazione-overlay'),
+      conta: [['package overlays', pagine('ion-modal comunicazione-overlay'), 1]],
+    },
+  ],
+  [
+    "the geolocation consent's Conferma",
+    {
+      arriva: async (page) => {
+        await page.goto('/?demo=geolocalizzazione');
+        await submitLogin(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
+        await alleProposte(page);
+        const consenso = page.locator('ion-modal geolocalizzazione');
+        await consenso.locator('ion-checkbox').click();
+        await expect(consenso.locator('ion-button.conferma')).not.toHaveAttribute('disabled', '');
+      },
+      controllo: (page) => page.locator('ion-modal geolocalizzazione ion-button.conferma'),
+      fatto: proposte,
+      conta: [['consent writes', richieste('/api/utente/aggiorna-flag-geolocalizzazione'), 1], ['consent modals', pagine('ion-modal geolocalizzazione'), 0]],
+    },
+  ],
+  [
+    "the proposals' residence row",
+    {
+      arriva: async (page) => {
+        await signIn(page);
+        await alleProposte(page);
+      },
+      controllo: (page) => proposte(page).locator('#riga_residenza'),
+      fatto: (page) => proposte(page).locator('#card_proposta'),
+      conta: [['proposal reads', richieste('/api/prenotazione/elenco-strutture-proposte'), 1]],
+    },
+  ],
+  [
+    "the proposals' address suggestion row",
+    {
+      arriva: async (page) => {
+        await signIn(page);
+        await alleProposte(page);
+        await page.locator('page-ricerca-struttura-indirizzamento #fld_ricerca_indirizzo input').fill('piazzale');
+      },
+      controllo: (page) => proposte(page).locator('.riga-suggerimento', { hasText: 'Piazzale Marconi' }),
+      fatto: (page) => proposte(page).locator('#card_proposta'),
+      conta: [['proposal reads', richieste('/api/prenotazione/elenco-strutture-proposte'), 1]],
     },
   ],
 ];

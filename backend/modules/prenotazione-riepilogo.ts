@@ -53,6 +53,8 @@ const AZIONI_PER_STATO: Record<string, string[]> = {
 
 /** A booking just confirmed in the app, as the booking steps hand it over. */
 export interface PrenotazioneConfermata {
+  /** The wizard's booking id, kept on the listed booking: after a lost confirmation the app looks for it. */
+  iur: string;
   /** The holder whose household list receives it. */
   codiceSoggettoTitolare: string;
   tipoPrenotazione: string;
@@ -111,6 +113,7 @@ export function registraPrenotazioneConfermata(state: BackendState, conferma: Pr
     nome: conferma.assicurato.nome.toUpperCase(),
     cognome: conferma.assicurato.cognome.toUpperCase(),
   }, {
+    iur: conferma.iur,
     tipoPrenotazione: conferma.tipoPrenotazione,
     descrizionePrestazione: conferma.descrizionePrestazione.toUpperCase(),
     flagPacchettoPrevenzione: !!conferma.descrizionePacchetto,

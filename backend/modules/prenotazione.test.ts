@@ -252,7 +252,7 @@ describe('prenotazione stand-in: a confirmed booking joins the household booking
   it('lists a booking whose appointment the member fixed as booked, with its facility and doctor, and takes state changes on it', async () => {
     const { app, state, goStep, start, elenco } = await setup();
     const prima = (await elenco()).elencoPrenotazioni.length;
-    await start('VIS');
+    const { iur } = await start('VIS');
     await goStep({ prestazioneScelta: VISITA, pacchettoScelto: {} });
     await goStep({ strutturaedataScelta: SCELTA(STRUTTURE[0], { medico: STRUTTURE[0].elencoMedici[1] }) });
     await goStep();
@@ -261,6 +261,7 @@ describe('prenotazione stand-in: a confirmed booking joins the household booking
     expect(lista).toHaveLength(prima + 1);
     const nuova = lista.at(-1);
     expect(nuova).toMatchObject({
+      iur,
       statoPrestazione: 'P', descrizioneStatoPrestazione: 'PRENOTATO', tipoPrenotazione: 'VIS',
       codiceSoggettoAssicurato: '100001', nomeAssicurato: 'MARIO', cognomeAssicurato: 'ROSSI',
       descrizionePrestazione: 'VISITA CARDIOLOGICA', flagPacchettoPrevenzione: false,

@@ -163,6 +163,7 @@ function daConfermata(booking: PrenotazioneInCorso, strutture: StrutturaDemo[]):
   const servizi = pacchetto?.['testoPrestazione'];
   const persona = booking.familiare!;
   return {
+    iur: booking.iur,
     codiceSoggettoTitolare: booking.codiceSoggettoTitolare,
     tipoPrenotazione: booking.macroTipo ?? 'VIS',
     assicurato: { codiceSoggetto: persona.codiceSoggetto, nome: String(persona['nome'] ?? ''), cognome: String(persona['cognome'] ?? '') },

@@ -62,29 +62,18 @@ describe('PrenotazioneProvider.goStep', () => {
     expect([service.codiceSoggettoTitolare, service.iur, service.stepCorrente]).toEqual(['100002', null, null]);
   });
 
-  it('sends a confirmation whose answer was lost once more, same iur and step; a second loss is marked lost', async () => {
+  it('sends a go-step whose answer was lost once, and fails marked lost; a refusal is not marked', async () => {
     const { service, request } = setup();
     service.initialize('100001');
     service.iur = 'IUR1';
     service.stepCorrente = 'STPRIE';
-    request.mockReturnValueOnce(throwError(() => lostAnswerRecord(BUILT_IN_CONSTANTS))).mockReturnValueOnce(of(answer('IUR1', 'STPEND')));
-    expect((await firstValueFrom(service.goStep(new DatiStepPrenotazione(), true))).nextStep).toBe('STPEND');
-    expect([0, 1].map((n) => [sent(request, n).iur, sent(request, n).stepCorrente])).toEqual([['IUR1', 'STPRIE'], ['IUR1', 'STPRIE']]);
-
-    service.stepCorrente = 'STPRIE';
-    request.mockReset();
     request.mockReturnValue(throwError(() => lostAnswerRecord(BUILT_IN_CONSTANTS)));
-    const lost = await firstValueFrom(service.goStep(new DatiStepPrenotazione(), true)).catch((e) => e);
-    expect(request).toHaveBeenCalledTimes(2);
-    expect(lost).toMatchObject({ cod: 'SY-501', rispostaPersa: true });
-
-    // A refusal is no lost answer, and other steps are never sent twice.
-    request.mockReset();
+    const lost = await firstValueFrom(service.goStep(new DatiStepPrenotazione())).catch((e) => e);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(lost).toMatchObject({ cod: 'SY-501', rispostaPersa: true, payload: { simbolo: 'error' } });
+    expect([service.iur, service.stepCorrente]).toEqual(['IUR1', 'STPRIE']);
     request.mockReturnValue(throwError(() => SY501));
-    expect(await firstValueFrom(service.goStep(new DatiStepPrenotazione(), true)).catch((e) => e)).not.toHaveProperty('rispostaPersa');
-    request.mockReturnValue(throwError(() => lostAnswerRecord(BUILT_IN_CONSTANTS)));
-    await firstValueFrom(service.goStep(new DatiStepPrenotazione())).catch(() => undefined);
-    expect(request).toHaveBeenCalledTimes(2);
+    expect(await firstValueFrom(service.goStep(new DatiStepPrenotazione())).catch((e) => e)).not.toHaveProperty('rispostaPersa');
   });
 
   it('sends the live tenant in the body and in COD-TENANT alike', async () => {
@@ -253,5 +242,28 @@ describe('PrenotazioneProvider operations inside a step', () => {
     expect(await firstValueFrom(service.ricercaStruttura('abcd')).catch((e) => e)).toBe(answer);
     expect(await firstValueFrom(service.verificaEInfoMedico({})).catch((e) => e)).toBe(answer);
     expect(await firstValueFrom(service.aggiornaDettaglioDomandePrestazione({ tipo: 'VIS' }, {}, false))).toEqual({ cod: 'OK-200', msg: '' });
+  });
+});
+
+describe('PrenotazioneProvider.esitoConfermaPersa', () => {
+  const elenco = (...prenotazioni: object[]) => of({ esito: { cod: 'OK-200', msg: '' }, elencoPrenotazioni: prenotazioni });
+  const persa = () => lostAnswerRecord(BUILT_IN_CONSTANTS);
+  it.each<[string, string, () => unknown]>([
+    ['the booking listed under its id', 'confermata', () => elenco({ numeroPrenotazione: 'P-1' }, { numeroPrenotazione: 'P-2', iur: 'IUR7' })],
+    ['a list with ids, none of them its own', 'assente', () => elenco({ numeroPrenotazione: 'P-1', iur: 'IUR3' }, { numeroPrenotazione: 'P-2' })],
+    ['no bookings at all (AP-309)', 'assente', () => throwError(() => failure('AP-309'))],
+    ['an empty list', 'assente', () => elenco()],
+    ['a list whose entries carry no id', 'non-noto', () => elenco({ numeroPrenotazione: 'P-1' }, { numeroPrenotazione: 'P-2', iur: '' })],
+    ['an answer without a list', 'non-noto', () => of({ esito: { cod: 'OK-200', msg: '' } })],
+    ['a refused read', 'non-noto', () => throwError(() => failure('AP-102'))],
+    ['a read whose answer was lost', 'non-noto', () => throwError(persa)],
+  ])('%s: %s', async (_caso, atteso, risposta) => {
+    const { service, request } = setup();
+    service.initialize('100001');
+    service.iur = 'IUR7';
+    request.mockImplementation(() => risposta());
+    expect(await firstValueFrom(service.esitoConfermaPersa())).toBe(atteso);
+    expect(request.mock.calls[0].slice(0, 2)).toEqual(['GET', '/prenotazione/riepilogo-prenotazioni']);
+    expect(request.mock.calls[0][4]?.params ?? request.mock.calls[0][3]?.params).toMatchObject({ codiceSoggetto: '100001', codiceSinistro: '', numeroPrenotazione: '' });
   });
 });

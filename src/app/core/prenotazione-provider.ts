@@ -13,7 +13,8 @@ import {
   Struttura,
   TipoIndirizzamento,
 } from './prenotazioni/prenotazione-records';
-import { isRispostaPersa } from './rest-support';
+import { EsitoConfermaPersa, NESSUNA_PRENOTAZIONE, esitoNellElenco } from './prenotazioni/esito-conferma-persa';
+import { RiepilogoPrenotazioniProvider } from './riepilogo-prenotazioni/riepilogo-prenotazioni-provider';
 import { SecurityProvider } from './security-provider';
 import { ServiceResults } from './service-result';
 import { Esito, RisultatoServizio } from './service-types';
@@ -29,6 +30,7 @@ export class PrenotazioneProvider {
   private readonly brevioApi = inject(CuraviaApiProvider);
   private readonly results = inject(ServiceResults);
   private readonly security = inject(SecurityProvider);
+  private readonly riepilogo = inject(RiepilogoPrenotazioniProvider);
 
   codiceSoggettoTitolare: string | null = null;
   iur: string | null = null;
@@ -42,13 +44,11 @@ export class PrenotazioneProvider {
   }
 
   /**
-   * One go-step. With `ripetiSeRispostaPersa` (the confirmation), a request whose answer was lost
-   * is sent once more unchanged, same `iur` and same step: the back end keys the wizard by its
-   * `iur` and answers a repeated confirmation with the one it gave. Still no answer: the failure
-   * is marked `rispostaPersa`.
+   * One go-step, sent once. A request whose answer was lost fails marked `rispostaPersa`: the back
+   * end may have acted on it, so it is never sent again on the member's behalf.
    */
-  goStep(dati: DatiStepPrenotazione, ripetiSeRispostaPersa = false): Observable<DatiOrchestratore> {
-    const invio = defer(() => {
+  goStep(dati: DatiStepPrenotazione): Observable<DatiOrchestratore> {
+    return defer(() => {
       const tenant = this.security.constants.TENANT;
       // Body and header from the same live value, so that an overlaid tenant cannot split them.
       dati.tenant = tenant;
@@ -56,15 +56,27 @@ export class PrenotazioneProvider {
       if (!dati.stepCorrente) dati.stepCorrente = this.stepCorrente;
       const headers = { 'COD-TENANT': tenant };
       return this.brevioApi.request<DatiOrchestratore>('POST', '/prenotazione/go-step', dati, { headers });
-    });
-    return invio.pipe(
-      catchError((err) => (ripetiSeRispostaPersa && isRispostaPersa(err) ? invio : throwError(() => err))),
+    }).pipe(
       tap((answer) => {
         this.iur = answer.iur;
         this.stepCorrente = answer.nextStep;
       }),
       catchError((err) => throwError(() => this.fallimento('gostep', err, true))),
     );
+  }
+
+  /**
+   * After a confirmation whose answer was lost: reads the holder's bookings afresh and tells
+   * whether the booking in progress is on file. Never fails: a failed read cannot tell.
+   */
+  esitoConfermaPersa(): Observable<EsitoConfermaPersa> {
+    return defer(() => {
+      const iur = this.iur;
+      return this.riepilogo.getRiepilogoPrenotazioni(this.codiceSoggettoTitolare ?? '', '', '').pipe(
+        map((risposta) => esitoNellElenco(risposta.elencoPrenotazioni, iur)),
+        catchError((err: RisultatoServizio) => of<EsitoConfermaPersa>(err?.cod === NESSUNA_PRENOTAZIONE ? 'assente' : 'non-noto')),
+      );
+    });
   }
 
   // ---------------------------------------------------------------- catalogue and questions

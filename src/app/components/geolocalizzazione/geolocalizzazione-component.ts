@@ -9,6 +9,7 @@ import { InfoUtente } from '../../core/info-utente';
 import { LoggerProvider } from '../../core/logger-provider';
 import { RisultatoServizio } from '../../core/service-types';
 import { ServiceResults } from '../../core/service-result';
+import { TapGuard } from '../../core/tap-guard';
 import { UtenteProvider } from '../../core/utente-provider';
 import { ComunicazioneService } from '../comunicazione/comunicazione-service';
 import { recordDelFallimento } from '../comunicazione/record-fallimento';
@@ -31,6 +32,9 @@ export class GeolocalizzazioneComponent implements OnInit {
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly results = inject(ServiceResults);
   private readonly logger = inject(LoggerProvider);
+
+  /** A double tap on Conferma stores the consent and closes the modal once. */
+  private readonly tocco = new TapGuard();
 
   chiamante?: string;
   infoUtente?: InfoUtente;
@@ -68,9 +72,9 @@ export class GeolocalizzazioneComponent implements OnInit {
     await this.dismiss('conferma');
   }
 
-  /** The confirm button stores the ticked consent; it is disabled until the box is ticked. */
-  conferma(): Promise<void> {
-    return this.aggiornamentoFlagGeolocalizzazione();
+  /** The confirm button stores the ticked consent once; it is disabled until the box is ticked. */
+  conferma(): Promise<boolean> {
+    return this.tocco.run(() => this.aggiornamentoFlagGeolocalizzazione());
   }
 
   // The notice and the phone's location permissions do nothing in this edition.

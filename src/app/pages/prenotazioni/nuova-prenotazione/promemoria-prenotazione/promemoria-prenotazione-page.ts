@@ -1,4 +1,5 @@
 import { Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -97,29 +98,52 @@ export class PromemoriaPrenotazionePage implements OnDestroy {
   private conferma(): Promise<void> {
     this.logger.info('Tentativo conferma prenotazione');
     this.caricamento.show();
-    return untilHandled(this.prenotazioneProvider.goStep(new DatiStepPrenotazione(), true), {
+    return untilHandled(this.prenotazioneProvider.goStep(new DatiStepPrenotazione()), {
       next: (risposta) => {
         void this.caricamento.hide();
-        this.traccia('VPAGE_PRENOTAZIONI_END');
-        this.traccia('Prenotazione - flusso concluso con successo');
-        this.logger.info('Prenotazione confermata');
-        return this.comunicazione.show({ testo: risposta.esito?.messaggioUtente, conferma: this.translate.instant('COMMON_MSG_CHIUDI').toUpperCase() }).then(() => {
-          this.events.publish(EVENTI_PRENOTAZIONE.aggiornaElenco);
-          this.tornaAllaHome();
-        });
+        return this.confermata(risposta.esito?.messaggioUtente);
       },
       error: (err: RisultatoServizio) => {
+        if (err?.rispostaPersa) return this.dopoRispostaPersa(err);
         void this.caricamento.hide();
-        this.logger.error('Conferma prenotazione fallita');
-        this.traccia('VPAGE_PRENOTAZIONI_CONFERMA_' + codiceDi(err));
-        this.traccia('Prenotazione - flusso concluso con errore');
-        if ((err as RisultatoServizio).rispostaPersa) {
-          // Sent twice and still no answer: the booking may stand. The member sees the bookings as the server holds them.
-          return this.comunicazione.show(this.translate.instant('ESITO_NON_NOTO.confermaPrenotazione')).then(() => this.apriAppuntamenti());
-        }
-        return this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => this.tornaAllaHome());
+        return this.fallita(err);
       },
     });
+  }
+
+  private confermata(testo: string | undefined): Promise<void> {
+    this.traccia('VPAGE_PRENOTAZIONI_END');
+    this.traccia('Prenotazione - flusso concluso con successo');
+    this.logger.info('Prenotazione confermata');
+    return this.comunicazione.show({ testo, conferma: this.translate.instant('COMMON_MSG_CHIUDI').toUpperCase() }).then(() => {
+      this.events.publish(EVENTI_PRENOTAZIONE.aggiornaElenco);
+      this.tornaAllaHome();
+    });
+  }
+
+  private tracciaFallimento(err: RisultatoServizio): void {
+    this.logger.error('Conferma prenotazione fallita');
+    this.traccia('VPAGE_PRENOTAZIONI_CONFERMA_' + codiceDi(err));
+    this.traccia('Prenotazione - flusso concluso con errore');
+  }
+
+  private fallita(err: RisultatoServizio): Promise<void> {
+    this.tracciaFallimento(err);
+    return this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => this.tornaAllaHome());
+  }
+
+  /**
+   * The confirmation may have booked all the same: the member's bookings, read afresh under the
+   * same overlay, tell what the server holds. The confirmation itself is never sent again.
+   */
+  private async dopoRispostaPersa(err: RisultatoServizio): Promise<void> {
+    const esito = await firstValueFrom(this.prenotazioneProvider.esitoConfermaPersa());
+    void this.caricamento.hide();
+    if (esito === 'confermata') return this.confermata(this.translate.instant('NUOVA_PRENOTAZIONE.COMUNICAZIONE_PRENOTAZIONE_REGISTRATA'));
+    if (esito === 'assente') return this.fallita(err);
+    this.tracciaFallimento(err);
+    await this.comunicazione.show(this.translate.instant('ESITO_NON_NOTO.confermaPrenotazione'));
+    await this.apriAppuntamenti();
   }
 
   private async apriAppuntamenti(): Promise<void> {

@@ -36,7 +36,7 @@ import { RisultatoServizio } from '../../../../core/service-types';
 import { UtenteProvider } from '../../../../core/utente-provider';
 import { messaggioUtenteDi, ricercaMentreScrivi } from '../ricerca-testo';
 import { injectCaricamento, minuscolo as inMinuscolo } from '../wizard-support';
-import { TapGuard } from '../../../../core/tap-guard';
+import { TapGuard, untilHandled } from '../../../../core/tap-guard';
 
 const ALTERNATIVE_VISIBILI = 5;
 
@@ -185,32 +185,39 @@ export class RicercaStrutturaIndirizzamentoPage implements OnInit, OnDestroy {
     }
   }
 
-  aggiornaTipologiaIndirizzamento(tipo: TipoIndirizzamento): void {
-    this.gtm.trackPage('Prenotazione - strutture proposte - indirizzamento', 'Prenotazione - strutture proposte - indirizzamento');
-    this.tipologiaIndirizzamento = tipo;
-    this.handleDropdownTipologiaIndirizzamento();
-    this.logger.info('Aggiornamento tipologia indirizzamento: ' + tipo);
-    if (tipo === 'POSIZIONEATTUALE') return;
-    const indirizzo = tipo === 'RESIDENZA' ? this.indirizzoResidenza : this.indirizzoLavoro;
-    this.formRicerca.controls.termineIndirizzo.setValue(indirizzo?.descrizioneIndirizzo ?? '', { emitEvent: false });
-    this.aggiornaElencoStruttureProposte(tipo);
+  /** The residence or work row: one proposal read per tap. */
+  aggiornaTipologiaIndirizzamento(tipo: TipoIndirizzamento): Promise<boolean> {
+    return this.tocco.run(() => {
+      this.gtm.trackPage('Prenotazione - strutture proposte - indirizzamento', 'Prenotazione - strutture proposte - indirizzamento');
+      this.tipologiaIndirizzamento = tipo;
+      this.handleDropdownTipologiaIndirizzamento();
+      this.logger.info('Aggiornamento tipologia indirizzamento: ' + tipo);
+      if (tipo === 'POSIZIONEATTUALE') return;
+      const indirizzo = tipo === 'RESIDENZA' ? this.indirizzoResidenza : this.indirizzoLavoro;
+      this.formRicerca.controls.termineIndirizzo.setValue(indirizzo?.descrizioneIndirizzo ?? '', { emitEvent: false });
+      return this.aggiornaElencoStruttureProposte(tipo);
+    });
   }
 
-  aggiornaIndirizzo(s: SuggerimentoIndirizzo): void {
-    this.gtm.trackPage('Prenotazione - strutture proposte - indirizzamento', 'Prenotazione - strutture proposte - indirizzamento');
-    this.tipologiaIndirizzamento = 'INDIRIZZO';
-    this.formRicerca.controls.termineIndirizzo.setValue(s.descrizione ?? '', { emitEvent: false });
-    this.handleDropdownTipologiaIndirizzamento();
-    this.aggiornaElencoStruttureProposte('INDIRIZZO', undefined, undefined, s.placeId);
+  /** A suggestion row: one proposal read per tap. */
+  aggiornaIndirizzo(s: SuggerimentoIndirizzo): Promise<boolean> {
+    return this.tocco.run(() => {
+      this.gtm.trackPage('Prenotazione - strutture proposte - indirizzamento', 'Prenotazione - strutture proposte - indirizzamento');
+      this.tipologiaIndirizzamento = 'INDIRIZZO';
+      this.formRicerca.controls.termineIndirizzo.setValue(s.descrizione ?? '', { emitEvent: false });
+      this.handleDropdownTipologiaIndirizzamento();
+      return this.aggiornaElencoStruttureProposte('INDIRIZZO', undefined, undefined, s.placeId);
+    });
   }
 
   aggiornaMedicoScelto(m: Medico): void {
     this.medicoScelto = this.medicoScelto && this.medicoScelto.codiceSoggettoMedico === m.codiceSoggettoMedico ? undefined : m;
   }
 
-  aggiornaElencoStruttureProposte(tipo: TipoIndirizzamento, latitudine?: number, longitudine?: number, placeId?: string): void {
+  /** Settles once the proposals are shown, or once the failure dialog has closed. */
+  aggiornaElencoStruttureProposte(tipo: TipoIndirizzamento, latitudine?: number, longitudine?: number, placeId?: string): Promise<void> {
     this.caricamento.show();
-    this.prenotazioneProvider.elencoStruttureProposte(tipo, latitudine, longitudine, placeId).subscribe({
+    return untilHandled(this.prenotazioneProvider.elencoStruttureProposte(tipo, latitudine, longitudine, placeId), {
       next: (risposta) => {
         void this.caricamento.hide();
         void this.content?.scrollToPoint(0, 100, 700);
@@ -225,7 +232,7 @@ export class RicercaStrutturaIndirizzamentoPage implements OnInit, OnDestroy {
       },
       error: (err: RisultatoServizio) => {
         void this.caricamento.hide();
-        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => void this.nav.popToRoot(this.el));
+        return this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => void this.nav.popToRoot(this.el));
       },
     });
   }

@@ -75,7 +75,7 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
   private readonly logger = inject(LoggerProvider);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly el = inject(ElementRef<HTMLElement>);
-  /** The actions, the map and the documents: one at a time, so a double tap acts once. */
+  /** The actions, the map, the documents and the package: one at a time, so a double tap acts once. */
   private readonly tocco = new TapGuard();
   private readonly content = viewChild(IonContent);
 
@@ -216,13 +216,17 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
     this.refreshData();
   }
 
-  async presentImageModal(img: string, mode: string, button: string): Promise<void> {
-    const risposta = await this.nav.openModal<RispostaImmagine>(ImmagineComponent, { img, mode, button });
-    if (risposta?.action === 'reload_image_list') this.refreshData();
+  presentImageModal(img: string, mode: string, button: string): Promise<boolean> {
+    return this.tocco.run(async () => {
+      const risposta = await this.nav.openModal<RispostaImmagine>(ImmagineComponent, { img, mode, button });
+      if (risposta?.action === 'reload_image_list') this.refreshData();
+    });
   }
 
-  async handleImage(voce: VoceDocumento): Promise<void> {
-    await this.download.handleDownload(await this.codiceTitolare(), voce.fnCode, voce.hash, '', 'chiudi', '', true);
+  handleImage(voce: VoceDocumento): Promise<boolean> {
+    return this.tocco.run(async () => {
+      await this.download.handleDownload(await this.codiceTitolare(), voce.fnCode, voce.hash, '', 'chiudi', '', true);
+    });
   }
 
   handlePDF(): Promise<boolean> {
@@ -260,13 +264,15 @@ export class DettaglioPrenotazionePage implements OnInit, AfterViewInit {
     await this.nav.pushComponent(MappaComponent, params as unknown as Record<string, unknown>, this.el);
   }
 
-  dettaglioPacchetto(): void {
-    void this.nav.openModal(ComunicazioneOverlayComponent, {
-      titolo: this.prenotazione.descrizionePacchetto,
-      testo: this.translate.instant('DETTAGLIO_APPUNTAMENTO.LABEL_PACCHETTO_PREVENZIONE'),
-      prenotazioni: this.prenotazioni,
-      codiceSinistro: this.prenotazione.codiceSinistro,
-    });
+  dettaglioPacchetto(): Promise<boolean> {
+    return this.tocco.run(() =>
+      this.nav.openModal(ComunicazioneOverlayComponent, {
+        titolo: this.prenotazione.descrizionePacchetto,
+        testo: this.translate.instant('DETTAGLIO_APPUNTAMENTO.LABEL_PACCHETTO_PREVENZIONE'),
+        prenotazioni: this.prenotazioni,
+        codiceSinistro: this.prenotazione.codiceSinistro,
+      }),
+    );
   }
 
   // --- state changes ---
