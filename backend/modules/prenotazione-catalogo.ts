@@ -15,7 +15,7 @@ import {
   domandeRipetute,
   pacchettiPer,
 } from './prenotazione-data';
-import { prenotazioneStore, richiestaPrenotazione } from './prenotazione';
+import { personaPrenotata, prenotazioneStore, richiestaPrenotazione } from './prenotazione';
 
 const contiene = (testo: unknown, parte: unknown) =>
   typeof testo === 'string' && typeof parte === 'string' && testo.toLowerCase().includes(parte.trim().toLowerCase());
@@ -28,13 +28,6 @@ const elencoDi = (tipo: string | undefined) =>
 const copia = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 
 /** The person a booking is for, as the household lists him: the chosen family member, else the holder. */
-function personaPrenotata(state: BackendState, booking: { codiceSoggettoTitolare: string; familiare?: { codiceSoggetto: string } }): { sesso?: string; eta?: number } | undefined {
-  const titolare = state.memberBySoggetto(booking.codiceSoggettoTitolare);
-  const codice = booking.familiare?.codiceSoggetto ?? booking.codiceSoggettoTitolare;
-  if (!titolare || titolare.codiceSoggetto === codice) return titolare && { sesso: titolare['sesso'], eta: titolare['eta'] };
-  return ((titolare['familiari'] ?? []) as { codiceSoggetto: string; sesso?: string; eta?: number }[]).find((f) => f.codiceSoggetto === codice);
-}
-
 /** The operations of the booking service inside a step: catalogue, questions, facilities, doctors, addresses. */
 export function prenotazioneCatalogoModule(app: FastifyInstance, state: BackendState): void {
   const strutture = () => prenotazioneStore(state).strutture;

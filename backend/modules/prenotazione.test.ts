@@ -157,7 +157,8 @@ describe('prenotazione stand-in: the step sequence', () => {
     const { goStep, start, get } = await setup();
     expect((await goStep({ stepCorrente: 'STPSTR', iur: null })).esito.cod).toBe('AP-101');
     expect((await goStep({ stepCorrente: 'STPINI', iur: 'IUR-X' })).esito.cod).toBe('APO_103');
-    await start('PP');
+    // For his wife: the second package is a woman's.
+    await start('PP', '100002');
     const conCampi = { ...PACCHETTI.PP[0], toggle: 'active', icon: 'md-search' };
     expect((await goStep({ prestazioneScelta: {}, pacchettoScelto: { pacchetto: conCampi } })).esito.msg).toContain('visualizzazione');
     expect((await goStep({ prestazioneScelta: {}, pacchettoScelto: { pacchetto: PACCHETTI.PP[1] } })).esito.msg).toContain('ciclo');
@@ -245,6 +246,15 @@ describe('prenotazione stand-in: operations inside a step', () => {
     const booking = Object.values(prenotazioneStore(state).bookings)[0];
     expect([booking.flgGiaPrenotato, 'flgFaxAssistito' in booking && booking.flgFaxAssistito !== undefined]).toEqual([true, false]);
     expect((await post('comunica-tariffa-agevolata-e-prenotato', {})).esito.cod).toBe('AP-101');
+  });
+  it('refuses at step 1 a package the catalogue does not offer the person booked for', async () => {
+    const { start, goStep } = await setup();
+    const donna = PACCHETTI.PP.find((p: Record<string, unknown>) => p['codicePacchettoPrevenzione'] === 'PP-DONNA');
+    await start('PP', '100001');
+    expect((await goStep({ prestazioneScelta: {}, pacchettoScelto: { pacchetto: donna } })).esito.cod).toBe('AP-101');
+    await start('PP', '100002');
+    const ciclo = mezzanotteDiRoma(spostaGiorno(giornoDiRoma(adesso()), -20)).toISOString();
+    expect((await goStep({ prestazioneScelta: {}, pacchettoScelto: { pacchetto: donna, dataUltimoCiclo: ciclo } })).esito.cod).toBe('OK-200');
   });
 });
 

@@ -20,6 +20,7 @@ import {
   TESTO_INFORMATIVA_FAMILIARE,
   type StrutturaDemo,
   pacchettiDemo,
+  pacchettiPer,
   struttureDemo,
 } from './prenotazione-data';
 import { type PrenotazioneConfermata, registraPrenotazioneConfermata } from './prenotazione-riepilogo';
@@ -208,7 +209,15 @@ export function riepilogoDi(booking: PrenotazioneInCorso): Record<string, string
   };
 }
 
-function verificaPasso1(booking: PrenotazioneInCorso, dati: Record<string, any>, pacchetti: PrenotazioneStore['pacchetti']): string | undefined {
+/** The person a booking is for, as the household knows him: the holder or the chosen family member. */
+export function personaPrenotata(state: BackendState, booking: { codiceSoggettoTitolare: string; familiare?: { codiceSoggetto: string } }): { sesso?: string; eta?: number } | undefined {
+  const titolare = state.memberBySoggetto(booking.codiceSoggettoTitolare);
+  const codice = booking.familiare?.codiceSoggetto ?? booking.codiceSoggettoTitolare;
+  if (!titolare || titolare.codiceSoggetto === codice) return titolare && { sesso: titolare['sesso'], eta: titolare['eta'] };
+  return ((titolare['familiari'] ?? []) as { codiceSoggetto: string; sesso?: string; eta?: number }[]).find((f) => f.codiceSoggetto === codice);
+}
+
+function verificaPasso1(booking: PrenotazioneInCorso, dati: Record<string, any>, offerti: (tipo: 'PP' | 'PO') => Record<string, unknown>[]): string | undefined {
   const prestazione = dati['prestazioneScelta'];
   const pacchetto = dati['pacchettoScelto'];
   if (!prestazione || typeof prestazione !== 'object' || !pacchetto || typeof pacchetto !== 'object') return 'prestazioneScelta e pacchettoScelto richiesti';
@@ -220,7 +229,8 @@ function verificaPasso1(booking: PrenotazioneInCorso, dati: Record<string, any>,
   }
   if (['PP', 'PO'].includes(booking.macroTipo)) {
     const p = pacchetto['pacchetto'];
-    if (!p || !pacchetti[booking.macroTipo as 'PP' | 'PO'].some((x) => x['codicePacchettoPrevenzione'] === p['codicePacchettoPrevenzione'])) return 'Pacchetto non valido';
+    // Only a package the catalogue offers this person (by sex and age).
+    if (!p || !offerti(booking.macroTipo as 'PP' | 'PO').some((x) => x['codicePacchettoPrevenzione'] === p['codicePacchettoPrevenzione'])) return 'Pacchetto non valido';
     if ('toggle' in p || 'icon' in p) return 'Campi di visualizzazione nel pacchetto';
     if (p['anagraficaPreparazione']?.['flagRichiestaDataCiclo'] && !ISO_UTC.test(pacchetto['dataUltimoCiclo'] ?? '')) return 'Data ultimo ciclo richiesta';
   }
@@ -363,7 +373,7 @@ export function prenotazioneModule(app: FastifyInstance, state: BackendState): v
         if (!persona) return ko('AP-101', 'Persona non del nucleo');
         booking.familiare = persona;
       }
-      const errore = verificaPasso1(booking, dati, store.pacchetti);
+      const errore = verificaPasso1(booking, dati, (tipo) => pacchettiPer(store.pacchetti[tipo], personaPrenotata(state, booking) ?? {}));
       if (errore) return ko('AP-101', errore);
       booking.prestazioneScelta = dati['prestazioneScelta'];
       booking.pacchettoScelto = dati['pacchettoScelto'];
