@@ -24,7 +24,7 @@ import { RisultatoServizio, RispostaServizio } from '../../../core/service-types
 import { SinistriProvider } from '../../../core/sinistri-provider';
 import { ImmagineCatturata } from '../../../core/sinistri/camera-params';
 import { UtenteProvider } from '../../../core/utente-provider';
-import { guidDellaRichiesta, rimuoviDocumentiRichiesta } from '../richiesta-abbandonata';
+import { RichiestaInviata, guidDellaRichiesta, guidPerImpronta, improntaRichiesta, rimuoviDocumentiRichiesta } from '../richiesta-abbandonata';
 
 /** Icon and description of each claim type on the summary; any other code reads as the first. */
 export const TIPI_RIEPILOGO: Readonly<Record<string, { specialita: string; descrizione: string }>> = {
@@ -85,11 +85,11 @@ export class RichiestaRimborsoSp3Page implements OnInit {
   descrizione = TIPI_RIEPILOGO['VA'].descrizione;
 
   /**
-   * The request id when it cannot be kept in storage: one for every send from this page. After a
-   * lost answer or a system error the member sends again, and the back end answers the same id
-   * with the claim it already filed.
+   * The request ids when they cannot be kept in storage: after a lost answer or a system error
+   * the member sends again from this page, and the back end answers the same request under the
+   * same id with the claim it already filed.
    */
-  private readonly guidPagina = inject(LoggerProvider).guid();
+  private inviatePagina: RichiestaInviata[] = [];
   private invioInCorso = false;
 
   ngOnInit(): void {
@@ -125,11 +125,10 @@ export class RichiestaRimborsoSp3Page implements OnInit {
     let risposta: RispostaServizio;
     let altri: FileUpload[];
     try {
-      const [info, fattura, opzionali, guid] = await Promise.all([
+      const [info, fattura, opzionali] = await Promise.all([
         firstValueFrom(this.utenteProvider.getUtenteSessione()),
         this.storage.get<ImmagineCatturata>('cameraRequired'),
         this.storage.get('cameraOptional'),
-        guidDellaRichiesta(this.storage, () => this.guidPagina).catch(() => this.guidPagina),
       ]);
       altri = listaDocumenti(opzionali);
       const documentoFattura: FileUpload = {
@@ -143,12 +142,20 @@ export class RichiestaRimborsoSp3Page implements OnInit {
         mimeType: 'image/jpeg',
         streamFile: fattura?.streamFile ?? '',
       };
+      const contenuto = {
+        codiceSoggettoAssicurato: this.codiceSoggettoAssicurato ?? '',
+        codiceSoggettoTitolare: info.utente.codiceSoggetto,
+        opzione: this.tipoCura ?? '',
+        elencoFile: [documentoFattura],
+        altriDocumenti: this.altriDocumenti ? altri : [],
+      };
+      const guid = await this.guidPer(await improntaRichiesta(contenuto));
       risposta = await firstValueFrom(
         this.sinistriProvider.postInputSalvaSinistro(
-          this.codiceSoggettoAssicurato ?? '',
-          info.utente.codiceSoggetto,
-          [documentoFattura],
-          this.tipoCura ?? '',
+          contenuto.codiceSoggettoAssicurato,
+          contenuto.codiceSoggettoTitolare,
+          contenuto.elencoFile,
+          contenuto.opzione,
           guid,
         ),
       );
@@ -200,6 +207,15 @@ export class RichiestaRimborsoSp3Page implements OnInit {
       await loading.dismiss();
     }
     await this.showModaleEsitoCaricamentoOK(risposta['numeroSinistro'], risposta['esercizio']);
+  }
+
+  /** The request's id as kept in storage, or by this page when the storage fails. */
+  private guidPer(impronta: string): Promise<string> {
+    return guidDellaRichiesta(this.storage, impronta, () => this.logger.guid()).catch(() => {
+      const scelta = guidPerImpronta(this.inviatePagina, impronta, () => this.logger.guid());
+      this.inviatePagina = scelta.inviate;
+      return scelta.guid;
+    });
   }
 
   async showModaleEsitoCaricamentoOK(numeroSinistro: unknown, esercizio: unknown): Promise<void> {
