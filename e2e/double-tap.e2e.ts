@@ -379,6 +379,39 @@ const RIGHE: [string, Riga][] = [
     },
   ],
   [
+    "claim request step 2's back arrow",
+    {
+      arriva: richiestaConFattura,
+      controllo: (page) => richiestaSp2(page).locator('#sp2-indietro'),
+      fatto: (page) => richiestaSp1(page).locator('#sp1-iban'),
+      conta: [['claim step-2 pages', pagine('page-richiesta-rimborso-sp2'), 0], ['claim step-1 pages', pagine('page-richiesta-rimborso-sp1'), 1]],
+    },
+  ],
+  [
+    "claim request step 3's back arrow",
+    {
+      arriva: async (page) => {
+        await richiestaConFattura(page);
+        await richiestaSp2(page).locator('#sp2-avanti').click();
+      },
+      controllo: (page) => page.locator('page-richiesta-rimborso-sp3 #sp3-indietro'),
+      fatto: (page) => richiestaSp2(page).locator('#sp2-fattura'),
+      conta: [['claim step-3 pages', pagine('page-richiesta-rimborso-sp3'), 0], ['claim step-2 pages', pagine('page-richiesta-rimborso-sp2'), 1]],
+    },
+  ],
+  [
+    "claim request step 3's Conferma",
+    {
+      arriva: async (page) => {
+        await richiestaConFattura(page);
+        await richiestaSp2(page).locator('#sp2-avanti').click();
+      },
+      controllo: (page) => page.locator('page-richiesta-rimborso-sp3 #sp3-conferma'),
+      fatto: (page) => page.locator('ion-modal comunicazione'),
+      conta: [['dialogs', dialoghi, 1], ['claim sends', richieste('/api/sinistro/salva-sinistro'), 1]],
+    },
+  ],
+  [
     "the claim detail's document download",
     {
       arriva: async (page) => {

@@ -22,6 +22,7 @@ import { KeyValueStorage } from '../../../core/platform/key-value-storage';
 import { isRispostaPersa } from '../../../core/rest-support';
 import { RisultatoServizio, RispostaServizio } from '../../../core/service-types';
 import { SinistriProvider } from '../../../core/sinistri-provider';
+import { TapGuard } from '../../../core/tap-guard';
 import { ImmagineCatturata } from '../../../core/sinistri/camera-params';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { RichiestaInviata, guidDellaRichiesta, guidPerImpronta, improntaRichiesta, rimuoviDocumentiRichiesta } from '../richiesta-abbandonata';
@@ -90,7 +91,8 @@ export class RichiestaRimborsoSp3Page implements OnInit {
    * same id with the claim it already filed.
    */
   private inviatePagina: RichiestaInviata[] = [];
-  private invioInCorso = false;
+  /** "Conferma", back and home: one at a time. */
+  private readonly tocco = new TapGuard();
 
   ngOnInit(): void {
     this.tipoCura = this.tipo;
@@ -117,9 +119,11 @@ export class RichiestaRimborsoSp3Page implements OnInit {
     return this.numeroDocumenti === 1 ? 'COMMON_MSG_DOCUMENTO_CARICATO' : 'COMMON_MSG_DOCUMENTI_CARICATI';
   }
 
-  async confirm(): Promise<void> {
-    if (this.invioInCorso) return;
-    this.invioInCorso = true;
+  confirm(): Promise<boolean> {
+    return this.tocco.run(() => this.invia());
+  }
+
+  private async invia(): Promise<void> {
     const loading = await this.loadingCtrl.create({ spinner: 'dots', cssClass: 'custom-loading' });
     await loading.present();
     let risposta: RispostaServizio;
@@ -164,7 +168,6 @@ export class RichiestaRimborsoSp3Page implements OnInit {
       const cod = (failure as RispostaServizio | null)?.esito?.cod ?? '';
       this.traccia('VPAGE_CARICAMENTO_SSX_' + cod);
       this.logger.error(failure);
-      this.invioInCorso = false;
       if (isRispostaPersa(failure)) {
         // The claim may have been filed: the member is told so and sees the claim list as the
         // server holds it; the request stays on its step, to be sent again with the same id.
@@ -236,13 +239,15 @@ export class RichiestaRimborsoSp3Page implements OnInit {
   }
 
   goHome(): void {
-    void rimuoviDocumentiRichiesta(this.storage)
-      .catch((err) => this.logger.error(err))
-      .then(() => this.nav.popToRoot(this.el));
+    void this.tocco.run(() =>
+      rimuoviDocumentiRichiesta(this.storage)
+        .catch((err) => this.logger.error(err))
+        .then(() => this.nav.popToRoot(this.el)),
+    );
   }
 
   goBack(): void {
-    void this.nav.navOf(this.el).pop({ animated: true, direction: 'back', animationBuilder: iosTransitionAnimation });
+    void this.tocco.run(() => this.nav.navOf(this.el).pop({ animated: true, direction: 'back', animationBuilder: iosTransitionAnimation }));
   }
 
   private chiudi(): string {
