@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import config from '../playwright.config';
 import { dialog, expect, oggi, signIn, test, type StandIn } from './fixtures';
 import { richiesteRimborsoStore } from '../backend/modules/richiesta-rimborso';
+import { MACROTIPI_PRESTAZIONE } from '../backend/modules/sinistro-data';
 
 const base = config.use!.launchOptions!;
 test.use({ launchOptions: { ...base, args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] } });
@@ -171,6 +172,31 @@ test('a lost answer says the outcome is not known and reads the claims again; th
   await step2(page).locator('#sp2-avanti').click();
   await step3(page).locator('#sp3-conferma').click();
   await unaSolaPratica(page, backend);
+});
+
+test('a lost answer, then another claim type chosen in step 1: a new request id, and the changed claim is filed as well', async ({ page, backend }) => {
+  await toStep3(page);
+  await backend.settings({ salvaSinistroRispostePerse: 1 });
+  await step3(page).locator('#sp3-conferma').click();
+  await expect(dialog(page)).toContainText(PERSA);
+  await dialog(page).locator('.comunicazione-conferma').click();
+  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+  // Back to step 1 with the same documents: dental care instead of visits.
+  await step3(page).locator('#sp3-indietro').click();
+  await step2(page).locator('#sp2-indietro').click();
+  await step1(page).locator('#tipo-CO').click();
+  await step2(page).locator('#sp2-avanti').click();
+  await expect(step3(page).locator('#sp3-tipo')).toHaveText('Cura  Odontoiatrica');
+  await step3(page).locator('#sp3-conferma').click();
+
+  await expect(dialog(page)).toContainText('La tua richiesta è andata a buon fine');
+  const invii = backend.requests('/api/sinistro/salva-sinistro').map((r) => (r.body as any).inputSalvaSinistro);
+  expect(invii.map((i) => i.opzione)).toEqual(['VA', 'CO']);
+  expect(invii[1].GUID).not.toBe(invii[0].GUID);
+  const descrizione = (codice: string) => MACROTIPI_PRESTAZIONE.find((t) => t.macroTipoPrestazione === codice)?.descrizioneMacroTipoPrestazione;
+  const sinistri = richiesteRimborsoStore(backend.state).sinistri;
+  expect(sinistri.map((s) => s.tipoSinistro)).toEqual([descrizione('VA'), descrizione('CO')]);
+  await expect(dialog(page)).toContainText(sinistri[1].numeroSinistro + ' / ' + oggi().getFullYear());
 });
 
 test("step 3's back returns to step 2 as it was left", async ({ page }) => {

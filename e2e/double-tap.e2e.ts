@@ -65,6 +65,39 @@ async function apriPratica(page: Page, documento: string): Promise<void> {
   await expect(dettaglioPratica(page)).toBeVisible();
 }
 
+const richiestaSp1 = (page: Page) => page.locator('page-richiesta-rimborso-sp1');
+const richiestaSp2 = (page: Page) => page.locator('page-richiesta-rimborso-sp2');
+const camera = (page: Page) => page.locator('page-camera');
+
+/** Claim request step 1 with the holder known. */
+async function richiestaPasso1(page: Page): Promise<void> {
+  await signIn(page);
+  await home(page).locator('#btn_carica_sinistro').click();
+  await expect(richiestaSp1(page).locator('#sp1-iban')).toBeVisible();
+}
+
+/** The JPEG fixture picked from the camera page's library, shown in the cropper, ready for its check mark. */
+async function nelRitaglio(page: Page): Promise<void> {
+  await expect(camera(page)).toBeVisible();
+  const scelta = page.waitForEvent('filechooser');
+  await camera(page).locator('#libreria').click();
+  await (await scelta).setFiles(JPEG);
+  await expect(camera(page).locator('image-cropper .ngx-ic-cropper')).toBeVisible();
+  // The cropper writes its first cut just after it shows the image.
+  await page.waitForTimeout(300);
+}
+
+/** Step 2 of a claim request with its invoice taken, the further documents switched on. */
+async function richiestaConFattura(page: Page): Promise<void> {
+  await richiestaPasso1(page);
+  await richiestaSp1(page).locator('#tipo-VA').click();
+  await richiestaSp2(page).locator('#sp2-carica-fattura').click();
+  await nelRitaglio(page);
+  await camera(page).locator('#checkmark').click();
+  await expect(richiestaSp2(page).locator('#sp2-fattura')).toBeVisible();
+  await richiestaSp2(page).locator('#sp2-altri').click();
+}
+
 /** Step 2 of a RICO booking with a facility and the appointment left for a later call. */
 async function passo2Completo(page: Page, backend: StandIn): Promise<void> {
   await finoAlPasso2Ricovero(page);
@@ -455,6 +488,114 @@ const RIGHE: [string, Riga][] = [
       controllo: (page) => proposte(page).locator('.riga-suggerimento', { hasText: 'Piazzale Marconi' }),
       fatto: (page) => proposte(page).locator('#card_proposta'),
       conta: [['proposal reads', richieste('/api/prenotazione/elenco-strutture-proposte'), 1]],
+    },
+  ],
+  [
+    "claim request step 1's blocked type tile",
+    {
+      arriva: richiestaPasso1,
+      controllo: (page) => richiestaSp1(page).locator('#tipo-PR'),
+      fatto: (page) => page.locator('ion-modal comunicazione'),
+      conta: [['dialogs', dialoghi, 1], ['claim step-2 pages', pagine('page-richiesta-rimborso-sp2'), 0]],
+    },
+  ],
+  [
+    "the camera's check mark on the invoice",
+    {
+      arriva: async (page) => {
+        await richiestaPasso1(page);
+        await richiestaSp1(page).locator('#tipo-VA').click();
+        await richiestaSp2(page).locator('#sp2-carica-fattura').click();
+        await nelRitaglio(page);
+      },
+      controllo: (page) => camera(page).locator('#checkmark'),
+      fatto: (page) => richiestaSp2(page).locator('#sp2-fattura'),
+      conta: [['camera pages', pagine('page-camera'), 0], ['claim step-2 pages', pagine('page-richiesta-rimborso-sp2'), 1]],
+    },
+  ],
+  [
+    "the camera's check mark on a further document",
+    {
+      arriva: async (page) => {
+        await richiestaConFattura(page);
+        await richiestaSp2(page).locator('#sp2-aggiungi').click();
+        await nelRitaglio(page);
+      },
+      controllo: (page) => camera(page).locator('#checkmark'),
+      fatto: (page) => page.locator('ion-modal tipologia'),
+      conta: [['document-type sheets', pagine('ion-modal tipologia'), 1]],
+    },
+  ],
+  [
+    "claim request step 2's back arrow",
+    {
+      arriva: richiestaConFattura,
+      controllo: (page) => richiestaSp2(page).locator('#sp2-indietro'),
+      fatto: (page) => richiestaSp1(page).locator('#sp1-iban'),
+      conta: [['claim step-2 pages', pagine('page-richiesta-rimborso-sp2'), 0], ['claim step-1 pages', pagine('page-richiesta-rimborso-sp1'), 1]],
+    },
+  ],
+  [
+    "claim request step 3's back arrow",
+    {
+      arriva: async (page) => {
+        await richiestaConFattura(page);
+        await richiestaSp2(page).locator('#sp2-avanti').click();
+      },
+      controllo: (page) => page.locator('page-richiesta-rimborso-sp3 #sp3-indietro'),
+      fatto: (page) => richiestaSp2(page).locator('#sp2-fattura'),
+      conta: [['claim step-3 pages', pagine('page-richiesta-rimborso-sp3'), 0], ['claim step-2 pages', pagine('page-richiesta-rimborso-sp2'), 1]],
+    },
+  ],
+  [
+    "claim request step 3's Conferma",
+    {
+      arriva: async (page) => {
+        await richiestaConFattura(page);
+        await richiestaSp2(page).locator('#sp2-avanti').click();
+      },
+      controllo: (page) => page.locator('page-richiesta-rimborso-sp3 #sp3-conferma'),
+      fatto: (page) => page.locator('ion-modal comunicazione'),
+      conta: [['dialogs', dialoghi, 1], ['claim sends', richieste('/api/sinistro/salva-sinistro'), 1]],
+    },
+  ],
+  [
+    "the claim detail's document download",
+    {
+      arriva: async (page) => {
+        await apriPratica(page, 'FT-0001');
+        await dettaglioPratica(page).locator('#tendinaFattura').click();
+      },
+      controllo: (page) => dettaglioPratica(page).locator('.card-documenti .tile-documento.scarica').first(),
+      fatto: (page) => page.locator('ion-modal immagine'),
+      conta: [['image previews', pagine('ion-modal immagine'), 1], ['document reads', richieste('/api/generic/download-file'), 1]],
+    },
+  ],
+  [
+    "the claim detail's captured image",
+    {
+      arriva: async (page) => {
+        await apriPratica(page, 'FT-0009');
+        await dettaglioPratica(page).locator('#integraDocumenti').click();
+        await nelRitaglio(page);
+        await camera(page).locator('#checkmark').click();
+        const tipi = page.locator('ion-modal tipologia');
+        await tipi.locator('.tipo-riga', { hasText: 'Referto' }).click();
+        await tipi.locator('#conferma').click();
+        await expect(camera(page)).toHaveCount(0);
+      },
+      controllo: (page) => dettaglioPratica(page).locator('button.miniatura:not(.aggiungi)').first(),
+      fatto: (page) => page.locator('ion-modal immagine'),
+      conta: [['image previews', pagine('ion-modal immagine'), 1]],
+    },
+  ],
+  [
+    "the claim detail's long cause",
+    {
+      arriva: (page) => apriPratica(page, 'FT-0001'),
+      controllo: (page) => dettaglioPratica(page).locator('.causale').nth(1),
+      fatto: (page) => page.locator('ion-modal comunicazione-overlay'),
+      conta: [['cause overlays', pagine('ion-modal comunicazione-overlay'), 1]],
     },
   ],
 ];

@@ -51,6 +51,18 @@ describe('richiesta-rimborso stand-in: a new claim', () => {
   });
 
   it.each([
+    ['another insured person', { codiceSoggettoAssicurato: '100002' }],
+    ['another claim type', { opzione: 'CO' }],
+    ['another invoice', { elencoFile: [{ ...FATTURA, streamFile: '/9j/4BBQ' }] }],
+  ])('refuses a known request id carrying %s, and files nothing more', async (_case, over) => {
+    const first = (await salva()).json();
+    const changed = (await salva(over)).json();
+    expect(changed.esito.cod).toBe('AP-101');
+    expect(changed.codiceSinistro).toBeUndefined();
+    expect(richiesteRimborsoStore(state).sinistri.map((s) => s.codiceSinistro)).toEqual([first.codiceSinistro]);
+  });
+
+  it.each([
     ['a person outside the household', { codiceSoggettoAssicurato: '999999' }],
     ['another holder', { codiceSoggettoTitolare: '100002' }],
     ['an unknown claim type', { opzione: 'XX' }],

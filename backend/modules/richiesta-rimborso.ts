@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireAccess } from '../auth';
 import { TENANT } from '../demo-edition';
@@ -15,8 +16,12 @@ const CODICE_FATTURA = '11';
 export type SinistroCreato = SinistroDemo;
 
 export interface RichiesteRimborsoStore {
-  /** The answer given to each member's request id, so that a repeated send gets the claim already created. */
-  perGuid: Record<string, Record<string, any>>;
+  /**
+   * The answer given to each member's request id, with the digest of the request it answered:
+   * a repeat of that very request gets the claim already created, another request under the
+   * same id is refused.
+   */
+  perGuid: Record<string, { impronta: string; risposta: Record<string, any> }>;
   sinistri: SinistroCreato[];
   progressivo: number;
 }
@@ -31,6 +36,13 @@ function persona(member: DemoMember, codiceSoggetto: string): Record<string, any
 }
 
 const oggi = () => giorniFa(0);
+
+/** What makes two sends the same request: everything the body carries beside its common fields. */
+function improntaRichiesta(r: Record<string, any>): string {
+  const { codiceSoggettoAssicurato, codiceSoggettoTitolare, numeroPratica, elencoFile, opzione } = r;
+  const contenuto = JSON.stringify([codiceSoggettoAssicurato, codiceSoggettoTitolare, numeroPratica, elencoFile, opzione]);
+  return createHash('sha256').update(contenuto).digest('hex');
+}
 
 /** A new claim in state "RI" (received), with the invoice it was filed with. */
 function nuovoSinistro(codiceSinistro: string, numeroSinistro: string, assicurato: Record<string, any>, opzione: string, fattura: Record<string, any>) {
@@ -80,8 +92,12 @@ export function richiestaRimborsoModule(app: FastifyInstance, state: BackendStat
     if (!member || r['codiceSoggettoTitolare'] !== member.codiceSoggetto) return ko('AP-101', 'Titolare non valido');
     const store = richiesteRimborsoStore(state);
     const chiave = member.codiceSoggetto + '|' + r['GUID'];
+    const impronta = improntaRichiesta(r);
     const giaCreato = store.perGuid[chiave];
-    if (giaCreato) return structuredClone(giaCreato);
+    if (giaCreato) {
+      if (giaCreato.impronta !== impronta) return ko('AP-101', 'GUID già usato per una richiesta diversa');
+      return structuredClone(giaCreato.risposta);
+    }
     const assicurato = persona(member, r['codiceSoggettoAssicurato']);
     if (!assicurato) return ko('AP-101', 'Soggetto non appartenente al nucleo');
     if (!MACROTIPI_PRESTAZIONE.some((t) => t.macroTipoPrestazione === r['opzione'])) return ko('AP-101', 'Prestazione sconosciuta');
@@ -99,7 +115,7 @@ export function richiestaRimborsoModule(app: FastifyInstance, state: BackendStat
     // Into the household's claims, which the claim list and the detail read.
     (sinistroStore(state).sinistri[member.codiceSoggetto] ??= []).unshift(sinistro);
     const risposta = ok({ codiceSinistro, carpettaName: 'CARP-' + codiceSinistro, numeroSinistro, esercizio: String(esercizio) });
-    store.perGuid[chiave] = risposta;
+    store.perGuid[chiave] = { impronta, risposta };
     // For tests: the claim is filed, but the answer is lost on the way (a gateway time-out).
     if (state.settings['salvaSinistroRispostePerse'] > 0) {
       state.settings['salvaSinistroRispostePerse'] -= 1;

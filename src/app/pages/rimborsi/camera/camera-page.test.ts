@@ -116,6 +116,29 @@ describe('CameraPage', () => {
   });
 
   it.each([
+    ['the invoice', { mode: 'cameraRequired', isArray: false, isRound: false, tipologie: TIPI } as CameraParams, 0],
+    ['a further document', DOCUMENTO, 1],
+  ])('a double tap on the check mark stores %s once and leaves once', async (_c, params, domande) => {
+    const f = fakes();
+    f.tipi.push('12', '13');
+    const page = await apri(params);
+    await page.takePic();
+    await Promise.all([page.cropped('data:image/jpeg;base64,UNA'), page.cropped('data:image/jpeg;base64,UNA')]);
+    expect(f.nav.openModal).toHaveBeenCalledTimes(domande);
+    expect(f.nav.pop).toHaveBeenCalledTimes(1);
+    if (params.isArray) expect(JSON.parse((await f.storage.get<string>(params.mode))!)).toHaveLength(1);
+  });
+
+  it('on a phone that skips the crop, a double tap on the shoot control stores one image', async () => {
+    const f = fakes({ model: 'iPhone7,2', platform: 'iOS' });
+    f.tipi.push('12', '13');
+    const page = await apri(DOCUMENTO);
+    await Promise.all([page.takePic(), page.takePic()]);
+    expect(f.camera.takePicture).toHaveBeenCalledTimes(1);
+    expect(JSON.parse((await f.storage.get<string>('cameraOptional'))!)).toHaveLength(1);
+  });
+
+  it.each([
     ['iPhone8,4', 'iOS', false],
     ['iPhone7,2', 'iOS', false],
     ['iPhone9,1', 'iOS', true],

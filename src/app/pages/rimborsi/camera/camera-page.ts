@@ -12,6 +12,7 @@ import { CameraAdapter, OpzioniAnteprima, PosizioneCamera } from '../../../core/
 import { DeviceAdapter } from '../../../core/platform/device-adapter';
 import { KeyValueStorage } from '../../../core/platform/key-value-storage';
 import { ImmagineCatturata, ModoCamera, PREFISSO_JPEG, TipoDocumentoUpload } from '../../../core/sinistri/camera-params';
+import { TapGuard } from '../../../core/tap-guard';
 import { TipologiaComponent } from '../tipologia/tipologia-component';
 import { GeometriaDocumento, ImpostazioniCrop, geometriaCrop, geometriaDocumento, impostazioniCrop, saltaCrop } from './camera-geometry';
 
@@ -46,6 +47,8 @@ export class CameraPage {
   private readonly navigation = inject(NavigationService);
   private readonly logger = inject(LoggerProvider);
   private readonly precedente = inject(CameraPrecedente);
+  /** Shoot, library, back and the crop's check mark: one at a time, so that one image is stored once. */
+  private readonly tocco = new TapGuard();
 
   @Input() mode: ModoCamera = 'cameraRequired';
   @Input() isArray = false;
@@ -124,7 +127,11 @@ export class CameraPage {
     }
   }
 
-  async takePic(): Promise<void> {
+  takePic(): Promise<boolean> {
+    return this.tocco.run(() => this.scatta());
+  }
+
+  private async scatta(): Promise<void> {
     if (this.disableAction) return;
     let base64: string;
     try {
@@ -136,7 +143,11 @@ export class CameraPage {
     await this.applicaCrop(PREFISSO_JPEG + base64);
   }
 
-  async goLibrary(): Promise<void> {
+  goLibrary(): Promise<boolean> {
+    return this.tocco.run(() => this.dallaLibreria());
+  }
+
+  private async dallaLibreria(): Promise<void> {
     if (this.disableAction) return;
     const loading = await presentaCaricamento(this.loadingCtrl);
     let base64: string;
@@ -153,7 +164,7 @@ export class CameraPage {
 
   goMain(): void {
     if (this.disableAction) return;
-    void this.closeCameraAndByeBye();
+    void this.tocco.run(() => this.closeCameraAndByeBye());
   }
 
   goCrop(immagine: string): void {
@@ -176,7 +187,11 @@ export class CameraPage {
   }
 
   /** The image is final: the type question in the list modes, otherwise straight to storage. */
-  async cropped(immagine: string | undefined): Promise<void> {
+  cropped(immagine: string | undefined): Promise<boolean> {
+    return this.tocco.run(() => this.finale(immagine));
+  }
+
+  private async finale(immagine: string | undefined): Promise<void> {
     if (!immagine) return;
     if (!MODI_CON_TIPOLOGIA.includes(this.mode)) {
       await this.save(immagine);
@@ -257,7 +272,7 @@ export class CameraPage {
     if (saltaCrop(modello)) {
       this.noCrop = true;
       this.cdr.detectChanges();
-      await this.cropped(immagine);
+      await this.finale(immagine);
     } else {
       this.goCrop(immagine);
     }

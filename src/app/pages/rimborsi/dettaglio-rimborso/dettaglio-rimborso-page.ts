@@ -330,15 +330,17 @@ export class DettaglioRimborsoPage implements OnInit, OnDestroy {
     await this.refreshData();
   }
 
-  handleImage(voce: VoceDocumento): void {
+  handleImage(voce: VoceDocumento): Promise<boolean> {
     const codiceSoggetto = this.anagrafiche?.utente?.codiceSoggetto;
     // The download needs the member's code: before the session record has come, a tap does nothing.
-    if (!codiceSoggetto) return;
-    void this.downloadProvider.handleDownload(codiceSoggetto, voce.fnCode, voce.hash, '', 'chiudi', '', true);
+    if (!codiceSoggetto) return Promise.resolve(false);
+    return this.tocco.run(() => this.downloadProvider.handleDownload(codiceSoggetto, voce.fnCode, voce.hash, '', 'chiudi', '', true));
   }
 
-  async dettaglioCausale(testo: string): Promise<void> {
-    await this.navigation.openModal(ComunicazioneOverlayComponent, { titolo: this.translate.instant('COMMON_MSG_DETTAGLIO'), testo });
+  dettaglioCausale(testo: string): Promise<boolean> {
+    return this.tocco.run(() =>
+      this.navigation.openModal(ComunicazioneOverlayComponent, { titolo: this.translate.instant('COMMON_MSG_DETTAGLIO'), testo }),
+    );
   }
 
   // ——— Actions ———
@@ -385,17 +387,21 @@ export class DettaglioRimborsoPage implements OnInit, OnDestroy {
     }
   }
 
-  async presentImageModal(img: string | undefined, mode: string, button: string): Promise<void> {
-    const risposta = await this.navigation.openModal<RispostaImmagine>(ImmagineComponent, { img, mode, button });
-    if (risposta?.action === 'reload_image_list') await this.refreshData();
+  presentImageModal(img: string | undefined, mode: string, button: string): Promise<boolean> {
+    return this.tocco.run(async () => {
+      const risposta = await this.navigation.openModal<RispostaImmagine>(ImmagineComponent, { img, mode, button });
+      if (risposta?.action === 'reload_image_list') await this.refreshData();
+    });
   }
 
-  bloccoIntegrazione(): void {
-    void this.comunicazione.show({
-      testo: this.anagrafiche?.profilazione?.messaggioUploadIntegrazione,
-      simbolo: 'warning',
-      conferma: this.chiudi(),
-    });
+  bloccoIntegrazione(): Promise<boolean> {
+    return this.tocco.run(() =>
+      this.comunicazione.show({
+        testo: this.anagrafiche?.profilazione?.messaggioUploadIntegrazione,
+        simbolo: 'warning',
+        conferma: this.chiudi(),
+      }),
+    );
   }
 
   uploadDocumenti(): Promise<boolean> {

@@ -53,7 +53,7 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
   private readonly logger = inject(LoggerProvider);
   private readonly el = inject(ElementRef<HTMLElement>);
   private readonly cdr = inject(ChangeDetectorRef);
-  /** AVANTI, a tile that goes on by itself, or the holder: one at a time. */
+  /** AVANTI, a tile (that goes on by itself or opens the blocked-type dialog), the holder or home: one at a time. */
   private readonly tocco = new TapGuard();
 
   @ViewChild(IonContent) private content?: IonContent;
@@ -144,7 +144,7 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
   btnSelect(codice: string, record: MacrotipoPrestazione): void {
     if (!this.assicuratoSelezionato) return;
     if (isBloccato(record)) {
-      void this.mostraBloccato(record);
+      void this.tocco.run(() => this.mostraBloccato(record));
       return;
     }
     this.btnSelected = true;
@@ -303,7 +303,7 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
   }
 
   goHome(): void {
-    void this.nav.pop(this.el);
+    void this.tocco.run(() => this.nav.pop(this.el));
   }
 
   private mostraBloccato(record: MacrotipoPrestazione | undefined): Promise<unknown> {

@@ -191,12 +191,14 @@ export class RichiestaRimborsoSp2Page implements OnInit, OnDestroy {
   }
 
   goBack(): void {
-    void this.nav.pop(this.el);
+    void this.tocco.run(() => this.nav.pop(this.el));
   }
 
   /** Leaving the request drops its documents, so that none of them waits in the storage. */
-  async goHome(): Promise<void> {
-    await rimuoviDocumentiRichiesta(this.storage).catch((err) => this.logger.error(err));
-    await this.nav.popToRoot(this.el);
+  goHome(): Promise<boolean> {
+    return this.tocco.run(async () => {
+      await rimuoviDocumentiRichiesta(this.storage).catch((err) => this.logger.error(err));
+      await this.nav.popToRoot(this.el);
+    });
   }
 }

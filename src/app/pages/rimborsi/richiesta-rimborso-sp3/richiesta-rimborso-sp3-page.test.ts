@@ -17,9 +17,13 @@ import { RichiestaRimborsoSp3Page } from './richiesta-rimborso-sp3-page';
 const DOC = (codDocType: string) => ({ codDocType, codiceFornitore: '', codiceNucleo: '', codiceSinistro: '', fileName: '', fileSize: '', mimeType: 'image/jpeg', streamFile: 'QUJD' });
 const RISPOSTA = { esito: { cod: 'OK-200' }, codiceSinistro: 'S-9', carpettaName: 'CARP-S-9', numeroSinistro: '70001', esercizio: '2026' };
 
-function apri(opts: { altriDocumenti: boolean; altri: unknown; upload?: 'ok' | 'ko'; invii?: ('ok' | 'ko')[] }) {
+function apri(opts: { altriDocumenti: boolean; altri: unknown; upload?: 'ok' | 'ko'; invii?: ('ok' | 'ko')[]; conSet?: boolean }) {
   const stored: Record<string, unknown> = { cameraRequired: { mimeType: 'image/png', streamFile: 'RkFU' }, cameraOptional: opts.altri };
-  const storage = { get: vi.fn(async (k: string) => stored[k] ?? null), remove: vi.fn(async (k: string) => void delete stored[k]) };
+  const storage = {
+    get: vi.fn(async (k: string) => stored[k] ?? null),
+    remove: vi.fn(async (k: string) => void delete stored[k]),
+    ...(opts.conSet ? { set: vi.fn(async (k: string, v: unknown) => void (stored[k] = v)) } : {}),
+  };
   const invii = [...(opts.invii ?? ['ok'])];
   const post = vi.fn((..._a: unknown[]) => (invii.shift() === 'ko' ? throwError(() => ({ esito: { cod: 'SY-501' } })) : of(RISPOSTA)));
   const upload = vi.fn((..._a: unknown[]) => (opts.upload === 'ko' ? throwError(() => ({ cod: 'AP-101', payload: {} })) : of([])));
@@ -89,5 +93,22 @@ describe('RichiestaRimborsoSp3Page, sending the claim', () => {
     expect(s.nav.popToRoot).not.toHaveBeenCalled();
     await s.page.confirm();
     expect(s.post.mock.calls[1][4]).toBe(s.post.mock.calls[0][4]);
+  });
+
+  it.each([
+    ['kept in storage', true],
+    ['kept by the page when the storage cannot', false],
+  ])('a changed request is sent under a new id, the unchanged one under its own (%s)', async (_c, conSet) => {
+    const s = apri({ altriDocumenti: true, altri: JSON.stringify([DOC('12')]), invii: ['ko', 'ko', 'ko', 'ko'], conSet });
+    await flush();
+    const guid = async (cambia: () => void) => {
+      cambia();
+      await s.page.confirm();
+      return s.post.mock.calls.at(-1)![4];
+    };
+    const primo = await guid(() => undefined);
+    expect(await guid(() => (s.page.tipoCura = 'CO'))).not.toBe(primo);
+    expect(await guid(() => (s.page.tipoCura = 'ZZ'))).toBe(primo);
+    expect(await guid(() => (s.stored['cameraOptional'] = JSON.stringify([DOC('12'), DOC('13')])))).not.toBe(primo);
   });
 });

@@ -22,9 +22,10 @@ import { KeyValueStorage } from '../../../core/platform/key-value-storage';
 import { isRispostaPersa } from '../../../core/rest-support';
 import { RisultatoServizio, RispostaServizio } from '../../../core/service-types';
 import { SinistriProvider } from '../../../core/sinistri-provider';
+import { TapGuard } from '../../../core/tap-guard';
 import { ImmagineCatturata } from '../../../core/sinistri/camera-params';
 import { UtenteProvider } from '../../../core/utente-provider';
-import { guidDellaRichiesta, rimuoviDocumentiRichiesta } from '../richiesta-abbandonata';
+import { RichiestaInviata, guidDellaRichiesta, guidPerImpronta, improntaRichiesta, rimuoviDocumentiRichiesta } from '../richiesta-abbandonata';
 
 /** Icon and description of each claim type on the summary; any other code reads as the first. */
 export const TIPI_RIEPILOGO: Readonly<Record<string, { specialita: string; descrizione: string }>> = {
@@ -85,12 +86,13 @@ export class RichiestaRimborsoSp3Page implements OnInit {
   descrizione = TIPI_RIEPILOGO['VA'].descrizione;
 
   /**
-   * The request id when it cannot be kept in storage: one for every send from this page. After a
-   * lost answer or a system error the member sends again, and the back end answers the same id
-   * with the claim it already filed.
+   * The request ids when they cannot be kept in storage: after a lost answer or a system error
+   * the member sends again from this page, and the back end answers the same request under the
+   * same id with the claim it already filed.
    */
-  private readonly guidPagina = inject(LoggerProvider).guid();
-  private invioInCorso = false;
+  private inviatePagina: RichiestaInviata[] = [];
+  /** "Conferma", back and home: one at a time. */
+  private readonly tocco = new TapGuard();
 
   ngOnInit(): void {
     this.tipoCura = this.tipo;
@@ -117,19 +119,20 @@ export class RichiestaRimborsoSp3Page implements OnInit {
     return this.numeroDocumenti === 1 ? 'COMMON_MSG_DOCUMENTO_CARICATO' : 'COMMON_MSG_DOCUMENTI_CARICATI';
   }
 
-  async confirm(): Promise<void> {
-    if (this.invioInCorso) return;
-    this.invioInCorso = true;
+  confirm(): Promise<boolean> {
+    return this.tocco.run(() => this.invia());
+  }
+
+  private async invia(): Promise<void> {
     const loading = await this.loadingCtrl.create({ spinner: 'dots', cssClass: 'custom-loading' });
     await loading.present();
     let risposta: RispostaServizio;
     let altri: FileUpload[];
     try {
-      const [info, fattura, opzionali, guid] = await Promise.all([
+      const [info, fattura, opzionali] = await Promise.all([
         firstValueFrom(this.utenteProvider.getUtenteSessione()),
         this.storage.get<ImmagineCatturata>('cameraRequired'),
         this.storage.get('cameraOptional'),
-        guidDellaRichiesta(this.storage, () => this.guidPagina).catch(() => this.guidPagina),
       ]);
       altri = listaDocumenti(opzionali);
       const documentoFattura: FileUpload = {
@@ -143,12 +146,20 @@ export class RichiestaRimborsoSp3Page implements OnInit {
         mimeType: 'image/jpeg',
         streamFile: fattura?.streamFile ?? '',
       };
+      const contenuto = {
+        codiceSoggettoAssicurato: this.codiceSoggettoAssicurato ?? '',
+        codiceSoggettoTitolare: info.utente.codiceSoggetto,
+        opzione: this.tipoCura ?? '',
+        elencoFile: [documentoFattura],
+        altriDocumenti: this.altriDocumenti ? altri : [],
+      };
+      const guid = await this.guidPer(await improntaRichiesta(contenuto));
       risposta = await firstValueFrom(
         this.sinistriProvider.postInputSalvaSinistro(
-          this.codiceSoggettoAssicurato ?? '',
-          info.utente.codiceSoggetto,
-          [documentoFattura],
-          this.tipoCura ?? '',
+          contenuto.codiceSoggettoAssicurato,
+          contenuto.codiceSoggettoTitolare,
+          contenuto.elencoFile,
+          contenuto.opzione,
           guid,
         ),
       );
@@ -157,7 +168,6 @@ export class RichiestaRimborsoSp3Page implements OnInit {
       const cod = (failure as RispostaServizio | null)?.esito?.cod ?? '';
       this.traccia('VPAGE_CARICAMENTO_SSX_' + cod);
       this.logger.error(failure);
-      this.invioInCorso = false;
       if (isRispostaPersa(failure)) {
         // The claim may have been filed: the member is told so and sees the claim list as the
         // server holds it; the request stays on its step, to be sent again with the same id.
@@ -202,6 +212,15 @@ export class RichiestaRimborsoSp3Page implements OnInit {
     await this.showModaleEsitoCaricamentoOK(risposta['numeroSinistro'], risposta['esercizio']);
   }
 
+  /** The request's id as kept in storage, or by this page when the storage fails. */
+  private guidPer(impronta: string): Promise<string> {
+    return guidDellaRichiesta(this.storage, impronta, () => this.logger.guid()).catch(() => {
+      const scelta = guidPerImpronta(this.inviatePagina, impronta, () => this.logger.guid());
+      this.inviatePagina = scelta.inviate;
+      return scelta.guid;
+    });
+  }
+
   async showModaleEsitoCaricamentoOK(numeroSinistro: unknown, esercizio: unknown): Promise<void> {
     await this.comunicazione.show({
       titolo: this.translate.instant('RICHIESTA_RIMBORSO.COMUNICAZIONE_RICHIESTA_OK'),
@@ -220,13 +239,15 @@ export class RichiestaRimborsoSp3Page implements OnInit {
   }
 
   goHome(): void {
-    void rimuoviDocumentiRichiesta(this.storage)
-      .catch((err) => this.logger.error(err))
-      .then(() => this.nav.popToRoot(this.el));
+    void this.tocco.run(() =>
+      rimuoviDocumentiRichiesta(this.storage)
+        .catch((err) => this.logger.error(err))
+        .then(() => this.nav.popToRoot(this.el)),
+    );
   }
 
   goBack(): void {
-    void this.nav.navOf(this.el).pop({ animated: true, direction: 'back', animationBuilder: iosTransitionAnimation });
+    void this.tocco.run(() => this.nav.navOf(this.el).pop({ animated: true, direction: 'back', animationBuilder: iosTransitionAnimation }));
   }
 
   private chiudi(): string {
