@@ -296,7 +296,10 @@ describe('DownloadProvider: failures', () => {
       'GET',
       '/generic/download-file',
       undefined,
-      { params: expect.objectContaining({ codSogg: '100001', chiave: 'K', hash: 'H', tipo: 'AUTO', fileNet: false, azienda: 'BREVIO', GUID: expect.any(String) }) },
+      {
+        params: expect.objectContaining({ codSogg: '100001', chiave: 'K', hash: 'H', tipo: 'AUTO', fileNet: false, azienda: 'BREVIO', GUID: expect.any(String) }),
+        trasferimento: true,
+      },
     ]);
   });
 });
