@@ -22,7 +22,7 @@ function setup(answers: Record<string, Answer> = {}) {
     const answer = answers[path];
     return answer ? answer(options?.params ?? {}, body) : throwError(() => SY501);
   });
-  const multiRequest = vi.fn((_method: string, path: string, bodies: any[]) => answers[path]({}, bodies));
+  const multiRequest = vi.fn((_method: string, path: string, bodies: any[], _options?: object) => answers[path]({}, bodies));
   configureServiceTest({
     api: { request, multiRequest },
     constants: { ...BUILT_IN_CONSTANTS, ENDPOINT_STATIC_RESOURCES: STATIC },

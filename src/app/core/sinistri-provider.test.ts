@@ -32,11 +32,11 @@ describe('SinistriProvider.getMacrotipoPrestazioni', () => {
 });
 
 describe('SinistriProvider: documents on the way', () => {
-  it.each<[string, (s: SinistriProvider) => unknown, boolean]>([
-    ['the claim with its invoice', (s) => s.postInputSalvaSinistro('1', '1', [], 'VA'), true],
-    ['the print', (s) => s.stampaDettaglioPratica('1', 'S-1'), true],
-    ['a read', (s) => s.getMacrotipoPrestazioni('1', '1'), false],
-  ])('%s is timed by its progress: %s', async (_name, call, transfer) => {
+  it.each<[string, boolean, (s: SinistriProvider) => unknown]>([
+    ['the claim with its invoice', true, (s) => s.postInputSalvaSinistro('1', '1', [], 'VA')],
+    ['the print', true, (s) => s.stampaDettaglioPratica('1', 'S-1')],
+    ['a read', false, (s) => s.getMacrotipoPrestazioni('1', '1')],
+  ])('%s timed by its progress: %s', async (_name, transfer, call) => {
     const { service, request } = setup();
     request.mockReturnValue(of({ esito: { cod: 'OK-200', msg: '' } }));
     await firstValueFrom(call(service) as Observable<unknown>);
