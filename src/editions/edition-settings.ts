@@ -68,4 +68,8 @@ export interface EditionSettings {
   configHosts: string[];
   /** How long a request waits for its answer before it fails as a dropped connection does (ms). */
   requestTimeoutMs: number;
+  /** How long an upload or a download may go without progress before it fails as a dropped connection does (ms). */
+  transferStallMs: number;
+  /** The outer bound of an upload or a download that keeps moving (ms). */
+  transferMaxMs: number;
 }

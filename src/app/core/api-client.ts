@@ -1,8 +1,9 @@
 import { inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Observable, catchError, defer, first, map, switchMap, throwError } from 'rxjs';
 import { EnvironmentConstants } from './environment-constants';
 import { LoggerProvider } from './logger-provider';
+import { TRASFERIMENTO } from './request-timeout';
 import { lostAnswerRecord, parseAnswer, queryParams, requestHeaders, systemErrorRecord } from './rest-support';
 import { SecurityProvider } from './security-provider';
 import { HttpMethod, RequestOptions } from './service-types';
@@ -64,6 +65,7 @@ export abstract class ApiClient {
           params: queryParams(options?.params),
           observe: 'response',
           responseType: 'text',
+          context: options?.trasferimento ? new HttpContext().set(TRASFERIMENTO, true) : undefined,
         })
         .pipe(
           map((response) => this.accept<T>(path, response)),

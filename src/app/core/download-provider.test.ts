@@ -279,6 +279,7 @@ describe('DownloadProvider: failures', () => {
     ['a file with null fields', { mimeType: null, streamDocumento: null }],
     ['an empty document', { mimeType: 'image/png', streamDocumento: '' }],
     ['a document that is not text', { mimeType: 'application/pdf', streamDocumento: 42 }],
+    ['a document that is not Base64', { mimeType: 'application/pdf', streamDocumento: '%PDF-1.4 plain' }],
   ])('an answer with %s shows the download failure record and opens nothing', async (_case, file) => {
     const t = setup();
     t.request.mockReturnValue(of({ esito: { cod: 'OK-200', msg: '' }, file }) as never);
@@ -289,6 +290,33 @@ describe('DownloadProvider: failures', () => {
     expect(t.published).toEqual(['showLoader', 'hideLoader']);
   });
 
+  it.each<[string, unknown, unknown, string?]>([
+    ['no content', null, 'application/pdf'],
+    ['an empty content', '', 'application/pdf'],
+    ['a content that is not Base64', '%PDF-1.4 plain', 'application/pdf'],
+    ['a data address in place of the content', 'data:application/pdf;base64,' + PDF_B64, 'application/pdf'],
+    ['Base64 cut short', PDF_B64.slice(0, 5), 'application/pdf'],
+    ['no type', PDF_B64, null],
+    ['an image that is not Base64', 'immagine?', 'image/png', 'Android'],
+  ])('a fetched document with %s shows the download failure record, and nothing is saved or opened', async (_case, content, mimeType, platform) => {
+    const t = setup({ platform: platform ?? 'iOS', osVersion: '14' });
+    await t.provider.saveAndOpen(content as string, 'stampa.pdf', mimeType as string, true);
+    expect(t.comunicazione.show).toHaveBeenCalledExactlyOnceWith(dict.DOWNLOAD_PROVIDER.download['SY-501']);
+    expect(t.files.writes).toEqual([]);
+    expect(t.opener.open).not.toHaveBeenCalled();
+    expect(t.gallery.saveImage).not.toHaveBeenCalled();
+    expect(t.permissions.requestExternalStorage).not.toHaveBeenCalled();
+  });
+
+  it('takes Base64 broken into lines, as some servers send it', async () => {
+    const t = setup();
+    const bytes = Array.from({ length: 200 }, (_, i) => i);
+    const lines = btoa(String.fromCharCode(...bytes)).replace(/.{76}/g, '$&\r\n');
+    await t.provider.saveAndOpen(lines, 'stampa.pdf', 'application/pdf', true);
+    expect(t.comunicazione.show).not.toHaveBeenCalled();
+    expect(await bytesOf(t.files.files.get('data/curavia/stampa.pdf') as Blob)).toEqual(bytes);
+  });
+
   it('sends the query the back end expects', async () => {
     const t = setup();
     await t.provider.handleDownload('100001', 'K', 'H', '', 'chiudi', 'AUTO', false);
@@ -296,7 +324,10 @@ describe('DownloadProvider: failures', () => {
       'GET',
       '/generic/download-file',
       undefined,
-      { params: expect.objectContaining({ codSogg: '100001', chiave: 'K', hash: 'H', tipo: 'AUTO', fileNet: false, azienda: 'BREVIO', GUID: expect.any(String) }) },
+      {
+        params: expect.objectContaining({ codSogg: '100001', chiave: 'K', hash: 'H', tipo: 'AUTO', fileNet: false, azienda: 'BREVIO', GUID: expect.any(String) }),
+        trasferimento: true,
+      },
     ]);
   });
 });

@@ -40,9 +40,18 @@ interface Piattaforma {
   osVersion: string;
 }
 
-/** A document's content: Base64 text that is not empty. */
-export function haFile(content: unknown): content is string {
-  return typeof content === 'string' && content.length > 0;
+/** The Base64 alphabet, with at most two padding signs at the end (a plain loop: documents run to megabytes). */
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/**
+ * A document's content: Base64 text that is not empty, as a decoder takes it once the line
+ * breaks are gone (a last group of one sign, or padding on a short text, is cut or broken).
+ */
+function haFile(content: unknown): content is string {
+  if (typeof content !== 'string') return false;
+  const text = content.replace(/[\t\n\f\r ]/g, '');
+  if (!text.length || !BASE64.test(text) || text.length % 4 === 1) return false;
+  return !text.endsWith('=') || text.length % 4 === 0;
 }
 
 /** The version text up to its first dot, read as a number (NaN when unreadable). */
@@ -93,9 +102,9 @@ export class DownloadProvider {
     rootPath?: string,
   ): Observable<RispostaDownload> {
     const params = { codSogg, chiave, hash, tipo, fileNet, rootPath, ...this.results.withGUID() };
-    return this.api.request<RispostaDownload>('GET', '/generic/download-file', undefined, { params }).pipe(
+    return this.api.request<RispostaDownload>('GET', '/generic/download-file', undefined, { params, trasferimento: true }).pipe(
       map((answer) => {
-        // An answer without its file (null or empty fields) is no document: it fails as the download.
+        // An answer without its file (null, empty or unreadable) is no document: it fails as the download.
         if (!haFile(answer.file?.streamDocumento)) throw systemErrorRecord(this.security.constants);
         return answer;
       }),
@@ -144,8 +153,17 @@ export class DownloadProvider {
     await this.saveAfterPermission(dataUrl, chiave);
   }
 
-  /** Saves (and may open) a document another service already fetched. */
-  async saveAndOpen(content: string, fileName: string, mimeType: string, open = false, replace = true): Promise<void> {
+  /**
+   * Saves (and may open) a document another service already fetched. An answer that holds no
+   * document (no content, content that is not Base64, no type) is a failed download and is shown
+   * as one.
+   */
+  async saveAndOpen(content: string | null | undefined, fileName: string, mimeType: string | null | undefined, open = false, replace = true): Promise<void> {
+    if (!haFile(content) || typeof mimeType !== 'string' || !mimeType) {
+      this.logger.error('ERRORE DA DOWNLOAD: documento assente o non leggibile');
+      await this.comunicazione.show(dialogoFallimento(this.nessunDocumento(), this.translate));
+      return;
+    }
     if (mimeType === PDF) {
       try {
         const name = safeFileName(fileName);
@@ -181,6 +199,11 @@ export class DownloadProvider {
       if (granted) await this.saveAndViewFileToGallery(dataUrl, fileName);
       else await this.permissionsNotGranted();
     }
+  }
+
+  /** The failure of a download that brought no document. */
+  private nessunDocumento(): RisultatoServizio {
+    return this.results.failure('DOWNLOAD_PROVIDER', 'download', systemErrorRecord(this.security.constants));
   }
 
   permissionsNotGranted(): Promise<unknown> {

@@ -22,7 +22,7 @@ function setup(answers: Record<string, Answer> = {}) {
     const answer = answers[path];
     return answer ? answer(options?.params ?? {}, body) : throwError(() => SY501);
   });
-  const multiRequest = vi.fn((_method: string, path: string, bodies: any[]) => answers[path]({}, bodies));
+  const multiRequest = vi.fn((_method: string, path: string, bodies: any[], _options?: object) => answers[path]({}, bodies));
   configureServiceTest({
     api: { request, multiRequest },
     constants: { ...BUILT_IN_CONSTANTS, ENDPOINT_STATIC_RESOURCES: STATIC },
@@ -142,6 +142,8 @@ describe('GenericProvider upload', () => {
     expect(new Set(bodies.map((b: any) => b.inputUploadFile.GUID)).size).toBe(3);
     expect(bodies[0].inputUploadFile).toMatchObject({ azienda: 'BREVIO', tenant: 'TELMAR', elencoFile: { carpettaName: 'CARP-1' } });
     expect(docs[0].progressivo).toBe(99);
+    // Timed by its progress: a photo on a slow line takes longer than a read.
+    expect(multiRequest.mock.calls[0][3]).toEqual({ trasferimento: true });
   });
 
   it.each(['AP-101', 'SY-501'])('fails the whole upload with the one upload record when a document is refused with %s', async (cod) => {

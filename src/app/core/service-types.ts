@@ -40,4 +40,5 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export interface RequestOptions {
   params?: Record<string, string | number | boolean | undefined | null>;
   headers?: Record<string, string>;
+  trasferimento?: boolean;
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import dictionaryIt from '../../assets/i18n/it.json';
 import { SinistriProvider } from './sinistri-provider';
 import { configureServiceTest } from './testing/configure-service-test';
@@ -28,6 +28,19 @@ describe('SinistriProvider.getMacrotipoPrestazioni', () => {
     request.mockReturnValue(throwError(() => ({ esito: { cod, msg: 'ko' } })));
     const failure = await firstValueFrom(service.getMacrotipoPrestazioni('1', '1')).catch((e) => e);
     expect(failure).toEqual({ cod, payload: (dictionaryIt as any).SINISTRI_PROVIDER.sinistri });
+  });
+});
+
+describe('SinistriProvider: documents on the way', () => {
+  it.each<[string, boolean, (s: SinistriProvider) => unknown]>([
+    ['the claim with its invoice', true, (s) => s.postInputSalvaSinistro('1', '1', [], 'VA')],
+    ['the print', true, (s) => s.stampaDettaglioPratica('1', 'S-1')],
+    ['a read', false, (s) => s.getMacrotipoPrestazioni('1', '1')],
+  ])('%s timed by its progress: %s', async (_name, transfer, call) => {
+    const { service, request } = setup();
+    request.mockReturnValue(of({ esito: { cod: 'OK-200', msg: '' } }));
+    await firstValueFrom(call(service) as Observable<unknown>);
+    expect(!!request.mock.calls[0][3]?.trasferimento).toBe(transfer);
   });
 });
 

@@ -435,6 +435,15 @@ describe('UtenteProvider', () => {
       expect((await failureOf(t.service.getPosizioneContributiva('100001'))).payload).toEqual(payload);
     });
 
+    it('fetches a yearly statement timed by its progress, the position as a read', async () => {
+      const t = setup();
+      await firstValueFrom(t.service.stampaDettaglioPosizioneContributiva('100001', 2024));
+      await firstValueFrom(t.service.getPosizioneContributiva('100001'));
+      const [statement, position] = t.api.request.mock.calls.map((c) => c[3]);
+      expect(statement).toMatchObject({ params: { codiceSoggetto: '100001', anno: 2024 }, trasferimento: true });
+      expect(position.trasferimento).toBeUndefined();
+    });
+
     it('the unread count lands in numeroMessaggi, 0 after a failure', async () => {
       let fail = false;
       const t = setup({ rest: { '/utente/numero-messaggi': () => (fail ? throwError(() => SY501) : of({ esito: OK, numeroMessaggi: 3 })) } });

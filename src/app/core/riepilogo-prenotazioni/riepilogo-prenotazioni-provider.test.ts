@@ -43,6 +43,12 @@ describe('RiepilogoPrenotazioniProvider', () => {
     await expect(firstValueFrom(call)).rejects.toEqual({ cod, payload: expect.objectContaining({ simbolo, testo, conferma: 'CHIUDI' }) });
   });
 
+  it('fetches the authorisation document timed by its progress', async () => {
+    const { service, request } = setup(() => ok({ file: {} }));
+    await firstValueFrom(service.downloadPDF('AUT.pdf', 'h'));
+    expect((request.mock.calls[0] as unknown[])[3]).toMatchObject({ params: { nomeFileAuto: 'AUT.pdf', hashFileAuto: 'h' }, trasferimento: true });
+  });
+
   it('sends a state change as one object, fields in order, with an empty reason, and yields the success record', async () => {
     const { service, request } = setup(() => ok({ altro: 1 }));
     const data = new Date(Date.UTC(2027, 0, 5, 13, 30));

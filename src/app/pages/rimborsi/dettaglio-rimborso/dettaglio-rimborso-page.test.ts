@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { DownloadProvider } from '../../../core/download-provider';
@@ -110,18 +110,18 @@ describe('DettaglioRimborsoPage', () => {
     expect(record.simbolo).toBe('error');
   });
 
-  it.each<[string, unknown]>([
-    ['no file', null],
-    ['null fields', { file: null, fileName: null, mimeType: null }],
-    ['an empty document', { file: '', fileName: 'a.pdf', mimeType: 'application/pdf' }],
-  ])('a claim print with %s shows the download failure record and opens nothing', async (_case, file) => {
-    const t = crea({});
+  it.each<[string, unknown, unknown[]]>([
+    ['no file', null, [undefined, 'S-1.pdf', undefined, true]],
+    ['null fields', { file: null, fileName: null, mimeType: null }, [null, 'S-1.pdf', null, true]],
+    ['content that is not Base64', { file: '%PDF', fileName: 'a.pdf', mimeType: 'application/pdf' }, ['%PDF', 'a.pdf', 'application/pdf', true]],
+  ])('a claim print with %s goes to the download service as it came, which tells the member; the page adds no dialog', async (_case, file, handed) => {
+    const t = crea({ codiceSinistro: 'S-1' });
     await settle();
     t.page.anagrafiche = { utente: { codiceSoggetto: '100001' } } as never;
     t.sinistri.stampaDettaglioPratica.mockReturnValueOnce(of({ esito: { cod: 'OK-200' }, file }));
     await t.page.stampaDettaglioPratica();
-    expect(t.download.saveAndOpen).not.toHaveBeenCalled();
-    expect(t.comunicazione.show).toHaveBeenCalledWith(TestBed.inject(TranslateService).instant('DOWNLOAD_PROVIDER.download.SY-501'));
+    expect(t.download.saveAndOpen).toHaveBeenCalledExactlyOnceWith(...handed);
+    expect(t.comunicazione.show).not.toHaveBeenCalled();
   });
 
   it('acts on the bank-data events of its own form only', async () => {

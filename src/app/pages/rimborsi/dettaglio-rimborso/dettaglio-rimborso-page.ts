@@ -12,7 +12,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComunicazioneOverlayComponent } from '../../../components/comunicazione-overlay/comunicazione-overlay-component';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
-import { DownloadProvider, haFile } from '../../../core/download-provider';
+import { DownloadProvider } from '../../../core/download-provider';
 import { EventHandler, Events } from '../../../core/events';
 import { FileUpload, indirizzoImmagine } from '../../../core/file-upload';
 import { GenericProvider } from '../../../core/generic-provider';
@@ -539,13 +539,8 @@ export class DettaglioRimborsoPage implements OnInit, OnDestroy {
       await this.mostraFallimento(err);
       return;
     }
-    const file = (answer['file'] ?? {}) as { file?: unknown; fileName?: string; mimeType?: unknown };
-    if (!haFile(file.file) || typeof file.mimeType !== 'string' || !file.mimeType) {
-      // Nothing to open: the member is told, as for any failed download.
-      this.events.publish('hideLoader');
-      await this.comunicazione.show(this.translate.instant('DOWNLOAD_PROVIDER.download.SY-501'));
-      return;
-    }
+    // An answer without a readable document is the download service's failure to show.
+    const file = (answer['file'] ?? {}) as { file?: string | null; fileName?: string; mimeType?: string | null };
     void this.downloadProvider.saveAndOpen(file.file, nomePdf(file.fileName, this.dati.codiceSinistro), file.mimeType, true);
     this.events.publish('hideLoader');
     console.info('Stampa dettaglio pratica OK ' + sintesiRisposta(answer));
