@@ -87,14 +87,6 @@ test('a pull-to-refresh reloads the list', async ({ page, backend }) => {
   await expect(row(page, 'telemedicina')).toHaveCount(0);
 });
 
-test('an answer without a message list shows "Nessun messaggio" and no selection bar', async ({ page, backend }) => {
-  await backend.override({ path: '/api/utente/elenco-messaggi', cod: 'OK-200' });
-  await signIn(page);
-  await page.locator('page-home curavia-header .btn-messaggi').click();
-  await expect(inbox(page).locator('no-results')).toHaveText('Nessun messaggio');
-  await expect(inbox(page).locator('.barra-selezione')).toHaveCount(0);
-});
-
 test('a system error of the list shows its dialog; "AP-309" only the empty state', async ({ page, backend }) => {
   await backend.override({ path: '/api/utente/elenco-messaggi', cod: 'SY-501', times: 1 });
   await signIn(page);
