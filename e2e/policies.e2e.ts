@@ -72,3 +72,22 @@ test('a notice shows instead of the download; a policy without a document and a 
   await dialog(page).getByRole('button', { name: 'Scarica PDF' }).click();
   await expect(dialog(page)).toContainText('Documentazione attualmente non disponibile.');
 });
+
+const reported = (page: Page) =>
+  page.evaluate(() => ((window as any).dataLayer ?? []).map((r: { screenPath?: string }) => r.screenPath).filter((p: string) => p === 'VPAGE_TENTATO_ACCESSO_POLIZZA'));
+
+test('opening the policies is reported once', async ({ page }) => {
+  await openPolicies(page);
+  expect(await reported(page)).toHaveLength(1);
+});
+
+test('a failed summary shows its dialog, reports nothing and leaves the member on the home', async ({ page, backend }) => {
+  await backend.override({ path: '/api/area-riservata/riepilogo-polizze-utente', cod: 'SY-501', times: 1 });
+  await page.goto('/?demo=polizze');
+  await submitLogin(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
+  await expect(dialog(page)).toContainText('Si è verificato un errore. Ti consigliamo di riprovare più tardi.');
+  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(polizze(page)).toHaveCount(0);
+  expect(await reported(page)).toEqual([]);
+});

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { symptomCheckerPartner, symptomCheckerStore } from '../backend/modules/symptom-checker';
 import { utenteStore } from '../backend/modules/utente';
-import { DEMO_CREDENTIALS } from '../backend/seed-data';
-import { expect, submitLogin, test, type StandIn } from './fixtures';
+import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/seed-data';
+import { dialog, expect, submitLogin, test, type StandIn } from './fixtures';
 
 const checker = (page: Page) => page.locator('page-symptom-checker');
 const partner = (page: Page) => page.frameLocator('page-symptom-checker iframe');
@@ -88,4 +88,35 @@ test('an endpoint of a host the edition does not allow shows the generic error a
   await expect(page.locator('ion-modal comunicazione')).toContainText('Si è verificato un errore. Ti consigliamo di riprovare più tardi.');
   await expect(checker(page)).toHaveCount(0);
   expect(backend.requests('/api/utenti/token-symptom-checker')).toEqual([]);
+});
+
+/** The virtual pages the app has reported so far. */
+const reports = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as { dataLayer?: { event?: string; screenPath?: string }[] }).dataLayer ?? [])
+      .map((r) => r.screenPath ?? '')
+      .filter((p) => p.startsWith('VPAGE_SYMPTOM_CHECKER')),
+  );
+
+test('a member without the health-data consent gives it first; the checker then opens with no second request', async ({ page, backend }) => {
+  await page.goto('/?demo=symptom-checker');
+  await submitLogin(page, 'utente.senzaconsenso', DEMO_PASSWORD);
+  const sheet = page.locator('ion-modal actionsheet-informativa');
+  await expect(sheet).toContainText('Per poter fornire i servizi previsti dal tuo Piano Sanitario');
+  expect(backend.requests('/api/utenti/token-symptom-checker')).toEqual([]);
+  await sheet.locator('#informativa-check').check();
+  await sheet.getByRole('button', { name: 'Prosegui' }).click();
+  await expect(partner(page).locator('#sessione')).toContainText('Sessione attiva');
+  expect(backend.state.member('utente.senzaconsenso')!['flagPrivacyDatiSanitari']).toBe(true);
+  expect(backend.requests('/api/utenti/token-symptom-checker')).toHaveLength(1);
+  expect(await reports(page)).toEqual(['VPAGE_SYMPTOM_CHECKER_START']);
+});
+
+test('a refused token shows its dialog, is reported with its code and opens nothing', async ({ page, backend }) => {
+  await backend.override({ path: '/api/utenti/token-symptom-checker', cod: 'AP-102', times: 1 });
+  await page.goto('/?demo=symptom-checker');
+  await submitLogin(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
+  await expect(dialog(page)).toContainText('Si è verificato un errore. Ti consigliamo di riprovare più tardi.');
+  await expect(checker(page)).toHaveCount(0);
+  expect(await reports(page)).toEqual(['VPAGE_SYMPTOM_CHECKER_START', 'VPAGE_SYMPTOM_CHECKER_ACCESSO_AP-102']);
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, tap, throwError } from 'rxjs';
 import { CuraviaApiProvider } from './curavia-api-provider';
+import { conElencoDiRecord } from './elenco-di-record';
 import { FileUpload } from './file-upload';
 import { LoggerProvider } from './logger-provider';
 import { logText } from './log-text';
@@ -48,6 +49,7 @@ export class SinistriProvider {
       ...this.results.withGUID(),
     };
     return this.brevioApi.request<RispostaServizio>('GET', '/sinistro/testata-dettaglio-sinistro', undefined, { params }).pipe(
+      conElencoDiRecord('elencoSinistri', () => this.security.constants),
       tap((answer) => this.logger.debug('RISPOSTA ESTRATTO CONTO ' + sintesiRisposta(answer))),
       catchError((err) => {
         this.logger.error('ERRORE DA SERVIZIO ESTRATTO CONTO: ' + sintesiRisposta(err));

@@ -14,6 +14,7 @@ import { KeyValueStorage } from './platform/key-value-storage';
 import { StoreOpenerAdapter } from './platform/store-opener-adapter';
 import { RispostaSenzaTokenError, SecurityProvider } from './security-provider';
 import { RisultatoServizio } from './service-types';
+import { ELENCHI_ROTTI } from './testing/elenchi-rotti';
 import { FakeKeyValueStorage } from './testing/fake-key-value-storage';
 import { DownloadProvider } from './download-provider';
 import { LogoutIncompleto, UtenteProvider } from './utente-provider';
@@ -393,7 +394,7 @@ describe('UtenteProvider', () => {
     });
 
     it('reads carry own fields, common fields and an 8-character guid; the message update sends GUID', async () => {
-      const t = setup();
+      const t = setup({ rest: { '/utente/elenco-messaggi': () => of({ esito: OK, messaggi: [] }) } });
       await firstValueFrom(t.service.getElencoMessaggi('100001'));
       await firstValueFrom(t.service.aggiornaStatoMessaggi('100001', ['N1', 'N2']));
       const query = t.api.request.mock.calls[0][3].params;
@@ -403,6 +404,12 @@ describe('UtenteProvider', () => {
       expect(body).toMatchObject({ codiceSoggetto: '100001', messaggi: ['N1', 'N2'] });
       expect(body.GUID).toMatch(/^[A-Za-z0-9]{8}$/);
       expect('guid' in body).toBe(false);
+    });
+
+    it.each(ELENCHI_ROTTI)('an accepted message list that is %s fails as the system error, with the inbox record', async (_shape, value) => {
+      const t = setup({ rest: { '/utente/elenco-messaggi': () => of({ esito: OK, ...(value === undefined ? {} : { messaggi: value }) }) } });
+      const failure = await firstValueFrom(t.service.getElencoMessaggi('100001')).catch((e) => e);
+      expect(failure).toEqual({ cod: 'SY-501', payload: (dictionaryIt as any).UTENTE_PROVIDER.getElencoMessaggi });
     });
 
     it('the household read is cached until forced, and a failure empties the cache', async () => {

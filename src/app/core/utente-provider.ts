@@ -6,6 +6,7 @@ import type { FeedbackParams, RispostaFeedback } from '../components/feedback/fe
 import { AppMobileConfigProvider } from './app-mobile-config-provider';
 import { CuraviaApiProvider } from './curavia-api-provider';
 import { DeviceProvider } from './device-provider';
+import { conElencoDiRecord } from './elenco-di-record';
 import { Impostazioni } from './environment-constants';
 import { InfoUtente } from './info-utente';
 import { Assicurato, InputAggiornamentoAnagrafica, StatoGDPR } from './input-aggiornamento-anagrafica';
@@ -535,6 +536,7 @@ export class UtenteProvider {
 
   getElencoMessaggi(codiceSoggetto: string): Observable<RispostaServizio> {
     return this.get<RispostaServizio>('/utente/elenco-messaggi', { codiceSoggetto }).pipe(
+      conElencoDiRecord('messaggi', () => this.security.constants),
       catchError((f) => throwError(() => this.results.failureWithRecord('UTENTE_PROVIDER.getElencoMessaggi', f))),
     );
   }

@@ -4,13 +4,24 @@ import { LoggerProvider } from '../logger-provider';
 import { HardwareBackAdapter } from '../platform/hardware-back-adapter';
 import { HardwareBackButton } from './hardware-back-button';
 
-/** A stack as the screen framework keeps it: its pages, and pop and canGoBack over them. */
+/**
+ * A stack as the screen framework keeps it: its pages, and pop and canGoBack over them. A page
+ * going back still counts until its change has ended, and taking the last page away fails.
+ */
 function stack(id: string, pages: number, calls: string[]): HTMLElement {
   const nav = document.createElement('ion-nav') as any;
   nav.id = id;
   nav.length = pages;
   nav.canGoBack = async () => nav.length > 1;
-  nav.pop = async () => (calls.push('pop ' + id), nav.length--, true);
+  nav.pop = async () => {
+    calls.push('pop ' + id);
+    if (nav.length < 2) throw new Error('navigation stack needs at least one root page');
+    nav.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: false }));
+    await new Promise((r) => setTimeout(r, 5));
+    nav.length--;
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false }));
+    return true;
+  };
   return nav;
 }
 
@@ -27,7 +38,7 @@ function setup(html: (calls: string[]) => HTMLElement) {
   TestBed.inject(HardwareBackButton).start();
   const press = async () => {
     back.press();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 20));
   };
   return { calls, back, adapter, logger, press };
 }
@@ -66,6 +77,29 @@ describe('HardwareBackButton', () => {
     const { calls, press } = setup(html);
     await press();
     expect(calls).toEqual(expected);
+  });
+
+  it('two quick presses: the first goes back, the second waits for it and then leaves the app from the root', async () => {
+    const { calls, back, logger } = setup(reservedArea([1, 2], 1));
+    back.press();
+    back.press();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(calls).toEqual(['pop tab1', 'exit']);
+    expect(logger.error).not.toHaveBeenCalled();
+  });
+
+  it('a press while a page is leaving by its own back control waits until it has gone', async () => {
+    const { calls, press, logger } = setup(reservedArea([1, 2], 1));
+    const tab = document.getElementById('tab1') as any;
+    tab.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    const pressed = press();
+    await pressed;
+    expect(calls).toEqual([]);
+    tab.length = 1;
+    tab.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    await press();
+    expect(calls).toEqual(['exit', 'exit']);
+    expect(logger.error).not.toHaveBeenCalled();
   });
 
   it('closes the modal on top before anything else, never one already closed', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, tap, throwError } from 'rxjs';
 import { CuraviaApiProvider } from '../curavia-api-provider';
+import { conElencoDiRecord } from '../elenco-di-record';
 import { LoggerProvider } from '../logger-provider';
 import { SecurityProvider } from '../security-provider';
 import { ServiceResults } from '../service-result';
@@ -34,6 +35,7 @@ export class RiepilogoPrenotazioniProvider {
       };
       return this.api.request<RispostaRiepilogoPrenotazioni>('GET', '/prenotazione/riepilogo-prenotazioni', undefined, { headers: {}, params });
     }).pipe(
+      conElencoDiRecord('elencoPrenotazioni', () => this.security.constants),
       // Bookings carry health data: the log gets the outcome and the count only.
       tap((answer) => this.logger.debug('RISPOSTA RIEPILOGO PRENOTAZIONI ' + answer.esito?.cod + ' - ' + (answer.elencoPrenotazioni?.length ?? 0))),
       catchError((err) => {

@@ -8,6 +8,7 @@ import { Events } from '../../core/events';
 import { GenericProvider } from '../../core/generic-provider';
 import { GtmService } from '../../core/gtm-service';
 import { NavigationService } from '../../core/navigation/navigation-service';
+import { LoggerProvider } from '../../core/logger-provider';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { PrenotazioneProvider } from '../../core/prenotazione-provider';
 import { SinistriProvider } from '../../core/sinistri-provider';
@@ -468,9 +469,9 @@ describe('HomePage: the openers no control of this edition reaches', () => {
   const POLIZZE = [{ descrizioneProdotto: 'PIANO BASE' }];
   const SESSIONE = { esito: { cod: 'OK-200', msg: '' }, token: 'T1', id: 'ID1' };
 
-  async function apri(opts: { pagina?: string; endpoint?: string; profilo?: Record<string, unknown> } = {}) {
+  async function apri(opts: { pagina?: string; endpoint?: string; profilo?: Record<string, unknown>; consenso?: boolean } = {}) {
     const f = collaboratori();
-    f.setStored({ ...sessione(), profilazione: { flagDocumentiPianiSanitari: true, ...(opts.profilo ?? {}) } });
+    f.setStored({ ...sessione({ flagPrivacyDatiSanitari: opts.consenso ?? true }), profilazione: { flagDocumentiPianiSanitari: true, ...(opts.profilo ?? {}) } });
     const showFailure = vi.fn(async (_f: unknown) => undefined);
     Object.assign(f.comunicazione, { showFailure });
     const polizze = { getPolizzeUtente: vi.fn((_c: string, _q: string): Observable<any> => of({ riepilogoPolizzeList: { riepilogoPolizza: POLIZZE } })) };
@@ -489,27 +490,90 @@ describe('HomePage: the openers no control of this edition reaches', () => {
     return { f, fixture, home: fixture.componentInstance, polizze, checker, showFailure };
   }
 
-  it('the policies opener reads the summary with an empty quantity and pushes its list', async () => {
+  function registro() {
+    const logger = TestBed.inject(LoggerProvider);
+    const righe: string[] = [];
+    for (const livello of ['debug', 'error'] as const) {
+      vi.spyOn(logger, livello).mockImplementation((...args: unknown[]) => void righe.push(livello + ' ' + args.join(' ')));
+    }
+    return righe;
+  }
+
+  it('the policies opener reads the summary with an empty quantity, reports the attempt and pushes its list', async () => {
     const t = await apri();
-    t.home.goPolizza();
-    await settle();
+    const righe = registro();
+    const loader = loaderBalance(TestBed.inject(Events));
+    await t.home.goPolizza();
     expect(t.polizze.getPolizzeUtente).toHaveBeenCalledWith('100001', '');
+    expect(righe).toEqual(['debug Tentativo accesso funzionalità Polizza']);
+    expect(t.f.gtm.trackPage).toHaveBeenCalledExactlyOnceWith('VPAGE_TENTATO_ACCESSO_POLIZZA', 'VPAGE_TENTATO_ACCESSO_POLIZZA');
     expect(t.f.nav.push).toHaveBeenCalledWith('PolizzePage', { riepilogoPolizze: POLIZZE }, expect.anything());
+    expect([loader.shown(), loader.open()]).toEqual([1, 0]);
   });
 
-  it('without the profile flag the policies opener shows the not-foreseen dialog and reads nothing', async () => {
+  it('without the profile flag the policies opener logs why, shows the not-foreseen dialog and reads nothing', async () => {
     const t = await apri({ profilo: { flagDocumentiPianiSanitari: false } });
-    t.home.goPolizza();
+    const righe = registro();
+    const loader = loaderBalance(TestBed.inject(Events));
+    await t.home.goPolizza();
+    expect(righe).toEqual(['debug Tentativo accesso funzionalità Polizza', "debug Funzionalità Polizza non attivata per l'utente"]);
     expect(t.f.comunicazione.show).toHaveBeenCalledWith(NON_PREVISTO);
     expect(t.polizze.getPolizzeUtente).not.toHaveBeenCalled();
+    expect(t.f.gtm.trackPage).not.toHaveBeenCalled();
+    expect([loader.shown(), loader.open()]).toEqual([1, 0]);
   });
 
-  it('the symptom-checker opener gets the token and pushes the page with it and the session record', async () => {
+  it('a failed policy summary logs the error line and shows its record; nothing is reported or pushed', async () => {
     const t = await apri();
-    t.home.goSymptomChecker();
-    await settle();
+    t.polizze.getPolizzeUtente.mockReturnValue(throwError(() => ERRORE('AP-102')));
+    const righe = registro();
+    const loader = loaderBalance(TestBed.inject(Events));
+    await t.home.goPolizza();
+    expect(righe).toContain('error Errore chiamata riepiloco polizze utente');
+    expect(t.f.comunicazione.show).toHaveBeenCalledExactlyOnceWith(ERRORE('AP-102').payload);
+    expect(t.f.gtm.trackPage).not.toHaveBeenCalled();
+    expect(t.f.nav.push).not.toHaveBeenCalled();
+    expect(loader.open()).toBe(0);
+  });
+
+  it('the symptom-checker opener reports the start, gets the token and pushes the page with it and the session record', async () => {
+    const t = await apri();
+    const loader = loaderBalance(TestBed.inject(Events));
+    await t.home.goSymptomChecker();
+    expect(t.f.sheet.opened).toEqual([]);
+    expect(t.f.gtm.trackPage).toHaveBeenCalledExactlyOnceWith('VPAGE_SYMPTOM_CHECKER_START', 'VPAGE_SYMPTOM_CHECKER_START');
     expect(t.checker.getToken).toHaveBeenCalledWith('100001');
     expect(t.f.nav.push).toHaveBeenCalledWith('SymptomCheckerPage', { sessione: SESSIONE, infoUtente: t.home.infoUtente }, expect.anything());
+    expect([loader.shown(), loader.open()]).toEqual([1, 0]);
+  });
+
+  it('without the health-data consent the symptom checker asks for it first; a closed sheet asks for no token', async () => {
+    const t = await apri({ consenso: false });
+    t.f.sheet.answer = { noChoice: true };
+    await t.home.goSymptomChecker();
+    expect(t.f.sheet.opened.map((o) => o.componentProps)).toEqual([{ tipologia: 'PRIVACY_ASSICURATIVA' }]);
+    expect(t.checker.getToken).not.toHaveBeenCalled();
+    expect(t.f.gtm.trackPage).not.toHaveBeenCalled();
+
+    t.f.sheet.answer = { noChoice: false };
+    await t.home.goSymptomChecker();
+    expect(t.f.utente.postAggiornamentoAnagrafica).toHaveBeenCalledOnce();
+    expect(t.f.getStored().utente.flagPrivacyDatiSanitari).toBe(true);
+    expect(t.f.gtm.trackPage).toHaveBeenCalledExactlyOnceWith('VPAGE_SYMPTOM_CHECKER_START', 'VPAGE_SYMPTOM_CHECKER_START');
+    expect(t.f.nav.push).toHaveBeenCalledWith('SymptomCheckerPage', expect.objectContaining({ sessione: SESSIONE }), expect.anything());
+  });
+
+  it('a refused token logs the failure, reports it with its code and shows its record', async () => {
+    const t = await apri();
+    t.checker.getToken.mockReturnValue(throwError(() => ERRORE('AP-101')));
+    const righe = registro();
+    const loader = loaderBalance(TestBed.inject(Events));
+    await t.home.goSymptomChecker();
+    expect(righe).toContain("error Errore durante l'accesso al Symptom Checker");
+    expect(t.f.gtm.trackPage.mock.calls.map((c) => c[0])).toEqual(['VPAGE_SYMPTOM_CHECKER_START', 'VPAGE_SYMPTOM_CHECKER_ACCESSO_AP-101']);
+    expect(t.f.comunicazione.show).toHaveBeenCalledExactlyOnceWith(ERRORE('AP-101').payload);
+    expect(t.f.nav.push).not.toHaveBeenCalled();
+    expect(loader.open()).toBe(0);
   });
 
   it.each([undefined, '', 'https://evil.example.org/c', 'http://partner.example.org/c'])(

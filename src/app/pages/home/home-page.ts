@@ -36,7 +36,7 @@ import { SymptomCheckerProvider } from '../symptom-checker/symptom-checker-provi
 import { CAMERA_PAGE_LOADER } from './camera-page-hook';
 
 /** The features that wait for the health-data consent, by the page they open. */
-export type DestinazioneConsenso = Extract<PageName, 'NuovaPrenotazioneSp1Page' | 'RichiestaRimborsoSp1Page'>;
+export type DestinazioneConsenso = Extract<PageName, 'NuovaPrenotazioneSp1Page' | 'RichiestaRimborsoSp1Page' | 'SymptomCheckerPage'>;
 
 interface FotoProfiloSalvata {
   mimeType: string;
@@ -260,32 +260,45 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** The policies page; no control of this edition leads here. */
-  goPolizza(): void {
+  goPolizza(): Promise<boolean> {
+    return this.tocco.run(() => this.polizza());
+  }
+
+  private polizza(): Promise<void> | void {
     const info = this.infoUtente;
     if (!info) return;
+    this.mostraLoader();
+    this.logger.debug('Tentativo accesso funzionalità Polizza');
     if (!info.profilazione?.flagDocumentiPianiSanitari) {
+      this.logger.debug("Funzionalità Polizza non attivata per l'utente");
+      this.nascondiLoader();
       this.showModaleFunzionalitaNonPrevista();
       return;
     }
-    this.mostraLoader();
     // Asked for only here, so that the home does not build these services for every member.
-    this.injector
-      .get(AreaRiservataProvider)
-      .getPolizzeUtente(info.utente.codiceSoggetto, '')
-      .subscribe({
-        next: (risposta) => {
-          this.nascondiLoader();
-          void this.apri('PolizzePage', { riepilogoPolizze: risposta?.['riepilogoPolizzeList']?.['riepilogoPolizza'] ?? [] });
-        },
-        error: (err) => {
-          this.nascondiLoader();
-          void this.comunicazione.showFailure(err);
-        },
-      });
+    const lettura = this.injector.get(AreaRiservataProvider).getPolizzeUtente(info.utente.codiceSoggetto, '');
+    return untilHandled(lettura, {
+      next: (risposta) => {
+        this.traccia('VPAGE_TENTATO_ACCESSO_POLIZZA');
+        const aperta = this.apri('PolizzePage', { riepilogoPolizze: risposta?.['riepilogoPolizzeList']?.['riepilogoPolizza'] ?? [] });
+        this.nascondiLoader();
+        return aperta;
+      },
+      error: (err) => {
+        this.nascondiLoader();
+        this.logger.error('Errore chiamata riepiloco polizze utente');
+        // A failure is never silent: the member is told that the policies could not be read.
+        this.mostraErrore(err);
+      },
+    });
   }
 
-  /** The partner's symptom checker; no control of this edition leads here. */
-  goSymptomChecker(): void {
+  /** The partner's symptom checker, after the health-data consent; no control of this edition leads here. */
+  goSymptomChecker(): Promise<boolean> {
+    return this.tocco.run(() => this.symptomChecker());
+  }
+
+  private async symptomChecker(): Promise<void> {
     const info = this.infoUtente;
     if (!info) return;
     // The partner page opens only from a host the edition allows.
@@ -295,27 +308,36 @@ export class HomePage implements OnInit, OnDestroy {
       void this.comunicazione.showFailure(undefined);
       return;
     }
+    if (info.utente?.flagPrivacyDatiSanitari) await this.goPaginaSymptomChecker();
+    else await this.showModalePrivacy('SymptomCheckerPage');
+  }
+
+  /** Settles once the symptom checker is shown, or the failure has been shown. */
+  async goPaginaSymptomChecker(): Promise<void> {
+    const info = this.infoUtente;
+    if (!info) return;
+    this.traccia('VPAGE_SYMPTOM_CHECKER_START');
     this.mostraLoader();
-    this.injector
-      .get(SymptomCheckerProvider)
-      .getToken(info.utente.codiceSoggetto)
-      .subscribe({
-        next: (sessione) => {
-          this.nascondiLoader();
-          void this.apri('SymptomCheckerPage', { sessione, infoUtente: info });
-        },
-        error: (err) => {
-          this.nascondiLoader();
-          void this.comunicazione.showFailure(err);
-        },
-      });
+    return untilHandled(this.injector.get(SymptomCheckerProvider).getToken(info.utente.codiceSoggetto), {
+      next: (sessione) => {
+        const aperta = this.apri('SymptomCheckerPage', { sessione, infoUtente: info });
+        this.nascondiLoader();
+        return aperta;
+      },
+      error: (err) => {
+        this.nascondiLoader();
+        this.logger.error("Errore durante l'accesso al Symptom Checker");
+        this.traccia('VPAGE_SYMPTOM_CHECKER_ACCESSO_' + this.codice(err));
+        this.mostraErrore(err);
+      },
+    });
   }
 
   /** A demo edition's start address may ask for one of the pages above, once. */
   private apriPaginaDemo(): void {
     const pagina = this.demoRoute.take();
-    if (pagina === 'polizze') this.goPolizza();
-    else if (pagina === 'symptom-checker') this.goSymptomChecker();
+    if (pagina === 'polizze') void this.goPolizza();
+    else if (pagina === 'symptom-checker') void this.goSymptomChecker();
   }
 
   /** Asks for the health-data consent; once it is stored, goes on to the feature that was tapped. */
@@ -360,7 +382,12 @@ export class HomePage implements OnInit, OnDestroy {
   private consensoRegistrato(info: InfoUtente, destinazione: DestinazioneConsenso): Promise<void> {
     info.utente.flagPrivacyDatiSanitari = true;
     const prosegui = (): Promise<void> => {
-      const avviata = destinazione === 'NuovaPrenotazioneSp1Page' ? this.goPrimoStepPrenotazione() : this.goPaginaCaricamentoSinistri();
+      const avvio = {
+        NuovaPrenotazioneSp1Page: () => this.goPrimoStepPrenotazione(),
+        RichiestaRimborsoSp1Page: () => this.goPaginaCaricamentoSinistri(),
+        SymptomCheckerPage: () => this.goPaginaSymptomChecker(),
+      } satisfies Record<DestinazioneConsenso, () => Promise<void>>;
+      const avviata = avvio[destinazione]();
       this.nascondiLoader();
       return avviata;
     };

@@ -108,13 +108,10 @@ export class NotifichePage implements OnInit {
     void (event.target as HTMLIonRefresherElement | null)?.complete();
   }
 
-  /** Selection mode on or off; its ticks end with it, so no hidden tick rides along with a later tap. */
+  /** Selection mode on or off. The ticks stay with their rows (hidden) until the list is read again. */
   checkIsModify(): void {
     this.isModify = !this.isModify;
-    if (this.isModify) return;
-    this.fineSelezione = true;
-    this.selectedAll = false;
-    for (const messaggio of this.messaggi) messaggio.selezionato = false;
+    if (!this.isModify) this.fineSelezione = true;
   }
 
   toggleSelectedAll(): void {
@@ -136,9 +133,8 @@ export class NotifichePage implements OnInit {
     }
     this.utente.getElencoMessaggi(codice).subscribe({
       next: (answer) => {
-        // An answer without a list reads as an empty inbox rather than a blank page.
-        const elenco = (answer as RispostaServizio | null)?.['messaggi'];
-        this.messaggi = Array.isArray(elenco) ? elenco : [];
+        // The service lets through only a list of records.
+        this.messaggi = (answer as RispostaServizio)['messaggi'];
         void chiudi?.();
         this.showNoResults = true;
       },
