@@ -21,6 +21,7 @@ import { RiferimentoDatiBancari } from '../dati-bancari-eventi';
 import { SezioneContattiComponent } from './sezione-contatti/sezione-contatti-component';
 import { SezioneDatiBancariComponent } from './sezione-dati-bancari/sezione-dati-bancari-component';
 import { SezioneIndirizzoComponent } from './sezione-indirizzo/sezione-indirizzo-component';
+import { sezioneRegistrata } from './sezione-registrata';
 import { CODICE_STATO_ITALIA, NomeSezione, RegolaSezione, RichiestaSalvataggio, SEZIONI, isNomeSezione } from './sezioni-anagrafica';
 
 /**
@@ -108,20 +109,55 @@ export class DettaglioModificaAnagraficaPage {
     this.events.publish('showLoader');
     try {
       await firstValueFrom(this.utenteProvider.postAggiornamentoAnagrafica(input));
-    } catch (failure) {
-      await this.fallito(regola, failure as RisultatoServizio);
+    } catch (err) {
+      const failure = err as RisultatoServizio;
+      if (!failure?.rispostaPersa) {
+        await this.fallito(regola, failure);
+        return;
+      }
+      // No answer: the update may stand. What the server holds now decides.
+      const letto = await this.rileggiAssicurato(input.codiceSoggetto);
+      if (sezioneRegistrata(input, letto)) await this.riuscito(regola, richiesta.esitoPositivo);
+      else await this.esitoNonNoto(regola, failure);
       return;
     }
+    await this.rileggiAssicurato(input.codiceSoggetto);
+    await this.riuscito(regola, richiesta.esitoPositivo);
+  }
+
+  /**
+   * The household read again from the back end, so that the pages shown next show what it
+   * holds; the person edited, or nothing when the read fails. A failed read drops the kept list
+   * instead, so that the next read asks the back end (after a saved update the member is not
+   * told otherwise, lest he save again).
+   */
+  private async rileggiAssicurato(codiceSoggetto: string): Promise<Assicurato | undefined> {
     try {
       const info = await firstValueFrom(this.utenteProvider.getUtenteSessione());
-      await firstValueFrom(this.utenteProvider.getAnagraficaNucleo(info.utente.codiceSoggetto, true));
+      const lista = await firstValueFrom(this.utenteProvider.getAnagraficaNucleo(info.utente.codiceSoggetto, true));
+      return lista.find((a) => String(a.datiAnagrafici?.codiceSoggetto) === codiceSoggetto);
     } catch (err) {
-      // The data are saved: the member must not be told otherwise and save again. The kept list
-      // is dropped instead, so that the next read asks the back end.
       this.logger.error(err);
       this.utenteProvider.anagraficaNucleo = undefined;
+      return undefined;
     }
-    await this.riuscito(regola, richiesta.esitoPositivo);
+  }
+
+  /**
+   * A lost answer after which the server does not show the change: the member is told that it
+   * may or may not stand and goes back to the page that shows what the server holds (the claim
+   * request keeps its filled form). The opener in silent mode learns it as a failure.
+   */
+  private async esitoNonNoto(regola: RegolaSezione, failure: RisultatoServizio): Promise<void> {
+    if (this.aggiornamentoSilente === true) this.pubblicaFallimento(regola, failure);
+    this.events.publish('hideLoader');
+    await this.comunicazione.show(this.translate.instant('ESITO_NON_NOTO.modifica'));
+    if (this.restaSeFallisce !== true) await this.nav.pop(this.el);
+  }
+
+  private pubblicaFallimento(regola: RegolaSezione, failure: RisultatoServizio): void {
+    if (regola.eventoFallimento === 'app:dati-bancari-aggiornati-ko') this.events.publish(regola.eventoFallimento, { ...failure, riferimento: this.riferimento });
+    else this.events.publish(regola.eventoFallimento);
   }
 
   private get riferimento(): RiferimentoDatiBancari {
@@ -157,10 +193,7 @@ export class DettaglioModificaAnagraficaPage {
   private async fallito(regola: RegolaSezione, failure: RisultatoServizio): Promise<void> {
     // Silent mode is silent about a success only: a refusal closed without a word would leave the
     // member believing the data saved. The opener still learns of it; the form stays as in normal mode.
-    if (this.aggiornamentoSilente === true) {
-      if (regola.eventoFallimento === 'app:dati-bancari-aggiornati-ko') this.events.publish(regola.eventoFallimento, { ...failure, riferimento: this.riferimento });
-      else this.events.publish(regola.eventoFallimento);
-    }
+    if (this.aggiornamentoSilente === true) this.pubblicaFallimento(regola, failure);
     this.events.publish('hideLoader');
     // A code without a record must not open the dialog empty, under its success symbol.
     await this.comunicazione.show(dialogoFallimento(failure, this.translate));
