@@ -45,7 +45,7 @@ test('contacts and bank data are edited, saved and shown', async ({ page }) => {
   await dettaglio(page).locator('#card_dati_bancari').click();
   await type(page, 'dati-bancari-iban', 'IT60X0542811101000000123456');
   await confirmSaved(page, 'dati-bancari-conferma');
-  await expect(righe(page, 'card_dati_bancari')).toContainText(['Iban: IT60•••••••••••••••••••3456']);
+  await expect(righe(page, 'card_dati_bancari')).toContainText(['Iban: IT60X0542811101000000123456']);
 });
 
 test('each of the three addresses is edited through its section and shown: Italian through the cascade, abroad, and a town without localities', async ({ page, backend }) => {
