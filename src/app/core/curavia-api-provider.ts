@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { EMPTY, Observable, forkJoin, of } from 'rxjs';
 import { ApiClient } from './api-client';
 import { EnvironmentConstants } from './environment-constants';
-import { HttpMethod, RequestOptions } from './service-types';
+import { HttpMethod } from './service-types';
 
 /**
  * The one road to the back end's REST API: gateway client id, access token, envelope check,
@@ -17,9 +17,9 @@ export class CuraviaApiProvider extends ApiClient {
   codiceSoggetto = '';
 
   /** One request per body, all at once; the answers in the order of the bodies, or the first failure. */
-  multiRequest<T = any>(method: HttpMethod, path: string, bodies: unknown[], options?: RequestOptions): Observable<T[]> {
+  multiRequest<T = any>(method: HttpMethod, path: string, bodies: unknown[]): Observable<T[]> {
     if (!bodies.length) return EMPTY;
-    return forkJoin(bodies.map((body) => this.request<T>(method, path, body, options)));
+    return forkJoin(bodies.map((body) => this.request<T>(method, path, body)));
   }
 
   protected sendingToken(): string | undefined {

@@ -93,7 +93,7 @@ export class DownloadProvider {
     rootPath?: string,
   ): Observable<RispostaDownload> {
     const params = { codSogg, chiave, hash, tipo, fileNet, rootPath, ...this.results.withGUID() };
-    return this.api.request<RispostaDownload>('GET', '/generic/download-file', undefined, { params, trasferimento: true }).pipe(
+    return this.api.request<RispostaDownload>('GET', '/generic/download-file', undefined, { params }).pipe(
       map((answer) => {
         // An answer without its file (null or empty fields) is no document: it fails as the download.
         if (!haFile(answer.file?.streamDocumento)) throw systemErrorRecord(this.security.constants);

@@ -12,10 +12,7 @@ import { Comune, DocumentoTenant, Localita, Multimedia, PathInformative, Provinc
 import { KeyValueStorage } from './platform/key-value-storage';
 import { SecurityProvider } from './security-provider';
 import { ServiceResults } from './service-result';
-import { RequestOptions, RispostaServizio } from './service-types';
-
-/** The requests that carry or fetch a document are timed by their progress. */
-const DOCUMENTO: RequestOptions = { trasferimento: true };
+import { RispostaServizio } from './service-types';
 
 /** The record of every lookup failure that has no record of its own. */
 const GENERIC_ERROR_RECORD = 'UTENTE_PROVIDER.getElencoMessaggi';
@@ -183,13 +180,13 @@ export class GenericProvider {
           ...this.results.withGUID(),
         },
       }));
-      return this.api.multiRequest<RispostaServizio>('POST', '/generic/upload-file', bodies, DOCUMENTO);
+      return this.api.multiRequest<RispostaServizio>('POST', '/generic/upload-file', bodies);
     }).pipe(catchError((err) => throwError(() => this.results.failureWithRecord('GENERIC_PROVIDER.upload', err))));
   }
 
   uploadAvatar(codSogg: string, base64avatar: string): Observable<RispostaServizio> {
     const body = { inputUploadAvatar: { codSogg, base64avatar, ...this.results.withGUID() } };
-    return this.api.request<RispostaServizio>('POST', '/generic/upload-avatar', body, DOCUMENTO).pipe(
+    return this.api.request<RispostaServizio>('POST', '/generic/upload-avatar', body).pipe(
       tap((answer) => {
         this.logger.debug('RISPOSTA SERVIZIO UPLOAD AVATAR: ' + logText(answer['esito']));
         this.gtm.trackPage('VPAGE_CARICAMENTO_AVATAR_OK', 'VPAGE_CARICAMENTO_AVATAR_OK');
@@ -210,7 +207,7 @@ export class GenericProvider {
   }
 
   downloadAvatar(codSogg: string, hash: string): Observable<RispostaServizio> {
-    return this.get<RispostaServizio>('/generic/download-avatar', { codSogg, hash, ...this.results.withGUID() }, DOCUMENTO).pipe(
+    return this.get<RispostaServizio>('/generic/download-avatar', { codSogg, hash, ...this.results.withGUID() }).pipe(
       tap((answer) => {
         this.logger.debug('RISPOSTA SERVIZIO DOWNLOAD AVATAR: ' + logText(answer['esito']));
         this.gtm.trackPage('VPAGE_DOWNLOAD_AVATAR_OK', 'VPAGE_DOWNLOAD_AVATAR_OK');
@@ -248,8 +245,8 @@ export class GenericProvider {
     void this.comunicazione.show({ simbolo: 'error', testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE') });
   }
 
-  private get<T>(path: string, params: Record<string, any>, options?: RequestOptions): Observable<T> {
-    return this.api.request<T>('GET', path, undefined, { ...options, params });
+  private get<T>(path: string, params: Record<string, any>): Observable<T> {
+    return this.api.request<T>('GET', path, undefined, { params });
   }
 
   private lookupFailure(err: unknown): unknown {

@@ -85,7 +85,7 @@ export class SinistriProvider {
   /** The claim's printable detail: `file` {`file` (Base64), `fileName`, `mimeType`}. */
   stampaDettaglioPratica(codiceSoggettoTitolare: string, codiceSinistro: string): Observable<RispostaServizio> {
     const params = { ancheNucleo: 'true', ancheRete: 'true', codiceSoggettoTitolare, codiceSinistro, ...this.results.withGUID() };
-    return this.brevioApi.request<RispostaServizio>('GET', '/sinistro/stampa-dettaglio-pratica', undefined, { params, trasferimento: true }).pipe(
+    return this.brevioApi.request<RispostaServizio>('GET', '/sinistro/stampa-dettaglio-pratica', undefined, { params }).pipe(
       tap((answer) => this.logger.debug('RISPOSTA STAMPA DETTAGLIO PRATICA ' + sintesiRisposta(answer))),
       catchError((err) => throwError(() => this.fallimento('stampadettagliopratica', err))),
     );
@@ -126,7 +126,6 @@ export class SinistriProvider {
         ...this.results.commonFields({ GUID }),
       },
     };
-    // The invoice travels inside the claim.
-    return this.brevioApi.request<RispostaServizio>('POST', '/sinistro/salva-sinistro', body, { trasferimento: true });
+    return this.brevioApi.request<RispostaServizio>('POST', '/sinistro/salva-sinistro', body);
   }
 }

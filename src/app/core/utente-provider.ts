@@ -17,7 +17,7 @@ import { KeyValueStorage } from './platform/key-value-storage';
 import { StoreOpenerAdapter } from './platform/store-opener-adapter';
 import { SecurityProvider } from './security-provider';
 import { ServiceResults } from './service-result';
-import { Esito, RequestOptions, RisultatoServizio, RispostaServizio } from './service-types';
+import { Esito, RisultatoServizio, RispostaServizio } from './service-types';
 
 const INFO_UTENTE = 'infoUtente';
 const IMPOSTAZIONI = 'impostazioni';
@@ -569,7 +569,7 @@ export class UtenteProvider {
   }
 
   stampaDettaglioPosizioneContributiva(codiceSoggetto: string, anno: string | number): Observable<RispostaServizio> {
-    return this.get<RispostaServizio>('/utente/stampa-dettaglio-posizione-contributiva', { codiceSoggetto, anno }, { trasferimento: true }).pipe(
+    return this.get<RispostaServizio>('/utente/stampa-dettaglio-posizione-contributiva', { codiceSoggetto, anno }).pipe(
       catchError((f) => throwError(() => this.results.failure('UTENTE_PROVIDER', 'stampaDettaglioPosizioneContributiva', f))),
     );
   }
@@ -583,8 +583,8 @@ export class UtenteProvider {
   // ------------------------------------------------------------------ helpers
 
   /** A read: own fields, then the common fields with the 8-character request id, as query. */
-  private get<T>(path: string, own: Record<string, string | number>, options?: RequestOptions): Observable<T> {
-    return defer(() => this.api.request<T>('GET', path, undefined, { ...options, params: { ...own, ...this.results.commonFields({ guid: this.randomID(8) }) } }));
+  private get<T>(path: string, own: Record<string, string | number>): Observable<T> {
+    return defer(() => this.api.request<T>('GET', path, undefined, { params: { ...own, ...this.results.commonFields({ guid: this.randomID(8) }) } }));
   }
 
   private post(path: string, body: unknown): Observable<RispostaServizio> {

@@ -46,7 +46,7 @@ export class RiepilogoPrenotazioniProvider {
   downloadPDF(nomeFileAuto: string, hashFileAuto: string): Observable<RispostaServizio> {
     return defer(() => {
       const params = { nomeFileAuto, hashFileAuto, filePath: 'c_path_autorizzazioni', ...this.results.withGUID() };
-      return this.api.request<RispostaServizio>('GET', '/prenotazione/doc-autorizzazione', undefined, { headers: {}, params, trasferimento: true });
+      return this.api.request<RispostaServizio>('GET', '/prenotazione/doc-autorizzazione', undefined, { headers: {}, params });
     }).pipe(catchError((err) => throwError(() => this.failure('download', err))));
   }
 
