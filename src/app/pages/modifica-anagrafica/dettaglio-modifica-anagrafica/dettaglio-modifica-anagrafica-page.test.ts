@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { catchError, map, of, throwError } from 'rxjs';
+import { aggiornamentoRegistrato } from '../../../core/aggiornamento-registrato';
 import dictionaryIt from '../../../../assets/i18n/it.json';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { BUILT_IN_CONSTANTS } from '../../../core/environment-constants';
@@ -29,6 +30,12 @@ function allestisci(sezione: string, silente: boolean, esito: Esito) {
       }
       return of([PERSONA]);
     }),
+    aggiornamentoRegistrato: vi.fn((input: InputAggiornamentoAnagrafica) =>
+      utente.getAnagraficaNucleo('100001', true).pipe(
+        map((lista) => aggiornamentoRegistrato(input, lista)),
+        catchError(() => of(false)),
+      ),
+    ),
     postAggiornamentoAnagrafica: vi.fn((_input: InputAggiornamentoAnagrafica) =>
       esito === 'ko' ? throwError(() => KO('SY-501')) : esito === 'ko-correggibile' ? throwError(() => KO('AP-301')) : of({ esito: { cod: 'OK-200' } }),
     ),
@@ -147,9 +154,12 @@ describe('DettaglioModificaAnagraficaPage, the save chain', () => {
     ])('%s', async (_caso, sezione, silente, letto, atteso) => {
       const { page, log, utente } = allestisci(sezione, silente, 'ok');
       utente.postAggiornamentoAnagrafica.mockReturnValue(throwError(() => PERSA));
-      utente.getAnagraficaNucleo.mockImplementation((_c: string, force?: boolean) =>
-        letto === 'ko' && force ? throwError(() => KO('SY-501')) : of([letto === 'ko' ? PERSONA : letto]),
-      );
+      utente.getAnagraficaNucleo.mockImplementation((_c: string, force?: boolean) => {
+        if (letto !== 'ko' || !force) return of([letto === 'ko' ? PERSONA : letto]);
+        // As the account service does: a failed read keeps no list.
+        utente.anagraficaNucleo = undefined;
+        return throwError(() => KO('SY-501'));
+      });
       const input = sezione === 'CONTATTI' ? contatti() : bancari();
       await page.salva({ input, esitoPositivo: sezione === 'CONTATTI' ? ['333', 'a@b.it', '', ''] : banca() });
       expect(log).toEqual(atteso);

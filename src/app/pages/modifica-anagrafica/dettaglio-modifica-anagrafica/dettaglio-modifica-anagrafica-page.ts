@@ -21,7 +21,6 @@ import { RiferimentoDatiBancari } from '../dati-bancari-eventi';
 import { SezioneContattiComponent } from './sezione-contatti/sezione-contatti-component';
 import { SezioneDatiBancariComponent } from './sezione-dati-bancari/sezione-dati-bancari-component';
 import { SezioneIndirizzoComponent } from './sezione-indirizzo/sezione-indirizzo-component';
-import { sezioneRegistrata } from './sezione-registrata';
 import { CODICE_STATO_ITALIA, NomeSezione, RegolaSezione, RichiestaSalvataggio, SEZIONI, isNomeSezione } from './sezioni-anagrafica';
 
 /**
@@ -116,31 +115,20 @@ export class DettaglioModificaAnagraficaPage {
         return;
       }
       // No answer: the update may stand. What the server holds now decides.
-      const letto = await this.rileggiAssicurato(input.codiceSoggetto);
-      if (sezioneRegistrata(input, letto)) await this.riuscito(regola, richiesta.esitoPositivo);
+      if (await firstValueFrom(this.utenteProvider.aggiornamentoRegistrato(input))) await this.riuscito(regola, richiesta.esitoPositivo);
       else await this.esitoNonNoto(regola, failure);
       return;
     }
-    await this.rileggiAssicurato(input.codiceSoggetto);
-    await this.riuscito(regola, richiesta.esitoPositivo);
-  }
-
-  /**
-   * The household read again from the back end, so that the pages shown next show what it
-   * holds; the person edited, or nothing when the read fails. A failed read drops the kept list
-   * instead, so that the next read asks the back end (after a saved update the member is not
-   * told otherwise, lest he save again).
-   */
-  private async rileggiAssicurato(codiceSoggetto: string): Promise<Assicurato | undefined> {
     try {
       const info = await firstValueFrom(this.utenteProvider.getUtenteSessione());
-      const lista = await firstValueFrom(this.utenteProvider.getAnagraficaNucleo(info.utente.codiceSoggetto, true));
-      return lista.find((a) => String(a.datiAnagrafici?.codiceSoggetto) === codiceSoggetto);
+      await firstValueFrom(this.utenteProvider.getAnagraficaNucleo(info.utente.codiceSoggetto, true));
     } catch (err) {
+      // The data are saved: the member must not be told otherwise and save again. The kept list
+      // is dropped instead, so that the next read asks the back end.
       this.logger.error(err);
       this.utenteProvider.anagraficaNucleo = undefined;
-      return undefined;
     }
+    await this.riuscito(regola, richiesta.esitoPositivo);
   }
 
   /**

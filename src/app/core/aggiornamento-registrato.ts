@@ -1,4 +1,4 @@
-import { Assicurato, Indirizzo, InputAggiornamentoAnagrafica } from '../../../core/input-aggiornamento-anagrafica';
+import { Assicurato, Indirizzo, InputAggiornamentoAnagrafica } from './input-aggiornamento-anagrafica';
 
 const testo = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim());
 /** An IBAN is the same whatever its spacing and case. */
@@ -9,10 +9,11 @@ const CAMPI_INDIRIZZO: readonly (keyof Indirizzo)[] = ['codiceProvincia', 'codic
 const INDIRIZZI = { R: 'indirizzoResidenza', RC: 'indirizzoRecapito', L: 'indirizzoLavoro' } as const;
 
 /**
- * Whether the person as the server now holds him carries what the update of his section sent:
- * after a lost answer this tells a saved change from one that may not have happened.
+ * Whether the household as the server now holds it carries what `input` sent: after a lost
+ * answer this tells a saved update from one that may not have happened.
  */
-export function sezioneRegistrata(input: InputAggiornamentoAnagrafica, letto: Assicurato | undefined): boolean {
+export function aggiornamentoRegistrato(input: InputAggiornamentoAnagrafica, lista: readonly Assicurato[]): boolean {
+  const letto = lista.find((a) => String(a.datiAnagrafici?.codiceSoggetto) === String(input.codiceSoggetto));
   if (!letto) return false;
   switch (input.codiceSezione) {
     case 'C':
@@ -34,6 +35,13 @@ export function sezioneRegistrata(input: InputAggiornamentoAnagrafica, letto: As
       const inviato = input[campo];
       const tenuto = letto[campo];
       return CAMPI_INDIRIZZO.every((c) => testo(tenuto?.[c]) === testo(inviato[c]));
+    }
+    case 'SIN':
+      return testo(letto.codiceConsensoVisualizzazione) === testo(input.codiceConsensoVisualizzazione);
+    case 'NUC': {
+      const fp = input.familiarePrivacy;
+      const familiare = (letto.listaFamiliariPrivacy ?? []).find((f) => String(f.codiceSoggetto) === String(fp.codiceSoggetto));
+      return !!familiare && testo(familiare.statoIniziale?.codiceStatoGDPR) === testo(fp.statoFinale?.codiceStatoGDPR);
     }
     default:
       return false;
