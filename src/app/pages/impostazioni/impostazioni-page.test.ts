@@ -267,6 +267,21 @@ describe('ImpostazioniPage', () => {
       expect(t.page.impostazioni!.fingerprint).toBe(mostrato);
     });
 
+    it('on, then off before the dialog answers, then confirmed and the prompt passed: one dialog, stored on once, the switch on', async () => {
+      const t = crea({ risposte: [CONFERMA] });
+      await flush();
+      const toggle = { checked: false };
+      for (const checked of [true, false]) {
+        toggle.checked = checked;
+        (t.page as unknown as { spostaFingerprint(e: unknown): void }).spostaFingerprint({ target: toggle });
+      }
+      await flush();
+      await flush();
+      expect(t.f.comunicazione.show).toHaveBeenCalledTimes(1);
+      expect(t.ordine.filter((r) => !r.startsWith('dialog'))).toEqual(['setImpostazioni {"lingua":"it","fingerprint":true}', 'salvaCredenziali restaConnesso=true']);
+      expect([t.page.impostazioni!.fingerprint, toggle.checked]).toEqual([true, true]);
+    });
+
     it('asks with the fingerprint texts and symbol on a fingerprint device', async () => {
       const t = crea({ risposte: [ANNULLA] });
       await sposta(t, true);

@@ -296,8 +296,19 @@ export class ImpostazioniPage implements OnInit {
 
   // ------------------------------------------------------------------ biometric switch
 
+  /** The biometric switch moved by the member. */
+  protected spostaFingerprint(event: Event): void {
+    const impostazioni = this.impostazioni;
+    if (!impostazioni) return;
+    this.spostaInterruttore(event, () => impostazioni.fingerprint === true, (v) => (impostazioni.fingerprint = v), () => this.aggiornaFingerprint(event));
+  }
+
   /** `fingerprint` already holds the switch's new position. */
   async aggiornaFingerprint(_toggle?: unknown): Promise<void> {
+    await this.interruttore.run(() => this.passoFingerprint());
+  }
+
+  private async passoFingerprint(): Promise<void> {
     const impostazioni = this.impostazioni;
     if (!impostazioni) return;
     const acceso = impostazioni.fingerprint === true;
@@ -364,15 +375,23 @@ export class ImpostazioniPage implements OnInit {
 
   /** The health-data switch moved by the member. */
   protected spostaConsensoSanitari(event: Event): void {
-    const toggle = event.target as HTMLIonToggleElement;
     const c = this.consensi.sanitari;
+    this.spostaInterruttore(event, () => this[c.mostrato], (v) => (this[c.mostrato] = v), () => this.handlePrivacyDatiSanitari(event));
+  }
+
+  /**
+   * A move of a switch: handled unless a move is being handled, and in both cases the switch
+   * shows the handled state once done (the binding alone may not put it back, since its bound
+   * value need not have changed).
+   */
+  private spostaInterruttore(event: Event, mostrato: () => boolean, imposta: (valore: boolean) => void, gestisci: () => Promise<void>): void {
+    const toggle = event.target as HTMLIonToggleElement;
     if (this.interruttore.busy) {
-      toggle.checked = this[c.mostrato];
+      toggle.checked = mostrato();
       return;
     }
-    this[c.mostrato] = toggle.checked;
-    // The binding alone may not put the switch back: its bound value need not have changed.
-    void this.handlePrivacyDatiSanitari(event).finally(() => (toggle.checked = this[c.mostrato]));
+    imposta(toggle.checked);
+    void gestisci().finally(() => (toggle.checked = mostrato()));
   }
 
   handlePrivacyDatiSanitari(_event?: unknown): Promise<void> {
