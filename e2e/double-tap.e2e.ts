@@ -598,6 +598,20 @@ const RIGHE: [string, Riga][] = [
       conta: [['cause overlays', pagine('ion-modal comunicazione-overlay'), 1]],
     },
   ],
+  [
+    "the settings' health-data switch",
+    {
+      arriva: async (page) => {
+        await signIn(page);
+        await home(page).locator('curavia-header .btn-profilo').click();
+        await expect(page.locator('page-impostazioni #tgl_dati_particolari')).toHaveClass(/toggle-checked/);
+      },
+      controllo: (page) => page.locator('page-impostazioni #tgl_dati_particolari'),
+      fatto: (page) => page.locator('ion-modal comunicazione'),
+      // Nothing is written before the member answers the revocation dialog.
+      conta: [['revocation dialogs', dialoghi, 1], ['consent writes', richieste('/api/utente/aggiornamento-anagrafica'), 0]],
+    },
+  ],
 ];
 
 for (const [nome, riga] of RIGHE) {

@@ -76,3 +76,32 @@ test('a revocation lost twice says the change may stand and keeps the state last
   await expect(dialog(page).locator('.comunicazione-card')).toHaveClass(/\bwarning\b/);
   await expect(toggle).toHaveClass(/toggle-checked/);
 });
+
+for (const gap of [0, 20]) {
+  test(`two moves of the switch ${gap} ms apart: one revocation dialog, one write, and the switch shows what the server holds`, async ({ page, backend }) => {
+    await signIn(page);
+    await page.locator('curavia-header .btn-profilo').first().click();
+    const toggle = page.locator('page-impostazioni #tgl_dati_particolari');
+    await expect(toggle).toHaveClass(/toggle-checked/);
+    await toggle.evaluate(
+      (el: HTMLElement, ms) =>
+        new Promise<void>((done) => {
+          el.click();
+          if (ms === 0) {
+            el.click();
+            done();
+          } else setTimeout(() => (el.click(), done()), ms);
+        }),
+      gap,
+    );
+    await expect(dialog(page)).toContainText('dichiari di voler revocare il consenso');
+    await expect(page.locator('ion-modal comunicazione')).toHaveCount(1);
+    await dialog(page).getByRole('button', { name: 'CONFERMA' }).click();
+    await expect.poll(() => utenteStore(backend.state).aggiornamenti.filter((a) => a['codiceSezione'] === 'CLI').length).toBe(1);
+    expect(backend.state.member('mario.rossi')!['flagPrivacyDatiSanitari']).toBe(false);
+    await expect(toggle).not.toHaveClass(/toggle-checked/);
+    await expect(toggle).toHaveJSProperty('checked', false);
+    await page.waitForTimeout(500);
+    expect(utenteStore(backend.state).aggiornamenti.filter((a) => a['codiceSezione'] === 'CLI')).toHaveLength(1);
+  });
+}

@@ -45,7 +45,7 @@ test('contacts and bank data are edited, saved and shown', async ({ page }) => {
   await dettaglio(page).locator('#card_dati_bancari').click();
   await type(page, 'dati-bancari-iban', 'IT60X0542811101000000123456');
   await confirmSaved(page, 'dati-bancari-conferma');
-  await expect(righe(page, 'card_dati_bancari')).toContainText(['Iban: IT60•••••••••••••••••••3456']);
+  await expect(righe(page, 'card_dati_bancari')).toContainText(['Iban: IT60X0542811101000000123456']);
 });
 
 test('each of the three addresses is edited through its section and shown: Italian through the cascade, abroad, and a town without localities', async ({ page, backend }) => {
@@ -100,4 +100,103 @@ test('a town answer arriving after another province was chosen does not come bac
   await page.waitForTimeout(1800);
   await expect(modifica(page).locator('#sel_comune input')).toHaveValue('');
   await expect(modifica(page).locator('#sel_localita input')).toHaveValue('');
+});
+
+const PERSA = 'Non abbiamo ricevuto la risposta alla modifica';
+const aggiornamenti = (backend: { requests(p: string): unknown[] }) => backend.requests('/api/utente/aggiornamento-anagrafica').length;
+
+test('a contacts and a bank-data save whose answers are lost are reported saved, as the server holds them', async ({ page, backend }) => {
+  await openOwnDetail(page);
+
+  await backend.override({ path: '/api/utente/aggiornamento-anagrafica', lose: true, times: 1 });
+  await dettaglio(page).locator('#card_contatti').click();
+  await type(page, 'contatti-email', 'elisa.persa@example.org');
+  await confirmSaved(page, 'contatti-conferma');
+  await expect(righe(page, 'card_contatti').first()).toHaveText('Email: elisa.persa@example.org');
+
+  await backend.override({ path: '/api/utente/aggiornamento-anagrafica', lose: true, times: 1 });
+  await dettaglio(page).locator('#card_dati_bancari').click();
+  await type(page, 'dati-bancari-iban', 'IT60X0542811101000000123456');
+  await confirmSaved(page, 'dati-bancari-conferma');
+  await expect(righe(page, 'card_dati_bancari')).toContainText(['Iban: IT60X0542811101000000123456']);
+  expect(aggiornamenti(backend)).toBe(2);
+  expect(backend.state.member('utente.famiglia')).toMatchObject({ email: 'elisa.persa@example.org', codiceIBAN: 'IT60X0542811101000000123456' });
+});
+
+test('a save never answered says the change may stand and shows the data the server still holds', async ({ page, backend }) => {
+  await page.clock.install();
+  await openOwnDetail(page);
+  const prima = await righe(page, 'card_contatti').first().textContent();
+
+  await backend.override({ path: '/api/utente/aggiornamento-anagrafica', hang: true, times: 1 });
+  await dettaglio(page).locator('#card_contatti').click();
+  await type(page, 'contatti-email', 'elisa.attesa@example.org');
+  await modifica(page).locator('#contatti-conferma').click();
+  await expect.poll(() => aggiornamenti(backend)).toBe(1);
+  await page.clock.fastForward('00:31');
+  await expect(dialog(page)).toContainText(PERSA);
+  await expect(dialog(page)).not.toContainText('Si è verificato un errore');
+  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
+  await expect(modifica(page)).toHaveCount(0);
+  await expect(righe(page, 'card_contatti').first()).toHaveText(prima!);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(aggiornamenti(backend)).toBe(1);
+});
+
+const opzioni = (page: Page) => page.locator('ion-modal custom-select-overlay');
+
+/** Taps a select field on its label or on its value; exactly one option list opens, and the entry is chosen in it. */
+async function pickBy(page: Page, dove: 'label' | 'value', select: string, entry: string) {
+  // The value lets taps through to its row, as a finger on it does.
+  await modifica(page).locator(`#${select} ${dove === 'label' ? 'label' : 'input'}`).click({ force: dove === 'value' });
+  await expect(opzioni(page)).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await expect(opzioni(page)).toHaveCount(1);
+  await opzioni(page).locator('.opzione', { hasText: entry }).first().click();
+  await expect(opzioni(page)).toHaveCount(0);
+}
+
+/** Taps a typed field on its label or on its value, then types into it. */
+async function typeBy(page: Page, dove: 'label' | 'value', field: string, value: string) {
+  // An empty field's floating label lies over the field: the tap lands where it shows.
+  await modifica(page).locator(`#${field} ${dove === 'label' ? '.label-text' : 'input'}`).click({ force: true });
+  await page.keyboard.type(value);
+}
+
+for (const dove of ['label', 'value'] as const) {
+  test(`the residence is edited by tapping each field's ${dove}: province, town, CAP, locality, street and number`, async ({ page }) => {
+    await openOwnDetail(page);
+    await dettaglio(page).locator('#card_indirizzoResidenza').click();
+    await expect(modifica(page).locator('#sel_localita input')).toHaveValue('OSTIA');
+    await pickBy(page, dove, 'sel_provincia', 'milano');
+    await pickBy(page, dove, 'sel_comune', 'milano');
+    await typeBy(page, dove, 'inp_cap', '20121');
+    await pickBy(page, dove, 'sel_localita', 'milano centro');
+    await typeBy(page, dove, 'inp_indirizzo', 'Via Dante');
+    await typeBy(page, dove, 'inp_civico', '4');
+    await confirmSaved(page, 'btn_conferma_indirizzo');
+    await expect(righe(page, 'card_indirizzoResidenza')).toHaveText([
+      'Provincia: MILANO', 'Comune: MILANO', 'CAP: 20121', 'Località: MILANO CENTRO', 'Indirizzo: Via Dante', 'N°: 4',
+    ]);
+  });
+}
+
+test('a select field opens one option list for a tap on its label, a tap on its value, and Enter', async ({ page }) => {
+  await openOwnDetail(page);
+  await dettaglio(page).locator('#card_dati_bancari').click();
+  for (const apri of [
+    () => modifica(page).locator('#dati-bancari-nazionalita label').click(),
+    () => modifica(page).locator('#dati-bancari-nazionalita input').click({ force: true }),
+    async () => {
+      await modifica(page).locator('#dati-bancari-nazionalita .custom-select').focus();
+      await page.keyboard.press('Enter');
+    },
+  ]) {
+    await apri();
+    await expect(opzioni(page)).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await expect(opzioni(page)).toHaveCount(1);
+    await opzioni(page).locator('.icomoon-back').click();
+    await expect(opzioni(page)).toHaveCount(0);
+  }
 });

@@ -23,7 +23,7 @@ test('the personal-data pages show the member and a family member, with the bank
   const dettaglio = page.locator('page-dettaglio-anagrafica-utente');
   await expect(dettaglio.locator('.identita')).toContainText('Codice Fiscale: MRCLSE78M41H501P');
   await expect(righe(page, 'card_dati_bancari')).toHaveText([
-    'Nazionalità conto corrente: ITALIA', 'Intestatario: Elisa Marchetti', 'Iban: IT24•••••••••••••••••••4321',
+    'Nazionalità conto corrente: ITALIA', 'Intestatario: Elisa Marchetti', 'Iban: IT24D0542811101000000654321',
   ]);
   await expect(righe(page, 'card_indirizzoResidenza')).toHaveText([
     'Provincia: ROMA', 'Comune: ROMA', 'CAP: 00122', 'Località: OSTIA', 'Indirizzo: Via dei Pescatori', 'N°: 7',
@@ -33,7 +33,7 @@ test('the personal-data pages show the member and a family member, with the bank
   // A family member with an account in another SEPA country and a residence abroad.
   await persone.locator('.familiare', { hasText: 'paolo marchetti' }).click();
   await expect(righe(page, 'card_dati_bancari')).toHaveText([
-    'Nazionalità conto corrente: GERMANIA', 'Intestatario: Paolo Marchetti', 'Conto Corrente con codice Iban: DE89••••••••••••••3000', 'Città Estera Iban: Berlino',
+    'Nazionalità conto corrente: GERMANIA', 'Intestatario: Paolo Marchetti', 'Conto Corrente con codice Iban: DE89370400440532013000', 'Città Estera Iban: Berlino',
   ]);
   await expect(righe(page, 'card_indirizzoResidenza')).toHaveText(['Stato estero: FRANCIA', 'Citta/Stato estero: Parigi', 'Indirizzo: Rue de Rivoli', 'N°: 21']);
   await dettaglio.locator('ion-back-button').click();

@@ -62,3 +62,54 @@ test('a family member\'s role is changed with the consent and saved; the list sh
     familiarePrivacy: { codiceSoggetto: '100207', statoFinale: { codiceStatoGDPR: 'TU' }, flagPrivacy: true },
   });
 });
+
+test('a visibility choice and a family role whose answers are lost are reported saved, as the server holds them', async ({ page, backend }) => {
+  await signIn(page, 'utente.famiglia', DEMO_PASSWORD);
+  await openSettings(page);
+
+  await backend.override({ path: '/api/utente/aggiornamento-anagrafica', lose: true, times: 1 });
+  await page.locator('page-impostazioni').getByText('Opzioni di riservatezza').click();
+  await page.locator('page-gestione-privacy-utente #opt_CO').click();
+  await page.locator('page-gestione-privacy-utente #btn_conferma').click();
+  await expect(dialog(page)).toContainText('Aggiornamento eseguito con successo!');
+  await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+  await expect(page.locator('page-gestione-privacy-utente')).toHaveCount(0);
+
+  await backend.override({ path: '/api/utente/aggiornamento-anagrafica', lose: true, times: 1 });
+  await page.locator('page-impostazioni').getByText('Diritti relativi ai tuoi familiari').click();
+  const elenco = page.locator('page-gestione-privacy-familiari');
+  await elenco.locator('.card-familiare', { hasText: 'irene marchetti' }).click();
+  const ruolo = page.locator('page-dettaglio-gestione-privacy-familiare');
+  await ruolo.locator('#btn_ruolo').click();
+  await page.locator('ion-modal custom-select-overlay .opzione').filter({ hasText: 'tutore' }).click();
+  await ruolo.locator('#chk_privacy').click();
+  await ruolo.locator('#btn_conferma').click();
+  await expect(dialog(page)).toContainText('Aggiornamento eseguito con successo!');
+  await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
+  await expect(elenco.locator('.card-familiare', { hasText: 'irene marchetti' })).toContainText('Tutore');
+
+  expect(utenteStore(backend.state).aggiornamenti.map((a) => a['codiceSezione'])).toEqual(['SIN', 'NUC']);
+  expect(backend.state.member('utente.famiglia')!['codiceConsensoVisualizzazione']).toBe('CO');
+});
+
+test('a family role never answered says the change may stand, and the list shows the role the server holds', async ({ page, backend }) => {
+  await page.clock.install();
+  await signIn(page, 'utente.famiglia', DEMO_PASSWORD);
+  await openSettings(page);
+  await page.locator('page-impostazioni').getByText('Diritti relativi ai tuoi familiari').click();
+  const elenco = page.locator('page-gestione-privacy-familiari');
+  await elenco.locator('.card-familiare', { hasText: 'irene marchetti' }).click();
+  const ruolo = page.locator('page-dettaglio-gestione-privacy-familiare');
+  await ruolo.locator('#btn_ruolo').click();
+  await page.locator('ion-modal custom-select-overlay .opzione').filter({ hasText: 'tutore' }).click();
+  await ruolo.locator('#chk_privacy').click();
+  await backend.override({ path: '/api/utente/aggiornamento-anagrafica', hang: true, times: 1 });
+  await ruolo.locator('#btn_conferma').click();
+  await expect.poll(() => backend.requests('/api/utente/aggiornamento-anagrafica').length).toBe(1);
+  await page.clock.fastForward('00:31');
+  await expect(dialog(page)).toContainText('Non abbiamo ricevuto la risposta alla modifica');
+  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
+  await expect(ruolo).toHaveCount(0);
+  await expect(elenco.locator('.card-familiare', { hasText: 'irene marchetti' })).toContainText('Nessun ruolo');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});

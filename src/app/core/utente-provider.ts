@@ -1,8 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalLoader } from './modal-loader';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, defaultIfEmpty, defer, firstValueFrom, forkJoin, from, map, of, tap, throwError } from 'rxjs';
+import { Observable, catchError, defaultIfEmpty, defer, firstValueFrom, forkJoin, from, map, of, switchMap, tap, throwError } from 'rxjs';
 import type { FeedbackParams, RispostaFeedback } from '../components/feedback/feedback-component';
+import { aggiornamentoRegistrato } from './aggiornamento-registrato';
 import { AppMobileConfigProvider } from './app-mobile-config-provider';
 import { CuraviaApiProvider } from './curavia-api-provider';
 import { DeviceProvider } from './device-provider';
@@ -346,6 +347,19 @@ export class UtenteProvider {
         this.logger.debug(answer);
       }),
       catchError((f) => throwError(() => this.results.failure('UTENTE_PROVIDER', 'modificaAnagrafica', f))),
+    );
+  }
+
+  /**
+   * After an update whose answer was lost: the household read again from the back end (so the
+   * kept list is the server's), and whether it holds what `input` sent; a failed read counts as
+   * not held.
+   */
+  aggiornamentoRegistrato(input: InputAggiornamentoAnagrafica): Observable<boolean> {
+    return this.getUtenteSessione().pipe(
+      switchMap((info) => this.getAnagraficaNucleo(info.utente.codiceSoggetto, true)),
+      map((lista) => aggiornamentoRegistrato(input, lista)),
+      catchError(() => of(false)),
     );
   }
 

@@ -28,6 +28,15 @@ export class CustomSelectComponent implements ControlValueAccessor {
     this.valueChange.emit();
   }
 
+  /**
+   * A tap anywhere on the row. The label passes its own click on to the value field it names,
+   * and that click reaches the row as well: the label's own is left to it, so one tap emits once.
+   */
+  protected tocca(event: Event): void {
+    if (event.target instanceof Element && event.target.closest('label')) return;
+    this.emitCLickEvent();
+  }
+
   // Bound to its form field only by name: the page sets the field, the select neither writes nor reads it.
   writeValue(_value: unknown): void {
     /* nothing to write */

@@ -8,9 +8,9 @@ import { GestionePrivacyUtentePage } from './gestione-privacy-utente-page';
 
 const membro = (codice?: string) => ({ datiAnagrafici: { codiceSoggetto: '100001' }, codiceConsensoVisualizzazione: codice });
 
-function crea(codice: string | undefined, post: () => Observable<unknown> = () => of({})) {
+function crea(codice: string | undefined, post: () => Observable<unknown> = () => of({}), registrato = false) {
   const f = {
-    utente: { postAggiornamentoAnagrafica: vi.fn((_i: any) => post()) },
+    utente: { postAggiornamentoAnagrafica: vi.fn((_i: any) => post()), aggiornamentoRegistrato: vi.fn((_i: any) => of(registrato)) },
     nav: { pop: vi.fn(async () => true) },
     comunicazione: { show: vi.fn(async (_p: unknown) => undefined) },
   };
@@ -65,5 +65,18 @@ describe('GestionePrivacyUtentePage', () => {
     expect(k.f.comunicazione.show).toHaveBeenCalledWith({ simbolo: 'error', testo: 'Si è verificato un errore. Ti consigliamo di riprovare più tardi.' });
     expect(k.f.nav.pop).not.toHaveBeenCalled();
     expect(k.marcata()).toEqual(['opt_NE']);
+  });
+
+  it.each<[string, boolean, unknown, boolean]>([
+    ['held by the server: the success dialog, then back', true, { testo: 'Aggiornamento eseguito con successo!', conferma: 'Chiudi' }, true],
+    ['not held: the change may stand, and the page stays', false, expect.objectContaining({ testo: expect.stringContaining('potrebbe essere stata registrata') }), false],
+  ])('an answer lost, the choice %s', async (_c, registrato, dialogo, indietro) => {
+    const t = crea('CO', () => throwError(() => ({ cod: 'SY-501', rispostaPersa: true })), registrato);
+    t.fixture.componentInstance.aggiornaScelta('NE');
+    t.fixture.componentInstance.aggiornaSceltaPrivacy();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.f.utente.aggiornamentoRegistrato.mock.calls[0][0]).toMatchObject({ codiceSezione: 'SIN', codiceConsensoVisualizzazione: 'NE' });
+    expect(t.f.comunicazione.show).toHaveBeenCalledWith(dialogo);
+    expect(t.f.nav.pop).toHaveBeenCalledTimes(indietro ? 1 : 0);
   });
 });

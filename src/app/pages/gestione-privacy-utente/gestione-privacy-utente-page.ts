@@ -7,12 +7,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
 import { Events } from '../../core/events';
 import { InfoUtente } from '../../core/info-utente';
 import { Assicurato, InputAggiornamentoAnagrafica } from '../../core/input-aggiornamento-anagrafica';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { UtenteProvider } from '../../core/utente-provider';
+import { RisultatoServizio } from '../../core/service-types';
 import { TapGuard, untilHandled } from '../../core/tap-guard';
 
 /** Whether the member's adult family members may see his health data ("CO") or not ("NE"). */
@@ -59,18 +61,23 @@ export class GestionePrivacyUtentePage implements OnInit {
     input.codiceConsensoVisualizzazione = this.codiceConsenso ?? '';
     this.events.publish('showLoader');
     return untilHandled(this.utente.postAggiornamentoAnagrafica(input), {
-      next: async () => {
+      next: () => this.salvata(),
+      error: async (err: RisultatoServizio | undefined) => {
+        // No answer: the choice may stand. What the server holds now decides.
+        if (err?.rispostaPersa && (await firstValueFrom(this.utente.aggiornamentoRegistrato(input)))) return this.salvata();
         this.events.publish('hideLoader');
-        await this.comunicazione.show({
-          testo: this.translate.instant('COMMON_COMUNICAZIONE_AGGIORNAMENTO_SUCCESS'),
-          conferma: this.translate.instant('COMMON_MSG_CHIUDI'),
-        });
-        await this.navigation.pop(this.el);
-      },
-      error: () => {
-        this.events.publish('hideLoader');
+        if (err?.rispostaPersa) return this.comunicazione.show(this.translate.instant('ESITO_NON_NOTO.modifica'));
         return this.comunicazione.show({ simbolo: 'error', testo: this.translate.instant('COMMON_COMUNICAZIONE_ERRORE') });
       },
     });
+  }
+
+  private async salvata(): Promise<void> {
+    this.events.publish('hideLoader');
+    await this.comunicazione.show({
+      testo: this.translate.instant('COMMON_COMUNICAZIONE_AGGIORNAMENTO_SUCCESS'),
+      conferma: this.translate.instant('COMMON_MSG_CHIUDI'),
+    });
+    await this.navigation.pop(this.el);
   }
 }

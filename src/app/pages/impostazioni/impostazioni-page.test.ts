@@ -267,6 +267,21 @@ describe('ImpostazioniPage', () => {
       expect(t.page.impostazioni!.fingerprint).toBe(mostrato);
     });
 
+    it('on, then off before the dialog answers, then confirmed and the prompt passed: one dialog, stored on once, the switch on', async () => {
+      const t = crea({ risposte: [CONFERMA] });
+      await flush();
+      const toggle = { checked: false };
+      for (const checked of [true, false]) {
+        toggle.checked = checked;
+        (t.page as unknown as { spostaFingerprint(e: unknown): void }).spostaFingerprint({ target: toggle });
+      }
+      await flush();
+      await flush();
+      expect(t.f.comunicazione.show).toHaveBeenCalledTimes(1);
+      expect(t.ordine.filter((r) => !r.startsWith('dialog'))).toEqual(['setImpostazioni {"lingua":"it","fingerprint":true}', 'salvaCredenziali restaConnesso=true']);
+      expect([t.page.impostazioni!.fingerprint, toggle.checked]).toEqual([true, true]);
+    });
+
     it('asks with the fingerprint texts and symbol on a fingerprint device', async () => {
       const t = crea({ risposte: [ANNULLA] });
       await sposta(t, true);
@@ -344,6 +359,28 @@ describe('ImpostazioniPage', () => {
       expect(t.page.flagPrivacyDatiSanitariOld).toBe(true);
       await t.page.handlePrivacyDatiSanitari();
       expect(t.f.utente.postAggiornamentoAnagrafica).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, Opzioni, boolean, boolean[], number]>([
+      ['off, back on before the revocation dialog answers, then "CONFERMA"', { risposte: [ANNULLA] }, true, [false, true], 1],
+      ['off, back on, then "ANNULLA"', { risposte: [CONFERMA] }, true, [false, true], 0],
+      ['on, back off before the sheet answers, consent given', { foglio: [SHEET_OK] }, false, [true, false], 1],
+    ])('a double move (%s): one dialog, one write at most, and the switch shows what the server holds', async (_l, o, consenso, mosse, scritture) => {
+      const t = crea({ ...o, info: { flagPrivacyDatiSanitari: consenso } });
+      await flush();
+      const toggle = { checked: consenso };
+      const sposta = (page: unknown, checked: boolean) => {
+        toggle.checked = checked;
+        (page as { spostaConsensoSanitari(e: unknown): void }).spostaConsensoSanitari({ target: toggle });
+      };
+      for (const m of mosse) sposta(t.page, m);
+      await flush();
+      await flush();
+      expect(t.f.utente.postAggiornamentoAnagrafica).toHaveBeenCalledTimes(scritture);
+      expect(t.ordine.filter((r) => r.startsWith('dialog') || r.startsWith('sheet'))).toHaveLength(1);
+      const server = scritture ? !consenso : consenso;
+      expect([t.page.flagPrivacyDatiSanitari, t.page.flagPrivacyDatiSanitariOld, toggle.checked]).toEqual([server, server, server]);
+      expect(t.overlay()).toBe(0);
     });
 
     it('a failed write leaves the confirmed state, so a second attempt asks again', async () => {

@@ -54,7 +54,7 @@ interface ConsensoConStato {
   confermato: CampoConfermato;
   tipologia: TipologiaPrivacy;
   testoRevoca: string;
-  scrivi: (valore: boolean) => void;
+  scrivi: (valore: boolean) => Promise<void>;
 }
 
 /** The member's profile: account, privacy of the health plan, tools, version; sign-out. */
@@ -71,6 +71,11 @@ export class ImpostazioniPage implements OnInit {
   private readonly el = inject(ElementRef<HTMLElement>);
   /** One row at a time, from the tap until its page is shown: a double tap opens one page. */
   private readonly tocco = new TapGuard();
+  /**
+   * One move of a consent switch at a time, from the move until its dialog, sheet and write have
+   * ended: a further move meanwhile is undone on the switch, which then shows the state handled.
+   */
+  private readonly interruttore = new TapGuard();
   private readonly utente = inject(UtenteProvider);
   private readonly generic = inject(GenericProvider);
   private readonly security = inject(SecurityProvider);
@@ -291,8 +296,19 @@ export class ImpostazioniPage implements OnInit {
 
   // ------------------------------------------------------------------ biometric switch
 
+  /** The biometric switch moved by the member. */
+  protected spostaFingerprint(event: Event): void {
+    const impostazioni = this.impostazioni;
+    if (!impostazioni) return;
+    this.spostaInterruttore(event, () => impostazioni.fingerprint === true, (v) => (impostazioni.fingerprint = v), () => this.aggiornaFingerprint(event));
+  }
+
   /** `fingerprint` already holds the switch's new position. */
   async aggiornaFingerprint(_toggle?: unknown): Promise<void> {
+    await this.interruttore.run(() => this.passoFingerprint());
+  }
+
+  private async passoFingerprint(): Promise<void> {
     const impostazioni = this.impostazioni;
     if (!impostazioni) return;
     const acceso = impostazioni.fingerprint === true;
@@ -357,6 +373,27 @@ export class ImpostazioniPage implements OnInit {
 
   // ------------------------------------------------------------------ consent switches
 
+  /** The health-data switch moved by the member. */
+  protected spostaConsensoSanitari(event: Event): void {
+    const c = this.consensi.sanitari;
+    this.spostaInterruttore(event, () => this[c.mostrato], (v) => (this[c.mostrato] = v), () => this.handlePrivacyDatiSanitari(event));
+  }
+
+  /**
+   * A move of a switch: handled unless a move is being handled, and in both cases the switch
+   * shows the handled state once done (the binding alone may not put it back, since its bound
+   * value need not have changed).
+   */
+  private spostaInterruttore(event: Event, mostrato: () => boolean, imposta: (valore: boolean) => void, gestisci: () => Promise<void>): void {
+    const toggle = event.target as HTMLIonToggleElement;
+    if (this.interruttore.busy) {
+      toggle.checked = mostrato();
+      return;
+    }
+    imposta(toggle.checked);
+    void gestisci().finally(() => (toggle.checked = mostrato()));
+  }
+
   handlePrivacyDatiSanitari(_event?: unknown): Promise<void> {
     return this.gestisciConsenso(this.consensi.sanitari);
   }
@@ -370,6 +407,10 @@ export class ImpostazioniPage implements OnInit {
   }
 
   private async gestisciConsenso(c: ConsensoConStato): Promise<void> {
+    await this.interruttore.run(() => this.passoConsenso(c));
+  }
+
+  private async passoConsenso(c: ConsensoConStato): Promise<void> {
     const passo = passoConsenso(this[c.mostrato], this[c.confermato]);
     if (passo === 'chiedi-consenso') {
       console.log(CONSOLE_SHEET);
@@ -378,7 +419,7 @@ export class ImpostazioniPage implements OnInit {
         this[c.mostrato] = false;
         return;
       }
-      c.scrivi(true);
+      await c.scrivi(true);
     } else if (passo === 'chiedi-revoca') {
       // Inverted on purpose: the text tells the member to choose Annulla to keep the consent.
       const risposta = await this.comunicazione.show({
@@ -391,7 +432,7 @@ export class ImpostazioniPage implements OnInit {
         this[c.mostrato] = true;
         return;
       }
-      c.scrivi(false);
+      await c.scrivi(false);
     }
   }
 
@@ -399,25 +440,25 @@ export class ImpostazioniPage implements OnInit {
     return this.navigation.openModal<RispostaInformativa>(ActionsheetInformativaComponent, { tipologia });
   }
 
-  aggiornaPrivacyDatiSanitari(consenso: boolean): void {
+  aggiornaPrivacyDatiSanitari(consenso: boolean): Promise<void> {
     const input = this.richiesta('CLI');
     input.consensoPrivacyClickAndPoint = consenso;
-    this.scriviConsenso(input, this.consensi.sanitari, (info) => (info.utente.flagPrivacyDatiSanitari = consenso));
+    return this.scriviConsenso(input, this.consensi.sanitari, (info) => (info.utente.flagPrivacyDatiSanitari = consenso));
   }
 
-  aggiornaPrivacyDatiServizio(codiceSezione: 'PRIVACY_DATI_PARTICOLARI', consenso: boolean): void {
-    this.scriviDatoParticolare(codiceSezione, 'SCS', consenso, this.consensi.servizio);
+  aggiornaPrivacyDatiServizio(codiceSezione: 'PRIVACY_DATI_PARTICOLARI', consenso: boolean): Promise<void> {
+    return this.scriviDatoParticolare(codiceSezione, 'SCS', consenso, this.consensi.servizio);
   }
 
-  aggiornaPrivacyDatiCorrelati(codiceSezione: 'PRIVACY_DATI_PARTICOLARI', consenso: boolean): void {
-    this.scriviDatoParticolare(codiceSezione, 'SCC', consenso, this.consensi.correlati);
+  aggiornaPrivacyDatiCorrelati(codiceSezione: 'PRIVACY_DATI_PARTICOLARI', consenso: boolean): Promise<void> {
+    return this.scriviDatoParticolare(codiceSezione, 'SCC', consenso, this.consensi.correlati);
   }
 
-  private scriviDatoParticolare(codiceSezione: 'PRIVACY_DATI_PARTICOLARI', codice: string, consenso: boolean, c: ConsensoConStato): void {
+  private scriviDatoParticolare(codiceSezione: 'PRIVACY_DATI_PARTICOLARI', codice: string, consenso: boolean, c: ConsensoConStato): Promise<void> {
     const input = this.richiesta(codiceSezione);
     const voce = new ConsensoPrivacyDatoParticolare(codice, consenso);
     input.consensiPrivacyDatiParticolari = [voce];
-    this.scriviConsenso(input, c, (info) => info.setFlagConsensoPrivacyDatoParticolare(new ConsensoPrivacyDatoParticolare(codice, consenso)));
+    return this.scriviConsenso(input, c, (info) => info.setFlagConsensoPrivacyDatoParticolare(new ConsensoPrivacyDatoParticolare(codice, consenso)));
   }
 
   /**
@@ -425,9 +466,9 @@ export class ImpostazioniPage implements OnInit {
    * its answer tells what the server holds. Still no answer, the switch keeps the state last
    * confirmed and the member is told that the change may or may not stand.
    */
-  private scriviConsenso(input: InputAggiornamentoAnagrafica, c: ConsensoConStato, registra: (info: InfoUtente) => void, ripetuta = false): void {
+  private scriviConsenso(input: InputAggiornamentoAnagrafica, c: ConsensoConStato, registra: (info: InfoUtente) => void, ripetuta = false): Promise<void> {
     if (!ripetuta) this.events.publish('showLoader');
-    this.utente.postAggiornamentoAnagrafica(input).subscribe({
+    return untilHandled(this.utente.postAggiornamentoAnagrafica(input), {
       next: () => {
         this.events.publish('hideLoader');
         if (this.infoUtente) {
@@ -437,14 +478,13 @@ export class ImpostazioniPage implements OnInit {
         this[c.confermato] = this[c.mostrato];
       },
       error: (err: RisultatoServizio | undefined) => {
-        if (err?.rispostaPersa && !ripetuta) {
-          this.scriviConsenso(input, c, registra, true);
-          return;
-        }
+        if (err?.rispostaPersa && !ripetuta) return this.scriviConsenso(input, c, registra, true);
         this.events.publish('hideLoader');
-        this[c.mostrato] = !this[c.mostrato];
+        // Back to the state the server last confirmed.
+        this[c.mostrato] = this[c.confermato];
         if (err?.rispostaPersa) void this.comunicazione.show(this.translate.instant('ESITO_NON_NOTO.modifica'));
         else this.mostraErroreGenerico();
+        return undefined;
       },
     });
   }

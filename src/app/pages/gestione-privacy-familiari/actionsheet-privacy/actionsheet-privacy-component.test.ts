@@ -136,14 +136,22 @@ describe('ActionsheetPrivacyComponent', () => {
     expect(invia(s).disabled).toBe(true);
   });
 
-  it('SMS: a number needs the phone pattern, not only 8 to 11 characters', async () => {
+  it.each<[string, boolean]>([
+    ['333abc4567', false],
+    ['33345678', false],
+    ['33345678901', false],
+    ['3334567', true],
+    ['333456789012', true],
+  ])('SMS: the length alone decides "Invia" (%s: disabled %s), whatever the format message says', async (numero, disabilitato) => {
     const s = open({});
     s.c.scegliTipoContatto('sms');
     s.render();
-    await type(s, '#privacy-cellulare', '333abc4567');
-    expect(invia(s).disabled).toBe(true);
-    await type(s, '#privacy-cellulare', '3334567890');
-    expect(invia(s).disabled).toBe(false);
+    await type(s, '#privacy-cellulare', numero);
+    expect(invia(s).disabled).toBe(disabilitato);
+    if (disabilitato) return;
+    invia(s).click();
+    await s.flush();
+    expect(s.post.mock.calls[0][4]).toMatchObject({ codTipoContatto: '01', contatto: numero });
   });
 
   it.each([

@@ -171,7 +171,10 @@ export class ActionsheetPrivacyComponent implements OnInit, OnDestroy {
     this.procedi = true;
   }
 
-  /** "Invia" only for a value that matches its pattern: the one that would be sent now. */
+  /**
+   * "Invia" for an address the last check found sound, or for a number of 8 to 11 characters:
+   * for a number the length alone counts, its format message only marks it.
+   */
   checkProcedi(): void {
     this.procedi = this.contattoValido();
   }
@@ -180,7 +183,8 @@ export class ActionsheetPrivacyComponent implements OnInit, OnDestroy {
     if (this.tipoContatto === 'email') {
       return !!this.riferimentoEmail && !this.erroriContatti?.['email'] && ValidationProvider.REG_EX_EMAIL.test(this.riferimentoEmail);
     }
-    return ValidationProvider.REG_EX_PHONE.test(this.riferimentoCellulare);
+    const lunghezza = this.riferimentoCellulare?.length ?? 0;
+    return lunghezza > 7 && lunghezza < 12;
   }
 
   /** The contact is checked again as it is sent: the live check may not have seen the last keystrokes. */

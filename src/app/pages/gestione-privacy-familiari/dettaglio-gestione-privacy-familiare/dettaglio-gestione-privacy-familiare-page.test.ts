@@ -37,7 +37,7 @@ function familiare(over: Partial<FamiliarePrivacy> = {}): FamiliarePrivacy {
   };
 }
 
-function crea(fam = familiare(), o: { post?: () => Observable<unknown>; rilettura?: () => Observable<unknown>; risposte?: (RispostaComunicazione | undefined)[]; scelta?: unknown } = {}) {
+function crea(fam = familiare(), o: { post?: () => Observable<unknown>; rilettura?: () => Observable<unknown>; registrato?: boolean; risposte?: (RispostaComunicazione | undefined)[]; scelta?: unknown } = {}) {
   const ordine: string[] = [];
   const risposte = [...(o.risposte ?? [])];
   const f = {
@@ -45,6 +45,7 @@ function crea(fam = familiare(), o: { post?: () => Observable<unknown>; rilettur
       postAggiornamentoAnagrafica: vi.fn((_i: any) => (ordine.push('post'), (o.post ?? (() => of({})))())),
       getUtenteSessione: vi.fn(() => of({ utente: { codiceSoggetto: '100001' } })),
       getAnagraficaNucleo: vi.fn((..._a: unknown[]) => (ordine.push('rilettura'), (o.rilettura ?? (() => of([])))())),
+      aggiornamentoRegistrato: vi.fn((_i: any) => (ordine.push('rilettura dopo la perdita'), of(o.registrato === true))),
     },
     nav: {
       openModal: vi.fn(async (_c: unknown, _p: unknown) => o.scelta),
@@ -129,6 +130,21 @@ describe('DettaglioGestionePrivacyFamiliarePage', () => {
     await t.page.aggiornaStatoGDPR();
     expect(t.f.comunicazione.show).toHaveBeenCalledWith(dialogo);
     expect(t.ordine).toEqual(['post', 'dialog ' + (dialogo as { testo: string }).testo, 'root']);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['held by the server: saved, back to the list', true, ['post', 'rilettura dopo la perdita', 'dialog Aggiornamento eseguito con successo!', 'pop']],
+    [
+      'not held: the change may stand, back to the list that shows what the server holds',
+      false,
+      ['post', 'rilettura dopo la perdita', 'dialog Non abbiamo ricevuto la risposta alla modifica, che potrebbe essere stata registrata. Ti consigliamo di riprovare più tardi.', 'pop'],
+    ],
+  ])('an update whose answer is lost, %s', async (_l, registrato, atteso) => {
+    const t = crea(familiare(), { post: () => throwError(() => ({ cod: 'SY-501', payload: {}, rispostaPersa: true })), registrato });
+    t.f.comunicazione.show.mockImplementation(async (p: any) => (t.ordine.push('dialog ' + p.testo), undefined));
+    await t.page.aggiornaStatoGDPR();
+    expect(t.ordine).toEqual(atteso);
+    expect(t.f.utente.aggiornamentoRegistrato.mock.calls[0][0]).toMatchObject({ codiceSezione: 'NUC', familiarePrivacy: { codiceSoggetto: '100002' } });
   });
 
   it.each<[string, RispostaComunicazione | undefined, boolean]>([

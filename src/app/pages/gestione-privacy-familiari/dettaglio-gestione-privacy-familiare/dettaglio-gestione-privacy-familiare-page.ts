@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { RisultatoServizio } from '../../../core/service-types';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
 import { CustomSelectOverlayComponent } from '../../../components/custom-select/custom-select-overlay-component';
@@ -136,7 +137,15 @@ export class DettaglioGestionePrivacyFamiliarePage implements OnInit {
     try {
       await firstValueFrom(this.utente.postAggiornamentoAnagrafica(input));
     } catch (err) {
+      const rispostaPersa = (err as RisultatoServizio | undefined)?.rispostaPersa === true;
+      // No answer: the role may stand. What the server holds now decides; the list page shows it.
+      if (rispostaPersa && (await firstValueFrom(this.utente.aggiornamentoRegistrato(input)))) return this.salvato();
       this.events.publish('hideLoader');
+      if (rispostaPersa) {
+        await this.comunicazione.show(this.translate.instant('ESITO_NON_NOTO.modifica'));
+        await this.navigation.pop(this.el);
+        return;
+      }
       await this.comunicazione.show(dialogoFallimento(err, this.translate));
       await this.navigation.popToRoot(this.el);
       return;
@@ -148,6 +157,10 @@ export class DettaglioGestionePrivacyFamiliarePage implements OnInit {
       // The role is saved: the list page reads the household again at its next entry.
       this.logger.error('Rilettura anagrafica dopo il salvataggio non riuscita: ' + logText(err));
     }
+    await this.salvato();
+  }
+
+  private async salvato(): Promise<void> {
     this.events.publish('hideLoader');
     await this.comunicazione.show({
       testo: this.translate.instant('COMMON_COMUNICAZIONE_AGGIORNAMENTO_SUCCESS'),

@@ -58,11 +58,11 @@ describe('DettaglioAnagraficaUtentePage', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['Italian account: its IBAN, masked', { statoIBAN: 'IT' }, ['Nazionalità conto corrente: ITALIA', 'Intestatario: Anna Bianchi', 'Iban: IT60•••••••••••••••••••3456']],
+    ['Italian account: its IBAN, whole', { statoIBAN: 'IT' }, ['Nazionalità conto corrente: ITALIA', 'Intestatario: Anna Bianchi', 'Iban: IT60X0542811101000000123456']],
     [
       'another SEPA country: the account with IBAN code and the foreign city',
       { statoIBAN: 'DE', codiceIBAN: 'DE89370400440532013000' },
-      ['Nazionalità conto corrente: GERMANIA', 'Intestatario: Anna Bianchi', 'Conto Corrente con codice Iban: DE89••••••••••••••3000', 'Città Estera Iban: Berlino'],
+      ['Nazionalità conto corrente: GERMANIA', 'Intestatario: Anna Bianchi', 'Conto Corrente con codice Iban: DE89370400440532013000', 'Città Estera Iban: Berlino'],
     ],
     [
       'outside SEPA: BIC and the account number as it is',

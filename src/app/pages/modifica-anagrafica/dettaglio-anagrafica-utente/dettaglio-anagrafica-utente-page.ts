@@ -16,7 +16,6 @@ import { LoggerProvider } from '../../../core/logger-provider';
 import { StatoBanca } from '../../../core/lookup-records';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { UtenteProvider } from '../../../core/utente-provider';
-import { mascheraIban } from '../../../core/maschera-iban';
 import { TipoConto, tipoConto } from '../tipo-conto';
 import { TapGuard } from '../../../core/tap-guard';
 
@@ -98,11 +97,6 @@ export class DettaglioAnagraficaUtentePage {
 
   protected get tipoConto(): TipoConto | undefined {
     return tipoConto(this.infoStatoBanca);
-  }
-
-  /** The IBAN rows show it masked; an account number outside SEPA is no IBAN and shows as it is. */
-  protected get ibanMascherato(): string {
-    return mascheraIban(this.assicurato?.codiceIBAN);
   }
 
   protected get nomeCompleto(): string {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { catchError, map, of, throwError } from 'rxjs';
+import { aggiornamentoRegistrato } from '../../../core/aggiornamento-registrato';
 import dictionaryIt from '../../../../assets/i18n/it.json';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { BUILT_IN_CONSTANTS } from '../../../core/environment-constants';
@@ -29,6 +30,12 @@ function allestisci(sezione: string, silente: boolean, esito: Esito) {
       }
       return of([PERSONA]);
     }),
+    aggiornamentoRegistrato: vi.fn((input: InputAggiornamentoAnagrafica) =>
+      utente.getAnagraficaNucleo('100001', true).pipe(
+        map((lista) => aggiornamentoRegistrato(input, lista)),
+        catchError(() => of(false)),
+      ),
+    ),
     postAggiornamentoAnagrafica: vi.fn((_input: InputAggiornamentoAnagrafica) =>
       esito === 'ko' ? throwError(() => KO('SY-501')) : esito === 'ko-correggibile' ? throwError(() => KO('AP-301')) : of({ esito: { cod: 'OK-200' } }),
     ),
@@ -126,6 +133,48 @@ describe('DettaglioModificaAnagraficaPage, the save chain', () => {
     utente.postAggiornamentoAnagrafica.mockReturnValue(throwError(() => ({ cod: 'AP-999', payload: {} })));
     await page.salva({ input: new InputAggiornamentoAnagrafica(), esitoPositivo: banca() });
     expect(show).toHaveBeenCalledWith({ simbolo: 'error', testo: dictionaryIt.COMMON_COMUNICAZIONE_ERRORE, conferma: 'CHIUDI' });
+  });
+
+  describe('an update whose answer is lost', () => {
+    const NON_NOTO = dictionaryIt.ESITO_NON_NOTO.modifica.testo;
+    const PERSA = { cod: 'SY-501', payload: { testo: 'record SY-501' }, rispostaPersa: true };
+    const contatti = () => Object.assign(new InputAggiornamentoAnagrafica(), { email: 'nuova@example.org', cellulare: '3331234567' });
+    const bancari = () => Object.assign(new InputAggiornamentoAnagrafica(), { infoBancarie: Object.assign(banca(), { codiceIBAN: 'IT60X 0542', codiceISO: 'IT' }) });
+    // What the household read after the loss finds: the change, or the person as he was.
+    const registrata = { ...PERSONA, email: 'nuova@example.org', cellulare: '3331234567', codiceIBAN: 'IT60X0542', statoIBAN: 'IT' } as Assicurato;
+
+    it.each<[string, string, boolean, Assicurato | 'ko', string[]]>([
+      ['contacts the server holds', 'CONTATTI', false, registrata, ['dialog ' + SUCCESSO, 'app:dati-contatti-aggiornati ["333","a@b.it","",""]', 'pop']],
+      ['bank data the server holds, spaced as typed', 'DATI_BANCARI', false, registrata, ['dialog ' + SUCCESSO, expect.stringContaining('app:dati-bancari-aggiornati {'), 'pop']],
+      ['bank data in silent mode, held', 'DATI_BANCARI', true, registrata, ['pop', expect.stringContaining('app:dati-bancari-aggiornati {')]],
+      ['contacts the server does not hold', 'CONTATTI', false, PERSONA, ['dialog ' + NON_NOTO, 'pop']],
+      ['bank data the server does not hold', 'DATI_BANCARI', false, PERSONA, ['dialog ' + NON_NOTO, 'pop']],
+      ['bank data in silent mode, not held', 'DATI_BANCARI', true, PERSONA, [expect.stringContaining('app:dati-bancari-aggiornati-ko {"cod":"SY-501"'), 'dialog ' + NON_NOTO, 'pop']],
+      ['contacts, and the read after it fails', 'CONTATTI', false, 'ko', ['dialog ' + NON_NOTO, 'pop']],
+    ])('%s', async (_caso, sezione, silente, letto, atteso) => {
+      const { page, log, utente } = allestisci(sezione, silente, 'ok');
+      utente.postAggiornamentoAnagrafica.mockReturnValue(throwError(() => PERSA));
+      utente.getAnagraficaNucleo.mockImplementation((_c: string, force?: boolean) => {
+        if (letto !== 'ko' || !force) return of([letto === 'ko' ? PERSONA : letto]);
+        // As the account service does: a failed read keeps no list.
+        utente.anagraficaNucleo = undefined;
+        return throwError(() => KO('SY-501'));
+      });
+      const input = sezione === 'CONTATTI' ? contatti() : bancari();
+      await page.salva({ input, esitoPositivo: sezione === 'CONTATTI' ? ['333', 'a@b.it', '', ''] : banca() });
+      expect(log).toEqual(atteso);
+      expect(utente.postAggiornamentoAnagrafica).toHaveBeenCalledTimes(1);
+      expect(utente.getAnagraficaNucleo).toHaveBeenCalledWith('100001', true);
+      if (letto === 'ko') expect(utente.anagraficaNucleo).toBeUndefined();
+    });
+
+    it('from the claim request, an outcome not known keeps the filled form', async () => {
+      const { page, log, utente } = allestisci('DATI_BANCARI', false, 'ok');
+      utente.postAggiornamentoAnagrafica.mockReturnValue(throwError(() => PERSA));
+      page.restaSeFallisce = true;
+      await page.salva({ input: bancari(), esitoPositivo: banca() });
+      expect(log).toEqual(['dialog ' + NON_NOTO]);
+    });
   });
 
   it('a second submit while the save runs sends nothing more', async () => {

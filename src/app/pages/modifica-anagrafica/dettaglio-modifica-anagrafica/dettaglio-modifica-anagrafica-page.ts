@@ -108,8 +108,15 @@ export class DettaglioModificaAnagraficaPage {
     this.events.publish('showLoader');
     try {
       await firstValueFrom(this.utenteProvider.postAggiornamentoAnagrafica(input));
-    } catch (failure) {
-      await this.fallito(regola, failure as RisultatoServizio);
+    } catch (err) {
+      const failure = err as RisultatoServizio;
+      if (!failure?.rispostaPersa) {
+        await this.fallito(regola, failure);
+        return;
+      }
+      // No answer: the update may stand. What the server holds now decides.
+      if (await firstValueFrom(this.utenteProvider.aggiornamentoRegistrato(input))) await this.riuscito(regola, richiesta.esitoPositivo);
+      else await this.esitoNonNoto(regola, failure);
       return;
     }
     try {
@@ -122,6 +129,23 @@ export class DettaglioModificaAnagraficaPage {
       this.utenteProvider.anagraficaNucleo = undefined;
     }
     await this.riuscito(regola, richiesta.esitoPositivo);
+  }
+
+  /**
+   * A lost answer after which the server does not show the change: the member is told that it
+   * may or may not stand and goes back to the page that shows what the server holds (the claim
+   * request keeps its filled form). The opener in silent mode learns it as a failure.
+   */
+  private async esitoNonNoto(regola: RegolaSezione, failure: RisultatoServizio): Promise<void> {
+    if (this.aggiornamentoSilente === true) this.pubblicaFallimento(regola, failure);
+    this.events.publish('hideLoader');
+    await this.comunicazione.show(this.translate.instant('ESITO_NON_NOTO.modifica'));
+    if (this.restaSeFallisce !== true) await this.nav.pop(this.el);
+  }
+
+  private pubblicaFallimento(regola: RegolaSezione, failure: RisultatoServizio): void {
+    if (regola.eventoFallimento === 'app:dati-bancari-aggiornati-ko') this.events.publish(regola.eventoFallimento, { ...failure, riferimento: this.riferimento });
+    else this.events.publish(regola.eventoFallimento);
   }
 
   private get riferimento(): RiferimentoDatiBancari {
@@ -157,10 +181,7 @@ export class DettaglioModificaAnagraficaPage {
   private async fallito(regola: RegolaSezione, failure: RisultatoServizio): Promise<void> {
     // Silent mode is silent about a success only: a refusal closed without a word would leave the
     // member believing the data saved. The opener still learns of it; the form stays as in normal mode.
-    if (this.aggiornamentoSilente === true) {
-      if (regola.eventoFallimento === 'app:dati-bancari-aggiornati-ko') this.events.publish(regola.eventoFallimento, { ...failure, riferimento: this.riferimento });
-      else this.events.publish(regola.eventoFallimento);
-    }
+    if (this.aggiornamentoSilente === true) this.pubblicaFallimento(regola, failure);
     this.events.publish('hideLoader');
     // A code without a record must not open the dialog empty, under its success symbol.
     await this.comunicazione.show(dialogoFallimento(failure, this.translate));

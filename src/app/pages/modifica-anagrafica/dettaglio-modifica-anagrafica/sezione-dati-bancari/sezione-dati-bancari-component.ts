@@ -7,7 +7,6 @@ import { firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
 import { CustomSelectComponent } from '../../../../components/custom-select/custom-select-component';
 import { CustomSelectOverlayComponent } from '../../../../components/custom-select/custom-select-overlay-component';
-import { vociConIbanMascherato } from '../../../../core/maschera-iban';
 import { OpzioniSelezione, RispostaSelezione } from '../../../../components/custom-select/opzioni-selezione';
 import { Events } from '../../../../core/events';
 import { GenericProvider } from '../../../../core/generic-provider';
@@ -144,16 +143,16 @@ export class SezioneDatiBancariComponent implements OnInit {
   }
 
   async openModaleSelectIntestatario(): Promise<void> {
-    const elenco = vociConIbanMascherato((this.assicurato.listaIntestatari ?? []).map((voce) => voce.infoBancarie));
+    // The member's own household's accounts, each with its whole IBAN, to tell them apart.
     const opzioni: OpzioniSelezione = {
-      voci: elenco.voci,
+      voci: (this.assicurato.listaIntestatari ?? []).map((voce) => voce.infoBancarie),
       campoDescrizione: 'intestatarioIBAN',
-      campoDettaglio: elenco.campoDettaglio,
+      campoDettaglio: 'codiceIBAN',
       campoValore: 'codiceSoggettoIntestatarioIBAN',
       valore: this.selectedIntestatario.codiceSoggettoIntestatarioIBAN ?? '',
     };
     const scelta = await this.nav.openModal<RispostaSelezione>(CustomSelectOverlayComponent, { ...opzioni });
-    const intestatario = elenco.originale(scelta?.voceSelezionata) as Intestatario | undefined;
+    const intestatario = scelta?.voceSelezionata as Intestatario | undefined;
     if (!intestatario || !this.datiBancariForm) return;
     this.selectedIntestatario = intestatario;
     this.datiBancariForm.controls['intestatario'].setValue(intestatario.intestatarioIBAN ?? '');
