@@ -43,6 +43,21 @@ function dialogChunk(): string {
   return name;
 }
 
+/** Resolves once no request has been under way for half a second. */
+async function quiet(page: Page): Promise<void> {
+  let open = 0;
+  let last = Date.now();
+  const start = () => void ((open += 1), (last = Date.now()));
+  const end = () => void ((open -= 1), (last = Date.now()));
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  await expect.poll(() => open <= 0 && Date.now() - last > 500).toBe(true);
+  page.off('request', start);
+  page.off('requestfinished', end);
+  page.off('requestfailed', end);
+}
+
 async function expectWarning(page: Page): Promise<void> {
   const warning = page.getByRole('alertdialog').or(page.locator('comunicazione'));
   await expect(warning).toHaveCount(1);
@@ -77,6 +92,8 @@ test('a dialog fetch that failed once is made again when the network returns', a
   const fetched = page.waitForResponse((r) => r.url().endsWith('/' + chunk) && r.ok());
   await context.setOffline(false);
   await fetched;
+  // The chunks it imports are fetched once it has arrived.
+  await quiet(page);
   await page.clock.fastForward('01:01');
   await context.setOffline(true);
   await expect(page.locator('comunicazione')).toHaveCount(1);
