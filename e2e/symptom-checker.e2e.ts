@@ -81,14 +81,17 @@ test('the home button makes a fresh reserved area the root, and the partner page
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
-test('an endpoint of a host the edition does not allow shows the generic error and frames nothing', async ({ page, backend }) => {
-  await backend.settings({ publicConfig: { SYMPTOM_CHECKER_ENDPOINT: 'https://partner.invalid/checker' } });
-  await page.goto('/?demo=symptom-checker');
-  await submitLogin(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
-  await expect(page.locator('ion-modal comunicazione')).toContainText('Si è verificato un errore. Ti consigliamo di riprovare più tardi.');
-  await expect(checker(page)).toHaveCount(0);
-  expect(backend.requests('/api/utenti/token-symptom-checker')).toEqual([]);
-});
+// A host the edition does not list, and a listed host on a port other than its scheme's own.
+for (const endpoint of ['https://partner.invalid/checker', 'https://127.0.0.1:8443/checker']) {
+  test(`an endpoint outside the origins the edition allows (${endpoint}) shows the generic error and frames nothing`, async ({ page, backend }) => {
+    await backend.settings({ publicConfig: { SYMPTOM_CHECKER_ENDPOINT: endpoint } });
+    await page.goto('/?demo=symptom-checker');
+    await submitLogin(page, DEMO_CREDENTIALS.username, DEMO_CREDENTIALS.password);
+    await expect(page.locator('ion-modal comunicazione')).toContainText('Si è verificato un errore. Ti consigliamo di riprovare più tardi.');
+    await expect(checker(page)).toHaveCount(0);
+    expect(backend.requests('/api/utenti/token-symptom-checker')).toEqual([]);
+  });
+}
 
 /** The virtual pages the app has reported so far. */
 const reports = (page: Page) =>

@@ -1,16 +1,29 @@
-// Builds the app as it is served: Angular's build with its chunks merged, a check of the first
-// load against the recorded sizes (naming the packages that grew), and the precompressed copies.
-//   node scripts/build.mjs                      build, check, compress
+// Builds the app as it is served: Angular's build of one edition with its chunks merged, the
+// page's Content-Security-Policy made from that edition, a check of the first load against the
+// recorded sizes (naming the packages that grew), and the precompressed copies.
+//   node scripts/build.mjs                      the demo edition into dist/app: build, check, compress
+//   node scripts/build.mjs --edition <name>     the edition of src/editions/<name>-edition.json, built
+//                                               with the angular.json configuration <name>, which
+//                                               writes it into dist/<name>
 //   node scripts/build.mjs --record-sizes       build, then record the sizes as the new reference
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { conPolitica, leggiEdizione, politicaContenuti } from './content-policy.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const dist = resolve(root, 'dist/app');
+const option = (name) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+};
+const editionName = option('--edition') ?? 'demo';
+const dist = resolve(root, editionName === 'demo' ? 'dist/app' : `dist/${editionName}`);
 const statsPath = resolve(dist, 'stats.json');
 const recordPath = resolve(root, 'scripts/first-load-sizes.json');
 const record = process.argv.includes('--record-sizes');
+// Read first: an edition without its settings file fails before the long build.
+const policy = politicaContenuti(leggiEdizione(editionName));
+const configuration = (...more) => ['--configuration', ['production', ...(editionName === 'demo' ? [] : [editionName]), ...more].join(',')];
 
 const ngBuild = (...args) =>
   spawnSync('npx', ['ng', 'build', '--stats-json', ...args], {
@@ -27,13 +40,13 @@ const readStats = () => {
 };
 
 rmSync(statsPath, { force: true });
-const build = ngBuild();
+const build = ngBuild(...configuration());
 let stats = readStats();
 if (!stats && build.status !== 0) {
   // A build refused by the size budget writes no statistics: build once more without the
   // budget, only to tell which packages grew, and fail all the same.
   console.error('The build failed; building again without the size budget to compare the first load.');
-  if (ngBuild('--configuration', 'production,size-report').status === 0) stats = readStats();
+  if (ngBuild(...configuration('size-report')).status === 0) stats = readStats();
 }
 if (!stats) process.exit(build.status || 1);
 rmSync(statsPath, { force: true });
@@ -89,5 +102,8 @@ if (record) {
 }
 
 if (build.status !== 0) process.exit(build.status);
+const indexPath = resolve(dist, 'index.html');
+writeFileSync(indexPath, conPolitica(readFileSync(indexPath, 'utf8'), policy));
+console.log(`Content-Security-Policy of the ${editionName} edition written into ${indexPath}`);
 const compress = spawnSync('node', [resolve(root, 'scripts/compress-dist.mjs'), dist], { stdio: 'inherit' });
 process.exit(compress.status ?? 1);

@@ -11,11 +11,13 @@ import { resolve } from 'node:path';
 const check = process.argv.includes('--check');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const root = resolve(import.meta.dirname, '..');
-const built = resolve(root, 'dist/app');
+// Another edition's build (scripts/build.mjs --edition <name>) sits in dist/<name>.
+const edition = process.env['CURAVIA_EDITION'] || 'demo';
+const built = resolve(root, edition === 'demo' ? 'dist/app' : `dist/${edition}`);
 const staged = resolve(root, 'dist/phone');
 
 if (!existsSync(resolve(built, 'index.html'))) {
-  console.error('No web build in dist/app: run `npm run build` first (or `npm run sync`, which builds).');
+  console.error(`No web build in ${built}: run \`npm run build\` first (or \`npm run sync\`, which builds).`);
   process.exit(1);
 }
 rmSync(staged, { recursive: true, force: true });

@@ -55,8 +55,9 @@ export interface EditionSettings {
    */
   demoScreens: boolean;
   /**
-   * Hosts that may serve the partner's symptom-checker page; the page opens only when the
-   * downloaded configuration names one of them.
+   * Hosts that may serve the partner's symptom-checker page (https on the default port); the
+   * page opens only when the downloaded configuration names one of them. The page's
+   * Content-Security-Policy frames only these (scripts/content-policy.mjs).
    */
   symptomCheckerHosts: string[];
   /** Demo editions only: the stand-in serves the partner page over plain http. Always false in a real edition. */

@@ -5,6 +5,7 @@ import { TranslateLoader, TranslateService, TranslationObject, provideTranslateL
 import { Subject } from 'rxjs';
 import { ComunicazioneService } from '../components/comunicazione/comunicazione-service';
 import { AppRoot, deepLinkRoute } from './app-root';
+import { AvvisoReteSemplice } from './avviso-rete-semplice';
 import { Events } from './events';
 import { GtmService } from './gtm-service';
 import { LoggerProvider } from './logger-provider';
@@ -23,6 +24,8 @@ import { BUILT_IN_CONSTANTS } from './environment-constants';
 import { NotificheProvider } from './notifiche-provider';
 import { SecurityProvider } from './security-provider';
 import { UtenteProvider } from './utente-provider';
+import { TESTI_AVVISO_RETE } from './testi-avviso-rete';
+import dizionario from '../../assets/i18n/it.json';
 
 const NETWORK = { ATTENZIONE: 'Attenzione', MESSAGGIO: 'abbiamo rilevato dei problemi con la connessione.', CHIUDI: 'CHIUDI' };
 
@@ -54,18 +57,24 @@ function start(options: Options = {}) {
     }),
   };
   const disconnections = new Subject<void>();
+  const reconnections = new Subject<void>();
   const deepLinks = new Subject<string>();
   // The warning dialogs as presented; the test can make a presentation fail.
   const presented: Record<string, unknown>[] = [];
   const comunicazione = {
     failPresent: false,
+    // The dialog's code cannot be fetched (offline before it arrived).
+    codeMissing: false,
     prefetch: vi.fn(),
-    create: vi.fn(async (params: Record<string, unknown>) => ({
+    create: vi.fn(async (params: Record<string, unknown>) => {
+      if (comunicazione.codeMissing) throw new TypeError('Failed to fetch dynamically imported module');
+      return {
       present: vi.fn(async () => {
         if (comunicazione.failPresent) throw new Error('not presented');
         presented.push(params);
       }),
-    })),
+      };
+    }),
   };
   const statusBar = { lightContent: vi.fn().mockResolvedValue(undefined) };
   const badge = { set: vi.fn(async () => (options.badgeFails ? Promise.reject(new Error('unavailable')) : undefined)) };
@@ -85,7 +94,7 @@ function start(options: Options = {}) {
       { provide: KeyValueStorage, useValue: storage },
       { provide: LoadingController, useValue: loadingCtrl },
       { provide: ComunicazioneService, useValue: comunicazione },
-      { provide: NetworkAdapter, useValue: { disconnections: () => disconnections } },
+      { provide: NetworkAdapter, useValue: { disconnections: () => disconnections, reconnections: () => reconnections } },
       { provide: DeviceAdapter, useValue: { info: async () => options.device ?? { platform: 'web', osVersion: '' } } },
       { provide: StatusBarAdapter, useValue: statusBar },
       { provide: DeepLinkAdapter, useValue: { opened: () => deepLinks } },
@@ -111,7 +120,7 @@ function start(options: Options = {}) {
   const fixture = TestBed.createComponent(AppRoot);
   if (options.dictionary !== false) loadDictionary();
   const events = TestBed.inject(Events);
-  return { fixture, root: fixture.componentInstance, ready, loadDictionary, store, storage, loadingCtrl, loadings, disconnections, deepLinks, comunicazione, presented, privacyScreen, hardwareBack, statusBar, badge, gtm, logger, navigation, events, translate };
+  return { fixture, root: fixture.componentInstance, ready, loadDictionary, store, storage, loadingCtrl, loadings, disconnections, reconnections, deepLinks, comunicazione, presented, privacyScreen, hardwareBack, statusBar, badge, gtm, logger, navigation, events, translate };
 }
 
 describe('AppRoot', () => {
@@ -238,36 +247,64 @@ describe('AppRoot', () => {
       expect(app.presented).toHaveLength(2);
     });
 
-    it('counts the pause from the moment the dialog is presented, also when the texts came late', async () => {
+    it('a loss before the dictionary has loaded is told at once, with the texts the app carries', async () => {
       vi.useFakeTimers();
       const app = start({ dictionary: false });
       await vi.advanceTimersByTimeAsync(0);
       await loss(app);
-      expect(app.presented).toHaveLength(0);
-      await vi.advanceTimersByTimeAsync(30_000);
+      expect(app.presented).toEqual([{ titolo: 'Attenzione', testo: TESTI_AVVISO_RETE.MESSAGGIO, simbolo: 'warning', conferma: 'CHIUDI' }]);
       app.loadDictionary();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(app.presented).toHaveLength(1);
-      expect(app.presented[0]['testo']).toBe(NETWORK.MESSAGGIO);
-
-      // 70 s after the loss, 40 s after the dialog: still the pause.
-      await vi.advanceTimersByTimeAsync(40_000);
+      await vi.advanceTimersByTimeAsync(60_000);
       await loss(app);
-      expect(app.presented).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(20_000);
-      await loss(app);
-      expect(app.presented).toHaveLength(2);
+      expect(app.presented[1]['testo']).toBe(NETWORK.MESSAGGIO);
     });
 
-    it('a warning that could not be presented starts no pause', async () => {
+    it('carries the texts the dictionary holds', () => {
+      expect(TESTI_AVVISO_RETE).toEqual(dizionario.NETWORK);
+    });
+
+    it("without the dialog's code, the plain warning shows the three texts, closes, and starts the pause", async () => {
+      vi.useFakeTimers();
+      const app = start();
+      await vi.advanceTimersByTimeAsync(0);
+      app.comunicazione.codeMissing = true;
+      await loss(app);
+      expect(app.root.avvisoSemplice).toEqual(NETWORK);
+      app.root.chiudiAvvisoSemplice();
+      expect(app.root.avvisoSemplice).toBeUndefined();
+
+      // The pause holds for the plain warning too; after it, the dialog is back if its code is.
+      app.comunicazione.codeMissing = false;
+      await vi.advanceTimersByTimeAsync(30_000);
+      await loss(app);
+      expect(app.presented).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(30_000);
+      await loss(app);
+      expect(app.presented).toHaveLength(1);
+      expect(app.root.avvisoSemplice).toBeUndefined();
+    });
+
+    it('the plain warning shows the three texts and closes by its button', () => {
+      const fixture = TestBed.createComponent(AvvisoReteSemplice);
+      fixture.componentRef.setInput('testi', TESTI_AVVISO_RETE);
+      let chiuso = 0;
+      fixture.componentInstance.chiuso.subscribe(() => chiuso++);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('[role="alertdialog"] h2')?.textContent).toBe('Attenzione');
+      expect(el.querySelector('p')?.textContent).toBe(TESTI_AVVISO_RETE.MESSAGGIO);
+      el.querySelector('button')!.click();
+      expect(chiuso).toBe(1);
+    });
+
+    it('a dialog that could not be presented gives way to the plain warning', async () => {
       vi.useFakeTimers();
       const app = start();
       await vi.advanceTimersByTimeAsync(0);
       app.comunicazione.failPresent = true;
       await loss(app);
-      app.comunicazione.failPresent = false;
-      await loss(app);
-      expect(app.presented).toHaveLength(1);
+      expect(app.root.avvisoSemplice?.ATTENZIONE).toBe('Attenzione');
+      expect(app.presented).toHaveLength(0);
     });
   });
 
@@ -349,19 +386,12 @@ describe('AppRoot', () => {
     page.remove();
   });
 
-  it('fetches the message dialog when the start page hands over, once', async () => {
+  it("fetches the message dialog's code from the start, and again on every return of the network", async () => {
     const app = start();
-    await flush();
-    const entered = (tag: string) => {
-      const el = document.createElement(tag);
-      document.body.appendChild(el);
-      el.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
-      el.remove();
-    };
-    entered('page-landing');
-    expect(app.comunicazione.prefetch).not.toHaveBeenCalled();
-    entered('page-area-accesso');
-    entered('page-login');
     expect(app.comunicazione.prefetch).toHaveBeenCalledTimes(1);
+    app.disconnections.next();
+    app.reconnections.next();
+    app.reconnections.next();
+    expect(app.comunicazione.prefetch).toHaveBeenCalledTimes(3);
   });
 });

@@ -6,7 +6,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, filter, firstValueFrom } from 'rxjs';
+import { Observable, filter } from 'rxjs';
 import { ComunicazioneService } from '../components/comunicazione/comunicazione-service';
 import { Events } from './events';
 import { GtmService } from './gtm-service';
@@ -25,6 +25,8 @@ import { PrivacyScreenAdapter } from './platform/privacy-screen-adapter';
 import { StatusBarAdapter } from './platform/status-bar-adapter';
 import { TextZoomAdapter } from './platform/text-zoom-adapter';
 import { SecurityProvider } from './security-provider';
+import { AvvisoReteSemplice } from './avviso-rete-semplice';
+import { NetMessages, TESTI_AVVISO_RETE } from './testi-avviso-rete';
 
 export const LINGUA_APP = 'it';
 export const CHIAVE_IMPOSTAZIONI = 'impostazioni';
@@ -34,12 +36,6 @@ export const PAUSA_AVVISO_RETE_MS = 60_000;
 
 /** The one deep-link route: matched and logged, never navigated to. */
 export const DEEP_LINK_ROUTES: Readonly<Record<string, PageName>> = { '/login': 'AreaAccessoPage' };
-
-interface NetMessages {
-  ATTENZIONE: string;
-  MESSAGGIO: string;
-  CHIUDI: string;
-}
 
 /** The route a link opens, read from its path (for the app's own scheme the host is part of it). */
 export function deepLinkRoute(url: string): string | undefined {
@@ -62,6 +58,7 @@ export function statusBarDaStilizzare(platform: string, osVersion: string): bool
   return (platform === 'Android' && version < 6) || (platform === 'iOS' && version >= 13);
 }
 
+
 /**
  * The app's root: start page, language, default settings, network-loss warning; on platform
  * ready the status bar, deep links, badge, session id, page views, keyboard, text size and the
@@ -69,8 +66,13 @@ export function statusBarDaStilizzare(platform: string, osVersion: string): bool
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav id="rootNav" [root]="rootComponent"></ion-nav></ion-app>`,
+  imports: [IonApp, IonNav, AvvisoReteSemplice],
+  template: `<ion-app>
+    <ion-nav id="rootNav" [root]="rootComponent"></ion-nav>
+    @if (avvisoSemplice) {
+      <avviso-rete-semplice [testi]="avvisoSemplice" (chiuso)="chiudiAvvisoSemplice()" />
+    }
+  </ion-app>`,
 })
 export class AppRoot {
   private readonly logger = inject(LoggerProvider);
@@ -103,6 +105,8 @@ export class AppRoot {
   loaderCounter: number;
   doNotDisturb = false;
   netMessages?: NetMessages;
+  /** The warning as plain text, shown when the message dialog could not be. */
+  avvisoSemplice?: NetMessages;
 
   protected rootComponent?: Type<unknown>;
   private loading?: HTMLIonLoadingElement;
@@ -116,7 +120,6 @@ export class AppRoot {
     this.loaderCounter = 0;
     this.rootPage = ROOT_PAGE;
     void this.showRootPage();
-    this.prefetchAtHandOver();
     this.translate.setFallbackLang(LINGUA_APP);
     this.translate.use(LINGUA_APP);
     void this.initImpostazioni();
@@ -124,28 +127,19 @@ export class AppRoot {
     void this.platform.ready().then(() => this.onPlatformReady());
   }
 
-  /**
-   * The message dialog's code is fetched when the start page hands over (the first other page
-   * is about to enter): not competing with the configuration request, and at hand before the
-   * first screen is shown.
-   */
-  private prefetchAtHandOver(): void {
-    const doc = this.document;
-    const onWillEnter = (ev: Event) => {
-      const name = (ev.target as Element | null)?.tagName?.toLowerCase();
-      if (!name || name === 'page-landing') return;
-      doc.removeEventListener('ionViewWillEnter', onWillEnter, true);
-      this.comunicazione.prefetch();
-    };
-    doc.addEventListener('ionViewWillEnter', onWillEnter, true);
-    this.destroyRef.onDestroy(() => doc.removeEventListener('ionViewWillEnter', onWillEnter, true));
-  }
-
   /** Ready, or paused for a minute after a warning; losses in the pause are only logged. */
   initListenerConnectionStatus(): void {
     this.doNotDisturb = false;
     this.destroyRef.onDestroy(() => clearTimeout(this.pauseTimer));
     this.networkTexts().subscribe((net) => (this.netMessages = net));
+    // The warning needs the dialog's code once the connection is gone: fetched from the start,
+    // and again on every return of the network while an earlier fetch has failed (a fetched
+    // module is kept, so a later call costs nothing).
+    this.comunicazione.prefetch();
+    this.network
+      .reconnections()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.comunicazione.prefetch());
     this.network
       .disconnections()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -161,18 +155,21 @@ export class AppRoot {
 
   /** The pause runs from the moment the dialog is presented, not from the loss that asked for it. */
   private async presentNetworkWarning(): Promise<void> {
+    // A loss before the dictionary has loaded is told with the texts the app carries.
+    const net = this.netMessages ?? TESTI_AVVISO_RETE;
     try {
-      // A loss before the dictionary has loaded is told as soon as its texts arrive.
-      const net = this.netMessages ?? (await firstValueFrom(this.networkTexts()));
       const dialog = await this.comunicazione.create({ titolo: net.ATTENZIONE, testo: net.MESSAGGIO, simbolo: 'warning', conferma: net.CHIUDI });
       await dialog.present();
     } catch (err) {
-      // No dialog was shown, so there is nothing to keep quiet about.
+      // The dialog's code is out of reach (offline before it arrived): the plain warning says it.
       this.logger.error(err);
-      this.doNotDisturb = false;
-      return;
+      this.avvisoSemplice = net;
     }
     this.pauseTimer = setTimeout(() => (this.doNotDisturb = false), PAUSA_AVVISO_RETE_MS);
+  }
+
+  chiudiAvvisoSemplice(): void {
+    this.avvisoSemplice = undefined;
   }
 
   /** The NETWORK block of the dictionary, whenever it is (re)loaded. */

@@ -56,6 +56,40 @@ describe('addresses from a downloaded configuration', () => {
     expect(senzaIndirizziEstranei(overlay, builtIn, TRUSTED, ['SYMPTOM_CHECKER_ENDPOINT'])).toEqual({ accepted: overlay, refused: [] });
   });
 
+  // Values the browser reads as an address although they do not look like one at first sight.
+  const READ_AS_ADDRESS = [
+    'https:/evil.example',
+    'https:\\evil.example',
+    '//evil.example',
+    '/\\evil.example',
+    'HTTPS://evil.example',
+    'ht\ttps://evil.example',
+    'https://evil\n.example',
+    'https://api.curavia.it@evil.example',
+    'https://api.curavia.it:8443/api',
+    'javascript:alert(1)',
+  ];
+
+  it.each(READ_AS_ADDRESS)('refuses %j under any key, address-named or not', (value) => {
+    for (const key of ['ENDPOINT_APIC', 'HOSTNAME', 'PORTALE', 'WS_OK_CODE_CASTREL', 'NUOVA_CHIAVE']) {
+      expect(senzaIndirizziEstranei({ [key]: value }, builtIn, TRUSTED).refused, key).toEqual([key]);
+    }
+  });
+
+  it.each(['https://api.curavia.it/a\tpi', 'https://api.curavia.it/api\n', 'https://api.\rcuravia.it/api'])(
+    'refuses %j on a listed host: the parser drops the control character, the app would not',
+    (value) => {
+      expect(senzaIndirizziEstranei({ ENDPOINT_APIC: value, PORTALE: value }, builtIn, TRUSTED).refused).toEqual(['ENDPOINT_APIC', 'PORTALE']);
+    },
+  );
+
+  it.each(['OK-200', 'Errore di Sistema', 'TelmarMobileServiceDomain', 'api.curavia.it', '12:30', 'https://api.curavia.it/nuovo'])(
+    'keeps %j under a key that holds no address',
+    (value) => {
+      expect(senzaIndirizziEstranei({ NUOVA_CHIAVE: value }, builtIn, TRUSTED).refused).toEqual([]);
+    },
+  );
+
   it('an empty list trusts nothing', () => {
     expect(indirizzoAffidabile('https://api.curavia.it/api', { hosts: [] })).toBe(false);
   });

@@ -9,10 +9,37 @@ export interface HostAffidabili {
   hosts: readonly string[];
 }
 
-/** The keys that hold an address: every ENDPOINT_* key, HOSTNAME, and any value written as one. */
+const BASE_DI_PROVA = 'http://base.invalid/';
+/** Schemes that run or embed content where a browser follows them, host or no host. */
+const SCHEMI_ATTIVI = ['javascript:', 'vbscript:', 'data:', 'blob:', 'file:'];
+const SCHEMI_SPECIALI = ['http:', 'https:', 'ws:', 'wss:', 'ftp:', 'file:'];
+
+/**
+ * Whether a browser would take the value for an address, as its URL parser reads it: an
+ * absolute one (tabs and newlines dropped, "https:/host" and "https:\\host" mended into
+ * "https://host"), or one relative to the scheme ("//host", "/\\host"). A text with a colon
+ * ("Nota: testo", "mailto:...") whose scheme names no host and runs nothing is no address.
+ */
+export function lettoComeIndirizzo(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (url) return url.host !== '' || SCHEMI_SPECIALI.includes(url.protocol) || SCHEMI_ATTIVI.includes(url.protocol);
+  try {
+    return new URL(value, BASE_DI_PROVA).host !== new URL(BASE_DI_PROVA).host;
+  } catch {
+    return false;
+  }
+}
+
+/** The keys that hold an address: every ENDPOINT_* key, HOSTNAME, and any value read as one. */
 export function isChiaveIndirizzo(key: string, ...values: unknown[]): boolean {
   if (key.startsWith('ENDPOINT_') || key === 'HOSTNAME') return true;
-  return values.some((v) => typeof v === 'string' && /^\s*([a-z][a-z0-9+.-]*:)?\/\//i.test(v));
+  return values.some(lettoComeIndirizzo);
 }
 
 /** A path key is glued after an address: it must stay a path on that host. */
@@ -21,7 +48,9 @@ export function isChiavePercorso(key: string): boolean {
 }
 
 export function indirizzoAffidabile(value: unknown, trusted: HostAffidabili): boolean {
-  if (typeof value !== 'string' || value !== value.trim() || !value) return false;
+  // The parser drops tabs, newlines and edge spaces; the app glues the value as it stands.
+  // eslint-disable-next-line no-control-regex
+  if (typeof value !== 'string' || !value || /[\u0000-\u0020\u007f]/.test(value)) return false;
   let url: URL;
   try {
     url = new URL(value);

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '../../core/modal-controller';
 import { LoggerProvider } from '../../core/logger-provider';
 import { injectBackButtonHold } from '../back-button-hold';
+import { LinkEsterni } from '../link-esterni/link-esterni';
 
 /** The fields of a booking that the overlay reads. */
 export interface PrenotazionePacchetto {
@@ -17,7 +18,7 @@ export interface PrenotazionePacchetto {
  */
 @Component({
   selector: 'comunicazione-overlay',
-  imports: [IonContent],
+  imports: [IonContent, LinkEsterni],
   templateUrl: './comunicazione-overlay-component.html',
   styleUrl: './comunicazione-overlay-component.scss',
 })

@@ -4,6 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ComunicazioneParams } from '../../core/comunicazione-params';
 import { LoggerProvider } from '../../core/logger-provider';
 import { DialerAdapter } from '../../core/platform/dialer-adapter';
+import { SystemBrowserAdapter } from '../../core/platform/system-browser-adapter';
 import { FakeBackButton, provideFakeBackButton } from '../testing/fake-back-button';
 import { ComunicazioneComponent } from './comunicazione-component';
 import { ComunicazioneService, soloCampiNoti } from './comunicazione-service';
@@ -169,6 +170,24 @@ describe('ComunicazioneComponent', () => {
     expect(o.modal.dismiss).not.toHaveBeenCalled();
     (o.el.querySelector('.comunicazione-conferma') as HTMLElement).click();
     expect(o.modal.dismiss).toHaveBeenCalledWith({ action: 'conferma', back: false, forward: true });
+  });
+
+  it('opens the links of the server texts only through the outside-address rule, keeping the dialog open', () => {
+    const browser = TestBed.inject(SystemBrowserAdapter);
+    const opened = vi.spyOn(browser, 'open').mockResolvedValue(undefined);
+    const o = open({
+      testo: 'Leggi <a href="https://www.example.org/info">qui</a>',
+      secondaRiga: '<a href="http://evil.example/">altro</a>',
+      terzaRiga: '<a href="/api/utenti">interno</a>',
+    });
+    const tap = (sel: string) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      o.el.querySelector(sel)!.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect([tap('.comunicazione-testo a'), tap('.comunicazione-seconda-riga a'), tap('.comunicazione-terza-riga a')]).toEqual([true, true, true]);
+    expect(opened).toHaveBeenCalledExactlyOnceWith('https://www.example.org/info');
+    expect(o.modal.dismiss).not.toHaveBeenCalled();
   });
 });
 

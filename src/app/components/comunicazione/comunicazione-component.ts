@@ -7,6 +7,7 @@ import { AzioneComunicazione, ComunicazioneParams, RispostaComunicazione } from 
 import { LoggerProvider } from '../../core/logger-provider';
 import { DialerAdapter } from '../../core/platform/dialer-adapter';
 import { injectBackButtonHold } from '../back-button-hold';
+import { LinkEsterni } from '../link-esterni/link-esterni';
 
 /** How every message dialog is presented: a card over the current screen. */
 export const COMUNICAZIONE_MODAL_OPTIONS: Partial<ModalOptions> = {
@@ -29,7 +30,7 @@ const GLIFI: Record<string, string> = {
 /** The message dialog: tells the member something or asks a yes/no question. */
 @Component({
   selector: 'comunicazione',
-  imports: [IonButton, TranslatePipe],
+  imports: [IonButton, TranslatePipe, LinkEsterni],
   templateUrl: './comunicazione-component.html',
   styleUrl: './comunicazione-component.scss',
   // The modal's own sizing lives on the ion-modal element, outside this component.

@@ -24,8 +24,9 @@ export class ComunicazioneService {
   private readonly dialogCode = onceFetched(() => import('./comunicazione-component'));
 
   /**
-   * Fetches the dialog's code ahead of need (the app does so when the start page hands over),
-   * so that the dialog can still be shown once the connection is gone.
+   * Fetches the dialog's code ahead of need (the app does so from its start, and again when the
+   * network returns after a failed fetch), so that the dialog can still be shown once the
+   * connection is gone.
    */
   prefetch(): void {
     this.dialogCode().catch(() => undefined);

@@ -3,11 +3,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '../../core/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RispostaSelezione } from './opzioni-selezione';
+import { LinkEsterni } from '../link-esterni/link-esterni';
 
 /** The option list: shows the records, marks the current value and closes with the tapped one. */
 @Component({
   selector: 'custom-select-overlay',
-  imports: [IonContent, TranslatePipe],
+  imports: [IonContent, TranslatePipe, LinkEsterni],
   templateUrl: './custom-select-overlay-component.html',
   styleUrl: './custom-select-overlay-component.scss',
 })

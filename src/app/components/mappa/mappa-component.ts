@@ -14,6 +14,7 @@ import { DIALER_NOT_ALLOWED, DialerAdapter } from '../../core/platform/dialer-ad
 import { NavigatorAdapter } from '../../core/platform/navigator-adapter';
 import { logText } from '../../core/log-text';
 import { ComunicazioneService } from '../comunicazione/comunicazione-service';
+import { LinkEsterni } from '../link-esterni/link-esterni';
 
 /** What the facility map detail is opened with. */
 export interface ParametriMappa {
@@ -31,7 +32,7 @@ export interface ParametriMappa {
 /** One facility: its static map, directions, name, address and a call button. */
 @Component({
   selector: 'mappa',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, TranslatePipe, LinkEsterni],
   templateUrl: './mappa-component.html',
   styleUrl: './mappa-component.scss',
 })

@@ -22,4 +22,16 @@ describe('NetworkAdapter in a browser', () => {
     TestBed.inject(NetworkAdapter).disconnections().subscribe(() => atStart++).unsubscribe();
     expect(atStart).toBe(1);
   });
+
+  it('reports each return of the connection, and none at subscription', () => {
+    let returns = 0;
+    const subscription = TestBed.inject(NetworkAdapter).reconnections().subscribe(() => returns++);
+    expect(returns).toBe(0);
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    expect(returns).toBe(1);
+    subscription.unsubscribe();
+    window.dispatchEvent(new Event('online'));
+    expect(returns).toBe(1);
+  });
 });

@@ -18,6 +18,36 @@ export class NetworkAdapter {
     return Capacitor.isNativePlatform() ? this.nativeLosses() : this.browserLosses();
   }
 
+  /** One value each time the connection comes back after a loss. */
+  reconnections(): Observable<void> {
+    return Capacitor.isNativePlatform() ? this.nativeReturns() : this.browserReturns();
+  }
+
+  private browserReturns(): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      const win = this.window;
+      if (!win) return undefined;
+      const onOnline = () => this.zone.run(() => subscriber.next());
+      win.addEventListener('online', onOnline);
+      return () => win.removeEventListener('online', onOnline);
+    });
+  }
+
+  private nativeReturns(): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      let connected: boolean | undefined;
+      const handle = Network.addListener('networkStatusChange', (status) => {
+        if (status.connected && connected === false) this.zone.run(() => subscriber.next());
+        connected = status.connected;
+      });
+      Network.getStatus().then(
+        (status) => (connected ??= status.connected),
+        () => undefined,
+      );
+      return () => void handle.then((h) => h.remove());
+    });
+  }
+
   private browserLosses(): Observable<void> {
     return new Observable<void>((subscriber) => {
       const win = this.window;

@@ -19,6 +19,13 @@ describe('symptom checker: the frame address from the configuration', () => {
     ['a look-alike host', 'https://partner.example.org.evil.example/checker', EDIZIONE, undefined],
     ['credentials in the address', 'https://x:y@partner.example.org/checker', EDIZIONE, undefined],
     ['a script address', 'javascript:alert(1)', EDIZIONE, undefined],
+    ['an allowed host on another port', 'https://partner.example.org:8443/checker', EDIZIONE, undefined],
+    ['an allowed host on its default port written out', 'https://partner.example.org:443/checker', EDIZIONE, 'https://partner.example.org/checker?token=T1&age=46&sex=male&flag1=true&flag2=false'],
+    ['an upper-case scheme and host', 'HTTPS://PARTNER.example.org/checker', EDIZIONE, 'https://partner.example.org/checker?token=T1&age=46&sex=male&flag1=true&flag2=false'],
+    ['a single slash after the scheme', 'https:/evil.example/checker', EDIZIONE, undefined],
+    ['an allowed host as user name', 'https://partner.example.org@evil.example/checker', EDIZIONE, undefined],
+    ['a tab inside the address', 'https://partner.example.org/che\tcker', EDIZIONE, undefined],
+    ['a scheme-relative address', '//partner.example.org/checker', EDIZIONE, undefined],
     ['no endpoint (none configured)', undefined, EDIZIONE, undefined],
     ['the demo stand-in on http', 'http://127.0.0.1:8101/', DEMO, 'http://127.0.0.1:8101/?token=T1&age=46&sex=male&flag1=true&flag2=false'],
   ])('%s', (_case, endpoint, origini, atteso) => {

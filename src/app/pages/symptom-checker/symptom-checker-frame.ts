@@ -20,18 +20,26 @@ export interface IndirizzoFrame {
   origin: string;
 }
 
-/** The configured endpoint as an address, when it is one of a host the edition allows. */
+/**
+ * The configured endpoint as an address, when its origin is one the edition allows: `https:`
+ * on a listed host and its default port (the frame's address carries the session token). A
+ * demo edition that allows plain http takes its listed loopback hosts on any port, where the
+ * stand-in's partner page listens.
+ */
 export function endpointAmmesso(endpoint: unknown, origini: OriginiSymptomChecker): URL | undefined {
-  if (typeof endpoint !== 'string' || !endpoint) return undefined;
+  // eslint-disable-next-line no-control-regex
+  if (typeof endpoint !== 'string' || !endpoint || /[\u0000-\u0020\u007f]/.test(endpoint)) return undefined;
   let url: URL;
   try {
     url = new URL(endpoint);
   } catch {
     return undefined;
   }
-  const schemaAmmesso = url.protocol === 'https:' || (origini.http && url.protocol === 'http:');
-  if (!schemaAmmesso || url.username || url.password || !origini.hosts.includes(url.hostname)) return undefined;
-  return url;
+  if (url.username || url.password) return undefined;
+  const ammesso = origini.hosts.some(
+    (host) => url.origin === 'https://' + host.toLowerCase() || (origini.http && url.protocol === 'http:' && url.hostname === host.toLowerCase()),
+  );
+  return ammesso ? url : undefined;
 }
 
 /**

@@ -27,11 +27,12 @@ import { UtenteProvider } from '../../../core/utente-provider';
 import { apriIndirizzoEsterno } from '../../impostazioni/indirizzo-esterno';
 import { ICONE_RUOLO, RUOLI_SOSPESI, salvataggioAmmesso } from './regole-ruolo';
 import { TapGuard } from '../../../core/tap-guard';
+import { LinkEsterni } from '../../../components/link-esterni/link-esterni';
 
 /** One family member and the member's role in the exercise of that person's privacy rights. */
 @Component({
   selector: 'page-dettaglio-gestione-privacy-familiare',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonCheckbox, IonButton],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonCheckbox, IonButton, LinkEsterni],
   templateUrl: './dettaglio-gestione-privacy-familiare-page.html',
   styleUrl: './dettaglio-gestione-privacy-familiare-page.scss',
 })

@@ -10,6 +10,7 @@ import { GtmService } from '../../../core/gtm-service';
 import { avvisoDateMassime } from './avviso-date-massime';
 import { ConfigurazioneCalendario } from '../../../core/riepilogo-prenotazioni/prenotazione';
 import { IngressiCalendario, ingressiCalendario } from './ingressi-calendario';
+import { LinkEsterni } from '../../../components/link-esterni/link-esterni';
 
 /** What the modal closes with: the confirmed dates, or false from its close button. */
 export interface RispostaCalendario {
@@ -19,7 +20,7 @@ export interface RispostaCalendario {
 /** A modal holding the booking calendar set up from a calendar configuration. */
 @Component({
   selector: 'calendario',
-  imports: [IonContent, BookingCalendarComponent],
+  imports: [IonContent, BookingCalendarComponent, LinkEsterni],
   templateUrl: './calendario-component.html',
   styleUrl: './calendario-component.scss',
 })

@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
+import { LinkEsterni } from '../../../../components/link-esterni/link-esterni';
 import { dialogoFallimento } from '../../../../components/comunicazione/record-fallimento';
 import { DatiOrchestratore, DatiStepPrenotazione } from '../../../../core/dati-step-prenotazione';
 import { Events } from '../../../../core/events';
@@ -32,7 +33,7 @@ export const ICONE_MACRO_TIPO: Record<string, string> = {
 /** The recap the back end composed, and the last go-step that confirms the booking. */
 @Component({
   selector: 'page-promemoria-prenotazione',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, TranslatePipe, LinkEsterni],
   templateUrl: './promemoria-prenotazione-page.html',
   styleUrl: '../nuova-prenotazione.scss',
 })

@@ -17,6 +17,7 @@ import type { PageParams } from '../../../../core/navigation/page-params';
 import { EVENTI_PRENOTAZIONE, Medico, Struttura } from '../../../../core/prenotazioni/prenotazione-records';
 import { minuscolo as inMinuscolo } from '../wizard-support';
 import { TapGuard } from '../../../../core/tap-guard';
+import { LinkEsterni } from '../../../../components/link-esterni/link-esterni';
 
 /** Where step 2 stands on the home tab's stack: home 0, step 1 at 1, step 2 at 2. */
 export const INDICE_PASSO_2 = 2;
@@ -24,7 +25,7 @@ export const INDICE_PASSO_2 = 2;
 /** One facility with its doctors to choose from, or the facilities of a doctor found by name. */
 @Component({
   selector: 'page-ricerca-struttura-dettaglio',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonButton, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonButton, TranslatePipe, LinkEsterni],
   templateUrl: './ricerca-struttura-dettaglio-page.html',
   styleUrl: '../ricerca-struttura.scss',
 })

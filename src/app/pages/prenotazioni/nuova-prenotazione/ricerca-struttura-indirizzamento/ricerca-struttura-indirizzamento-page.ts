@@ -37,6 +37,7 @@ import { UtenteProvider } from '../../../../core/utente-provider';
 import { messaggioUtenteDi, ricercaMentreScrivi } from '../ricerca-testo';
 import { injectCaricamento, minuscolo as inMinuscolo } from '../wizard-support';
 import { TapGuard, untilHandled } from '../../../../core/tap-guard';
+import { LinkEsterni } from '../../../../components/link-esterni/link-esterni';
 
 const ALTERNATIVE_VISIBILI = 5;
 
@@ -53,7 +54,7 @@ const RITARDO_CONSENSO_MS = 350;
   selector: 'page-ricerca-struttura-indirizzamento',
   imports: [
     ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonInput, IonButton, IonSegment, IonSegmentButton,
-    IonLabel, TranslatePipe, NgTemplateOutlet,
+    IonLabel, TranslatePipe, NgTemplateOutlet, LinkEsterni,
   ],
   templateUrl: './ricerca-struttura-indirizzamento-page.html',
   styleUrl: '../ricerca-struttura.scss',

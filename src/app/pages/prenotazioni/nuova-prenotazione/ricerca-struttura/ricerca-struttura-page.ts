@@ -20,6 +20,7 @@ import { EVENTI_PRENOTAZIONE, Medico, Struttura } from '../../../../core/prenota
 import { messaggioUtenteDi, ricercaMentreScrivi } from '../ricerca-testo';
 import { injectCaricamento, minuscolo as inMinuscolo } from '../wizard-support';
 import { TapGuard } from '../../../../core/tap-guard';
+import { LinkEsterni } from '../../../../components/link-esterni/link-esterni';
 
 const PAGINE_ANALYTICS: Record<string, string | undefined> = {
   'struttura-false': 'Prenotazione - ricerca per nome struttura - indirizzamento',
@@ -30,7 +31,7 @@ const PAGINE_ANALYTICS: Record<string, string | undefined> = {
 /** The facility or the doctor found by name inside a booking. */
 @Component({
   selector: 'page-ricerca-struttura',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonInput, TranslatePipe],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, IonInput, TranslatePipe, LinkEsterni],
   templateUrl: './ricerca-struttura-page.html',
   styleUrl: '../ricerca-struttura.scss',
 })

@@ -41,6 +41,7 @@ import { UtenteProvider } from '../../../../core/utente-provider';
 import { ImmagineComponent, RispostaImmagine } from '../../../rimborsi/immagine/immagine-component';
 import { ORA_SCONOSCIUTA, oraPrestazione } from '../elenco-prenotazioni';
 import { TapGuard } from '../../../../core/tap-guard';
+import { LinkEsterni } from '../../../../components/link-esterni/link-esterni';
 
 /** One uploaded document of the booking as the page shows it. */
 export interface VoceDocumento {
@@ -58,7 +59,7 @@ export const DISPONIBILITA_SELEZIONATA = 'appuntamenti:disponibilita-selezionata
 /** One booking: state, person, service, facility with its map, the manage button and the documents. */
 @Component({
   selector: 'page-dettaglio-prenotazione',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, TranslatePipe],
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, BackButtonElement, IonTitle, IonContent, TranslatePipe, LinkEsterni],
   templateUrl: './dettaglio-prenotazione-page.html',
   styleUrl: './dettaglio-prenotazione-page.scss',
 })
