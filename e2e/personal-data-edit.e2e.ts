@@ -86,7 +86,7 @@ test('each of the three addresses is edited through its section and shown: Itali
   await type(page, 'inp_civico', '3');
   await confirmSaved(page, 'btn_conferma_indirizzo');
   await expect(righe(page, 'card_indirizzoRecapito')).toHaveText([
-    'Provincia: ROMA', 'Comune: FRASCATI', 'CAP: 00044', 'Località: —', 'Indirizzo: Via Matteotti', 'N°: 3',
+    'Provincia: ROMA', 'Comune: FRASCATI', 'CAP: 00044', 'Località:', 'Indirizzo: Via Matteotti', 'N°: 3',
   ]);
   expect(backend.state.member('utente.famiglia')!['indirizzoLavoro']).toMatchObject({ flagEstero: true, codiceComune: 'Z110', cittaStatoEstero: 'Lione' });
 });

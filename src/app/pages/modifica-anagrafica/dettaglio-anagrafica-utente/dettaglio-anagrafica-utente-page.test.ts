@@ -69,7 +69,7 @@ describe('DettaglioAnagraficaUtentePage', () => {
       { statoIBAN: 'US', codiceIBAN: '000123456789' },
       ['Nazionalità conto corrente: GERMANIA'.replace('GERMANIA', 'STATI UNITI'), 'Intestatario: Anna Bianchi', 'Bic/Swift: DEUTDEFF', 'Numero conto Corrente: 000123456789'],
     ],
-    ['a country not in the list', { statoIBAN: 'XX', codiceIBAN: '123' }, ['Nazionalità conto corrente: —', 'Intestatario: Anna Bianchi', 'Bic/Swift: DEUTDEFF', 'Numero conto Corrente: 123']],
+    ['a country not in the list', { statoIBAN: 'XX', codiceIBAN: '123' }, ['Nazionalità conto corrente:', 'Intestatario: Anna Bianchi', 'Bic/Swift: DEUTDEFF', 'Numero conto Corrente: 123']],
   ])('bank card, %s', async (_l, over, atteso) => {
     const t = crea(persona(over));
     await flush();
@@ -80,7 +80,7 @@ describe('DettaglioAnagraficaUtentePage', () => {
     const t = crea();
     await flush();
     expect(t.righe('card_indirizzoResidenza')).toEqual(['Stato estero: FRANCIA', 'Citta/Stato estero: Parigi', 'Indirizzo: Rue de Rivoli', 'N°: 3']);
-    expect(t.righe('card_indirizzoLavoro')).toEqual(['Provincia: —', 'Comune: —', 'CAP: —', 'Località: —', 'Indirizzo: —', 'N°: —']);
+    expect(t.righe('card_indirizzoLavoro')).toEqual(['Provincia:', 'Comune:', 'CAP:', 'Località:', 'Indirizzo:', 'N°:']);
   });
 
   it('a card opens its section for the person shown, under a balanced overlay', async () => {
