@@ -147,7 +147,9 @@ const opzioni = (page: Page) => page.locator('ion-modal custom-select-overlay');
 
 /** Taps a select field on its label or on its value; exactly one option list opens, and the entry is chosen in it. */
 async function pickBy(page: Page, dove: 'label' | 'value', select: string, entry: string) {
-  // The value lets taps through to its row, as a finger on it does.
+  // The value lets taps through to its row, as a finger on it does; a forced tap does not wait for
+  // the loading overlay to go, as a finger would.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await modifica(page).locator(`#${select} ${dove === 'label' ? 'label' : 'input'}`).click({ force: dove === 'value' });
   await expect(opzioni(page)).toHaveCount(1);
   await page.waitForTimeout(300);
@@ -159,6 +161,7 @@ async function pickBy(page: Page, dove: 'label' | 'value', select: string, entry
 /** Taps a typed field on its label or on its value, then types into it. */
 async function typeBy(page: Page, dove: 'label' | 'value', field: string, value: string) {
   // An empty field's floating label lies over the field: the tap lands where it shows.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await modifica(page).locator(`#${field} ${dove === 'label' ? '.label-text' : 'input'}`).click({ force: true });
   await page.keyboard.type(value);
 }
