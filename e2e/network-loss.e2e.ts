@@ -6,6 +6,9 @@ import { test, expect } from './fixtures';
 const MESSAGGIO = 'abbiamo rilevato dei problemi con la connessione';
 
 test('losing the connection shows one warning, however often it flaps', async ({ page, context }) => {
+  // The warning's glyph is at hand before the connection goes: nothing is asked for it offline.
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
   await page.goto('/');
   await expect(page.locator('page-area-accesso ion-tab-bar')).toBeVisible();
   // The message dialog's code is fetched from the start: the journey starts once it is here.
@@ -17,6 +20,9 @@ test('losing the connection shows one warning, however often it flaps', async ({
   await expect(dialog.getByText('Attenzione')).toBeVisible();
   await expect(dialog.getByText(MESSAGGIO)).toBeVisible();
   await expect(dialog.getByText('CHIUDI')).toBeVisible();
+  await expect(dialog.locator('.comunicazione-glifo.icomoon-warnings')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(failed).toEqual([]);
 
   // The connection comes back and drops again within the minute: no second dialog.
   await context.setOffline(false);

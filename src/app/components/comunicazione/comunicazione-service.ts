@@ -16,6 +16,9 @@ export function soloCampiNoti(params: ComunicazioneParams | null | undefined): R
   return props;
 }
 
+/** The drawing of the warning's glyph, as the icon styles name it. */
+export const GLIFO_AVVISO = '/svg/warning.svg';
+
 /** Opens the message dialog; every screen goes through here. */
 @Injectable({ providedIn: 'root' })
 export class ComunicazioneService {
@@ -31,7 +34,20 @@ export class ComunicazioneService {
   prefetch(): void {
     this.dialogCode().catch(() => undefined);
     this.modals.load().catch(() => undefined);
+    this.glifoAvviso();
   }
+
+  /** The warning's glyph, loaded now and kept: the dialog draws it as a mask image, which an offline page could not fetch. */
+  private glifoAvviso(): void {
+    if (this.avviso || typeof Image === 'undefined') return;
+    const img = new Image();
+    // A mask image is fetched in CORS mode: the same mode lets the dialog's request find this one.
+    img.crossOrigin = 'anonymous';
+    img.onerror = () => (this.avviso = undefined);
+    img.src = GLIFO_AVVISO;
+    this.avviso = img;
+  }
+  private avviso?: HTMLImageElement;
 
   /** The dialog, created but not presented. */
   async create(params: ComunicazioneParams): Promise<HTMLIonModalElement> {
