@@ -79,6 +79,14 @@ describe('RichiestaRimborsoSp1Page', () => {
     expect(s.page.assicuratoSelezionato?.nomeCompleto).toBe(titolare);
   });
 
+  it('offers the holders with their whole IBAN, for the member to check his account', async () => {
+    const s = await apri();
+    await s.page.modaleIbanIntestatario();
+    const [, opzioni] = s.nav.openModal.mock.calls[0] as unknown as [unknown, { voci: { codiceIBAN: string }[]; campoDettaglio: string }];
+    expect(opzioni.campoDettaglio).toBe('codiceIBAN');
+    expect(opzioni.voci.map((v) => v.codiceIBAN)).toContain('IT60X0542811101000000654321');
+  });
+
   it('takes the saved IBAN only from the answer to its own form for its current holder', async () => {
     const s = await apri();
     s.scelte.push(voce('100003', 'Luca'), { choice: true, noChoice: false });

@@ -10,7 +10,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { CustomSelectOverlayComponent } from '../../../components/custom-select/custom-select-overlay-component';
-import { vociConIbanMascherato } from '../../../core/maschera-iban';
 import { OpzioniSelezione, RispostaSelezione } from '../../../components/custom-select/opzioni-selezione';
 import { NoResultsComponent } from '../../../components/no-results/no-results-component';
 import { Events } from '../../../core/events';
@@ -244,15 +243,15 @@ export class RichiestaRimborsoSp1Page implements OnInit, OnDestroy {
       void this.mostraErrore(err);
       return;
     }
-    const elenco = vociConIbanMascherato(voci);
+    // The member checks the account by its whole IBAN, as every other screen shows it.
     const opzioni: OpzioniSelezione = {
-      voci: elenco.voci,
+      voci,
       campoDescrizione: 'nomeCompleto',
-      campoDettaglio: elenco.campoDettaglio,
+      campoDettaglio: 'codiceIBAN',
       campoValore: 'codiceSoggetto',
       valore: holder.codiceSoggetto ?? '',
     };
-    const scelta = elenco.originale((await this.nav.openModal<RispostaSelezione>(CustomSelectOverlayComponent, { ...opzioni }))?.voceSelezionata);
+    const scelta = (await this.nav.openModal<RispostaSelezione>(CustomSelectOverlayComponent, { ...opzioni }))?.voceSelezionata as typeof holder | undefined;
     if (!scelta || scelta.codiceSoggetto === holder.codiceSoggetto) return;
     if (!this.familiariPrivacy) {
       this.events.publish('showLoader');
