@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { FAKE_CAMERA_LAUNCH } from './fake-camera';
 import { DEMO_CREDENTIALS } from '../backend/seed-data';
 import { expect, signIn, submitLogin, test, type StandIn } from './fixtures';
-import { apriPrenotazione, finoAlPasso2Ricovero, giaPrenotato, giornoFeriale, recap, scegliTipo, scrivi, step1, step2, strutturaDallaResidenza, tocca as toccaGiorno } from './prenotazione-support';
+import { apriPrenotazione, finoAlPasso2Ricovero, giaPrenotato, giornoFeriale, recap, scegliTipo, step1, step2, strutturaDallaResidenza, strutturaPerNome, tocca as toccaGiorno } from './prenotazione-support';
 
 // The claim integration's confirmation needs a capture: the camera page runs on Chromium's fake camera.
 test.use(FAKE_CAMERA_LAUNCH);
@@ -394,13 +394,7 @@ const RIGHE: [string, Riga][] = [
         await scegliTipo(page, 'RICO');
         await step1(page).locator('#btn_avanti_sp1').click();
         await giaPrenotato(page, 'Si');
-        await step2(page).locator('#tile_struttura').click();
-        await scrivi(page, 'page-ricerca-struttura #fld_ricerca_struttura', 'poli');
-        await page.locator('page-ricerca-struttura .riga-struttura', { hasText: 'poliambulatorio san luca' }).click();
-        const dettaglio = page.locator('page-ricerca-struttura-dettaglio');
-        await dettaglio.locator('.medico', { hasText: 'dott. carlo bruni' }).click();
-        await dettaglio.locator('#btn_conferma_struttura').click();
-        await expect(step2(page).locator('#nome_struttura')).toHaveText('poliambulatorio san luca');
+        await strutturaPerNome(page);
         await step2(page).locator('#tile_appuntamento').click();
         const appuntamento = page.locator('page-comunica-appuntamento');
         await toccaGiorno(page, appuntamento, giornoFeriale());

@@ -70,6 +70,17 @@ export async function strutturaDallaResidenza(page: Page): Promise<void> {
   await expect(step2(page).locator('#nome_struttura')).toHaveText('poliambulatorio san luca');
 }
 
+/** From step 2: the facility found by its name, the San Luca clinic, with Dr Bruni, confirmed. */
+export async function strutturaPerNome(page: Page): Promise<void> {
+  await step2(page).locator('#tile_struttura').click();
+  await scrivi(page, 'page-ricerca-struttura #fld_ricerca_struttura', 'poli');
+  await page.locator('page-ricerca-struttura .riga-struttura', { hasText: 'poliambulatorio san luca' }).click();
+  const dettaglio = page.locator('page-ricerca-struttura-dettaglio');
+  await dettaglio.locator('.medico', { hasText: 'dott. carlo bruni' }).click();
+  await dettaglio.locator('#btn_conferma_struttura').click();
+  await expect(step2(page).locator('#nome_struttura')).toHaveText('poliambulatorio san luca');
+}
+
 /** Every go-step body passed the stand-in's wire check. */
 export function goStepTuttiValidi(backend: StandIn): void {
   const controlli = prenotazioneStore(backend.state).controlliGoStep;

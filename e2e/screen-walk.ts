@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { dialog, DEMO_FISCAL_CODE, openApp, signIn, type StandIn } from './fixtures';
-import { apriPrenotazione, catalogo, giaPrenotato, home, giornoFeriale, recap, scegliTipo, scrivi, step1, step2, tocca } from './prenotazione-support';
+import { apriPrenotazione, catalogo, giaPrenotato, home, giornoFeriale, recap, scegliTipo, scrivi, step1, step2, strutturaPerNome, tocca } from './prenotazione-support';
 
 /**
  * Walks through every screen of the app, the way a member reaches it, in a few independent
@@ -213,12 +213,7 @@ export const WALKS: Walk[] = [
       await scegliTipo(page, 'RICO');
       await step1(page).locator('#btn_avanti_sp1').click();
       await giaPrenotato(page, 'Si');
-      await step2(page).locator('#tile_struttura').click();
-      await scrivi(page, 'page-ricerca-struttura #fld_ricerca_struttura', 'poli');
-      await page.locator('page-ricerca-struttura .riga-struttura', { hasText: 'poliambulatorio san luca' }).click();
-      const scheda = page.locator('page-ricerca-struttura-dettaglio');
-      await scheda.locator('.medico', { hasText: 'dott. carlo bruni' }).click();
-      await scheda.locator('#btn_conferma_struttura').click();
+      await strutturaPerNome(page);
       await step2(page).locator('#tile_appuntamento').click();
       const appuntamento = page.locator('page-comunica-appuntamento');
       await screen('prenotazione-comunica-appuntamento', appuntamento.locator('app-booking-calendar'));
