@@ -147,10 +147,7 @@ const opzioni = (page: Page) => page.locator('ion-modal custom-select-overlay');
 
 /** Taps a select field on its label or on its value; exactly one option list opens, and the entry is chosen in it. */
 async function pickBy(page: Page, dove: 'label' | 'value', select: string, entry: string) {
-  // The value lets taps through to its row, as a finger on it does; a forced tap does not wait for
-  // the loading overlay to go, as a finger would.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await modifica(page).locator(`#${select} ${dove === 'label' ? 'label' : 'input'}`).click({ force: dove === 'value' });
+  await modifica(page).locator(`#${select} ${dove === 'label' ? 'label' : 'input'}`).click();
   await expect(opzioni(page)).toHaveCount(1);
   await page.waitForTimeout(300);
   await expect(opzioni(page)).toHaveCount(1);
@@ -189,7 +186,7 @@ test('a select field opens one option list for a tap on its label, a tap on its 
   await dettaglio(page).locator('#card_dati_bancari').click();
   for (const apri of [
     () => modifica(page).locator('#dati-bancari-nazionalita label').click(),
-    () => modifica(page).locator('#dati-bancari-nazionalita input').click({ force: true }),
+    () => modifica(page).locator('#dati-bancari-nazionalita input').click(),
     async () => {
       await modifica(page).locator('#dati-bancari-nazionalita .custom-select').focus();
       await page.keyboard.press('Enter');
