@@ -143,13 +143,18 @@ async function unaSolaPratica(page: Page, backend: StandIn): Promise<void> {
   expect(richiesteRimborsoStore(backend.state).sinistri).toHaveLength(1);
 }
 
-test('a lost answer followed by "Conferma" again leaves one claim', async ({ page, backend }) => {
+/** From step 3: the claim sent and its answer lost; the member closes the warning and goes back to Home. */
+async function confermaPersa(page: Page, backend: StandIn): Promise<void> {
   await toStep3(page);
   await backend.settings({ salvaSinistroRispostePerse: 1 });
   await step3(page).locator('#sp3-conferma').click();
   await expect(dialog(page)).toContainText(PERSA);
   await dialog(page).locator('.comunicazione-conferma').click();
   await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+}
+
+test('a lost answer followed by "Conferma" again leaves one claim', async ({ page, backend }) => {
+  await confermaPersa(page, backend);
   await step3(page).locator('#sp3-conferma').click();
   await unaSolaPratica(page, backend);
 });
@@ -175,12 +180,7 @@ test('a lost answer says the outcome is not known and reads the claims again; th
 });
 
 test('a lost answer, then another claim type chosen in step 1: a new request id, and the changed claim is filed as well', async ({ page, backend }) => {
-  await toStep3(page);
-  await backend.settings({ salvaSinistroRispostePerse: 1 });
-  await step3(page).locator('#sp3-conferma').click();
-  await expect(dialog(page)).toContainText(PERSA);
-  await dialog(page).locator('.comunicazione-conferma').click();
-  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+  await confermaPersa(page, backend);
   // Back to step 1 with the same documents: dental care instead of visits.
   await step3(page).locator('#sp3-indietro').click();
   await step2(page).locator('#sp2-indietro').click();

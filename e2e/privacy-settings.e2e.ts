@@ -8,6 +8,18 @@ async function openSettings(page: Page) {
   await expect(page.locator('page-impostazioni')).toBeVisible();
 }
 
+/** From the settings: Irene Marchetti's role chosen as guardian and the notice ticked, not yet confirmed. */
+async function ruoloTutore(page: Page) {
+  await page.locator('page-impostazioni').getByText('Diritti relativi ai tuoi familiari').click();
+  const elenco = page.locator('page-gestione-privacy-familiari');
+  await elenco.locator('.card-familiare', { hasText: 'irene marchetti' }).click();
+  const ruolo = page.locator('page-dettaglio-gestione-privacy-familiare');
+  await ruolo.locator('#btn_ruolo').click();
+  await page.locator('ion-modal custom-select-overlay .opzione').filter({ hasText: 'tutore' }).click();
+  await ruolo.locator('#chk_privacy').click();
+  return { elenco, ruolo };
+}
+
 test('the health-data visibility is changed and saved; reopening shows the saved choice', async ({ page, backend }) => {
   await signIn(page, 'utente.famiglia', DEMO_PASSWORD);
   await openSettings(page);
@@ -76,13 +88,7 @@ test('a visibility choice and a family role whose answers are lost are reported 
   await expect(page.locator('page-gestione-privacy-utente')).toHaveCount(0);
 
   await backend.override({ path: '/api/utente/aggiornamento-anagrafica', lose: true, times: 1 });
-  await page.locator('page-impostazioni').getByText('Diritti relativi ai tuoi familiari').click();
-  const elenco = page.locator('page-gestione-privacy-familiari');
-  await elenco.locator('.card-familiare', { hasText: 'irene marchetti' }).click();
-  const ruolo = page.locator('page-dettaglio-gestione-privacy-familiare');
-  await ruolo.locator('#btn_ruolo').click();
-  await page.locator('ion-modal custom-select-overlay .opzione').filter({ hasText: 'tutore' }).click();
-  await ruolo.locator('#chk_privacy').click();
+  const { elenco, ruolo } = await ruoloTutore(page);
   await ruolo.locator('#btn_conferma').click();
   await expect(dialog(page)).toContainText('Aggiornamento eseguito con successo!');
   await dialog(page).getByRole('button', { name: 'Chiudi' }).click();
@@ -96,13 +102,7 @@ test('a family role never answered says the change may stand, and the list shows
   await page.clock.install();
   await signIn(page, 'utente.famiglia', DEMO_PASSWORD);
   await openSettings(page);
-  await page.locator('page-impostazioni').getByText('Diritti relativi ai tuoi familiari').click();
-  const elenco = page.locator('page-gestione-privacy-familiari');
-  await elenco.locator('.card-familiare', { hasText: 'irene marchetti' }).click();
-  const ruolo = page.locator('page-dettaglio-gestione-privacy-familiare');
-  await ruolo.locator('#btn_ruolo').click();
-  await page.locator('ion-modal custom-select-overlay .opzione').filter({ hasText: 'tutore' }).click();
-  await ruolo.locator('#chk_privacy').click();
+  const { elenco, ruolo } = await ruoloTutore(page);
   await backend.override({ path: '/api/utente/aggiornamento-anagrafica', hang: true, times: 1 });
   await ruolo.locator('#btn_conferma').click();
   await expect.poll(() => backend.requests('/api/utente/aggiornamento-anagrafica').length).toBe(1);
