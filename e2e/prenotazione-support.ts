@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { giornoDellaSettimana, giornoDiRoma, spostaGiorno } from '../backend/clock';
 import { prenotazioneStore } from '../backend/modules/prenotazione';
 import { dialog, expect, oggi, signIn, type StandIn } from './fixtures';
@@ -79,6 +79,17 @@ export async function strutturaPerNome(page: Page): Promise<void> {
   await dettaglio.locator('.medico', { hasText: 'dott. carlo bruni' }).click();
   await dettaglio.locator('#btn_conferma_struttura').click();
   await expect(step2(page).locator('#nome_struttura')).toHaveText('poliambulatorio san luca');
+}
+
+/** A stay already booked, its facility chosen by name: the appointment page's calendar, opened from step 2. */
+export async function finoAlCalendarioAppuntamento(page: Page): Promise<Locator> {
+  await apriPrenotazione(page);
+  await scegliTipo(page, 'RICO');
+  await step1(page).locator('#btn_avanti_sp1').click();
+  await giaPrenotato(page, 'Si');
+  await strutturaPerNome(page);
+  await step2(page).locator('#tile_appuntamento').click();
+  return page.locator('page-comunica-appuntamento');
 }
 
 /** Every go-step body passed the stand-in's wire check. */

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { dialog, DEMO_FISCAL_CODE, openApp, signIn, type StandIn } from './fixtures';
-import { apriPrenotazione, catalogo, giaPrenotato, home, giornoFeriale, recap, scegliTipo, scrivi, step1, step2, strutturaPerNome, tocca } from './prenotazione-support';
+import { apriPrenotazione, catalogo, giaPrenotato, home, giornoFeriale, recap, scegliTipo, scrivi, step1, step2, finoAlCalendarioAppuntamento, tocca } from './prenotazione-support';
 
 /**
  * Walks through every screen of the app, the way a member reaches it, in a few independent
@@ -209,13 +209,7 @@ export const WALKS: Walk[] = [
   {
     name: 'prenotazione-gia-fissata',
     async run({ page, screen }) {
-      await apriPrenotazione(page);
-      await scegliTipo(page, 'RICO');
-      await step1(page).locator('#btn_avanti_sp1').click();
-      await giaPrenotato(page, 'Si');
-      await strutturaPerNome(page);
-      await step2(page).locator('#tile_appuntamento').click();
-      const appuntamento = page.locator('page-comunica-appuntamento');
+      const appuntamento = await finoAlCalendarioAppuntamento(page);
       await screen('prenotazione-comunica-appuntamento', appuntamento.locator('app-booking-calendar'));
       await tocca(page, appuntamento, giornoFeriale());
       await screen('prenotazione-comunica-appuntamento-orario', appuntamento.locator('app-mobile-picker, .bc-select-hours'));
