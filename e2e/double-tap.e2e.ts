@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { FAKE_CAMERA_LAUNCH } from './fake-camera';
-import { DEMO_CREDENTIALS } from '../backend/seed-data';
+import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/seed-data';
 import { expect, signIn, submitLogin, test, type StandIn } from './fixtures';
-import { apriPrenotazione, finoAlPasso2Ricovero, giaPrenotato, giornoFeriale, recap, scegliTipo, step1, step2, strutturaDallaResidenza, strutturaPerNome, tocca as toccaGiorno } from './prenotazione-support';
+import { finoAlCalendarioAppuntamento, finoAlPasso2Ricovero, giornoFeriale, recap, step1, step2, strutturaDallaResidenza, tocca as toccaGiorno } from './prenotazione-support';
 
 // The claim integration's confirmation needs a capture: the camera page runs on Chromium's fake camera.
 test.use(FAKE_CAMERA_LAUNCH);
@@ -49,6 +49,17 @@ interface Riga {
 const pagine = (selettore: string) => (page: Page) => page.locator(selettore).count();
 const richieste = (percorso: string) => (_page: Page, backend: StandIn) => backend.requests(percorso).length;
 const dialoghi = pagine('ion-modal comunicazione');
+
+/** The member's own personal data (a household of several), one section's edit open and its lists read. */
+async function apriSezioneAnagrafica(page: Page, card: string): Promise<void> {
+  await signIn(page, 'utente.famiglia', DEMO_PASSWORD);
+  await home(page).locator('curavia-header .btn-profilo').click();
+  await page.locator('page-impostazioni').getByText('Modifica Anagrafica').click();
+  await page.locator('page-modifica-anagrafica .utente').click();
+  await page.locator('page-dettaglio-anagrafica-utente #' + card).click();
+  await expect(page.locator('page-dettaglio-modifica-anagrafica .custom-select').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
 /** The go-steps sent since the last reset of the count (`azzeraGoStep`). */
 let goStepPrima = 0;
 const azzeraGoStep = (backend: StandIn) => (goStepPrima = backend.requests('/api/prenotazione/go-step').length);
@@ -390,13 +401,7 @@ const RIGHE: [string, Riga][] = [
     "the appointment page's calendar Conferma",
     {
       arriva: async (page) => {
-        await apriPrenotazione(page);
-        await scegliTipo(page, 'RICO');
-        await step1(page).locator('#btn_avanti_sp1').click();
-        await giaPrenotato(page, 'Si');
-        await strutturaPerNome(page);
-        await step2(page).locator('#tile_appuntamento').click();
-        const appuntamento = page.locator('page-comunica-appuntamento');
+        const appuntamento = await finoAlCalendarioAppuntamento(page);
         await toccaGiorno(page, appuntamento, giornoFeriale());
         await appuntamento.locator('#conferma_button').click();
         await expect(appuntamento.locator('bc-dialog')).toHaveCount(0);
@@ -604,6 +609,33 @@ const RIGHE: [string, Riga][] = [
       fatto: (page) => page.locator('ion-modal comunicazione'),
       // Nothing is written before the member answers the revocation dialog.
       conta: [['revocation dialogs', dialoghi, 1], ['consent writes', richieste('/api/utente/aggiornamento-anagrafica'), 0]],
+    },
+  ],
+  [
+    "the residence's province label",
+    {
+      arriva: (page) => apriSezioneAnagrafica(page, 'card_indirizzoResidenza'),
+      controllo: (page) => page.locator('page-dettaglio-modifica-anagrafica #sel_provincia label'),
+      fatto: (page) => page.locator('ion-modal custom-select-overlay'),
+      conta: [['option lists', pagine('ion-modal custom-select-overlay'), 1]],
+    },
+  ],
+  [
+    "the residence's province value",
+    {
+      arriva: (page) => apriSezioneAnagrafica(page, 'card_indirizzoResidenza'),
+      controllo: (page) => page.locator('page-dettaglio-modifica-anagrafica #sel_provincia input'),
+      fatto: (page) => page.locator('ion-modal custom-select-overlay'),
+      conta: [['option lists', pagine('ion-modal custom-select-overlay'), 1]],
+    },
+  ],
+  [
+    "the bank-data country label",
+    {
+      arriva: (page) => apriSezioneAnagrafica(page, 'card_dati_bancari'),
+      controllo: (page) => page.locator('page-dettaglio-modifica-anagrafica #dati-bancari-nazionalita label'),
+      fatto: (page) => page.locator('ion-modal custom-select-overlay'),
+      conta: [['option lists', pagine('ion-modal custom-select-overlay'), 1]],
     },
   ],
 ];

@@ -12,8 +12,7 @@ import { firstValueFrom } from 'rxjs';
 import { RisultatoServizio } from '../../../core/service-types';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
-import { CustomSelectOverlayComponent } from '../../../components/custom-select/custom-select-overlay-component';
-import { RispostaSelezione } from '../../../components/custom-select/opzioni-selezione';
+import { scegliOpzione } from '../../../components/custom-select/scegli-opzione';
 import { Events } from '../../../core/events';
 import { GenericProvider } from '../../../core/generic-provider';
 import { InfoUtente } from '../../../core/info-utente';
@@ -80,11 +79,8 @@ export class DettaglioGestionePrivacyFamiliarePage implements OnInit {
   }
 
   async selectRuolo(): Promise<void> {
-    const risposta = await this.navigation.openModal<RispostaSelezione>(CustomSelectOverlayComponent, {
-      voci: this.familiare.listaStatiSelezionabili,
-      campoDescrizione: 'descrizioneStatoGDPR',
-    });
-    if (risposta?.voceSelezionata) this.stato = risposta.voceSelezionata as StatoGDPR;
+    const scelta = await scegliOpzione(this.navigation, this.tocco, { voci: this.familiare.listaStatiSelezionabili, campoDescrizione: 'descrizioneStatoGDPR' });
+    if (scelta) this.stato = scelta as StatoGDPR;
   }
 
   showInformativa(): void {

@@ -6,14 +6,15 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
 import { CustomSelectComponent } from '../../../../components/custom-select/custom-select-component';
-import { CustomSelectOverlayComponent } from '../../../../components/custom-select/custom-select-overlay-component';
-import { OpzioniSelezione, RispostaSelezione } from '../../../../components/custom-select/opzioni-selezione';
+import { OpzioniSelezione } from '../../../../components/custom-select/opzioni-selezione';
+import { scegliOpzione } from '../../../../components/custom-select/scegli-opzione';
 import { Events } from '../../../../core/events';
 import { GenericProvider } from '../../../../core/generic-provider';
 import { Assicurato, InputAggiornamentoAnagrafica } from '../../../../core/input-aggiornamento-anagrafica';
 import { LoggerProvider } from '../../../../core/logger-provider';
 import { StatoBanca } from '../../../../core/lookup-records';
 import { NavigationService } from '../../../../core/navigation/navigation-service';
+import { TapGuard } from '../../../../core/tap-guard';
 import { ValidationProvider } from '../../../../core/validation-provider';
 import { TipoConto, tipoConto } from '../../tipo-conto';
 import { CampoSezioneComponent } from '../campo-sezione-component';
@@ -45,6 +46,8 @@ export class SezioneDatiBancariComponent implements OnInit {
   private readonly validation = inject(ValidationProvider);
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly nav = inject(NavigationService);
+  /** The option lists of the fields: one open at a time, whatever the taps. */
+  private readonly tocco = new TapGuard();
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
   private readonly el = inject(ElementRef<HTMLElement>);
@@ -131,8 +134,7 @@ export class SezioneDatiBancariComponent implements OnInit {
       campoValore: 'codiceISO',
       valore: this.selectedStatoIban?.codiceISO ?? '',
     };
-    const scelta = await this.nav.openModal<RispostaSelezione>(CustomSelectOverlayComponent, { ...opzioni });
-    const stato = scelta?.voceSelezionata as StatoBanca | undefined;
+    const stato = (await scegliOpzione(this.nav, this.tocco, opzioni)) as StatoBanca | undefined;
     if (!stato || !this.datiBancariForm) return;
     this.selectedStatoIban = stato;
     this.datiBancariForm.controls['nazionalitaConto'].setValue(stato.descrizione);
@@ -151,8 +153,7 @@ export class SezioneDatiBancariComponent implements OnInit {
       campoValore: 'codiceSoggettoIntestatarioIBAN',
       valore: this.selectedIntestatario.codiceSoggettoIntestatarioIBAN ?? '',
     };
-    const scelta = await this.nav.openModal<RispostaSelezione>(CustomSelectOverlayComponent, { ...opzioni });
-    const intestatario = scelta?.voceSelezionata as Intestatario | undefined;
+    const intestatario = (await scegliOpzione(this.nav, this.tocco, opzioni)) as Intestatario | undefined;
     if (!intestatario || !this.datiBancariForm) return;
     this.selectedIntestatario = intestatario;
     this.datiBancariForm.controls['intestatario'].setValue(intestatario.intestatarioIBAN ?? '');

@@ -8,8 +8,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { forkJoin } from 'rxjs';
 import { ComunicazioneService } from '../../../../components/comunicazione/comunicazione-service';
 import { CustomSelectComponent } from '../../../../components/custom-select/custom-select-component';
-import { CustomSelectOverlayComponent } from '../../../../components/custom-select/custom-select-overlay-component';
-import { OpzioniSelezione, RispostaSelezione } from '../../../../components/custom-select/opzioni-selezione';
+import { OpzioniSelezione } from '../../../../components/custom-select/opzioni-selezione';
+import { scegliOpzione } from '../../../../components/custom-select/scegli-opzione';
 import { Events } from '../../../../core/events';
 import { GenericProvider } from '../../../../core/generic-provider';
 import { Assicurato, Indirizzo, InputAggiornamentoAnagrafica } from '../../../../core/input-aggiornamento-anagrafica';
@@ -17,6 +17,7 @@ import { logText } from '../../../../core/log-text';
 import { LoggerProvider } from '../../../../core/logger-provider';
 import { Comune, Localita, Provincia, Stato } from '../../../../core/lookup-records';
 import { NavigationService } from '../../../../core/navigation/navigation-service';
+import { TapGuard } from '../../../../core/tap-guard';
 import { FormConfig, ValidationProvider } from '../../../../core/validation-provider';
 import { ControlliSezione } from '../controlli-sezione';
 import { CODICE_STATO_ITALIA, RichiestaSalvataggio } from '../sezioni-anagrafica';
@@ -57,6 +58,8 @@ export class SezioneIndirizzoComponent implements OnInit {
   private readonly generic = inject(GenericProvider);
   private readonly validation = inject(ValidationProvider);
   private readonly navigation = inject(NavigationService);
+  /** The option lists and notices of the fields: one open at a time, whatever the taps. */
+  private readonly tocco = new TapGuard();
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(Events);
@@ -316,9 +319,8 @@ export class SezioneIndirizzoComponent implements OnInit {
     this.impostaValore('localita', localita.descrizioneLocalita);
   }
 
-  private async scegli(opzioni: OpzioniSelezione): Promise<Record<string, any> | undefined> {
-    const risposta = await this.navigation.openModal<RispostaSelezione>(CustomSelectOverlayComponent, { ...opzioni });
-    return risposta?.voceSelezionata;
+  private scegli(opzioni: OpzioniSelezione): Promise<Record<string, any> | undefined> {
+    return scegliOpzione(this.navigation, this.tocco, opzioni);
   }
 
   private segnaLocalita(codiceComune: string, elenco: Localita[]): void {
@@ -383,11 +385,13 @@ export class SezioneIndirizzoComponent implements OnInit {
   }
 
   private avviso(chiave: string): Promise<unknown> {
-    return this.comunicazione.show({
-      testo: this.translate.instant(chiave),
-      simbolo: 'warning',
-      conferma: String(this.translate.instant('COMMON_MSG_CHIUDI')).toUpperCase(),
-    });
+    return this.tocco.run(() =>
+      this.comunicazione.show({
+        testo: this.translate.instant(chiave),
+        simbolo: 'warning',
+        conferma: String(this.translate.instant('COMMON_MSG_CHIUDI')).toUpperCase(),
+      }),
+    );
   }
 
   private async erroreLista(): Promise<void> {
