@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { dialog, expect, test } from './fixtures';
 import {
-  apriPrenotazione, chiamaDopoEAvanti, chiudiDialogo, giaPrenotato, home, recap, scegliTipo, step1, step2, strutturaDallaResidenza,
+  apriPrenotazione, chiamaDopoEAvanti, chiudiDialogo, giaPrenotato, home, recap, scegliTipo, step1, step2,
 } from './prenotazione-support';
 
 /** Step 1 for Sofia, whom the plan does not cover: the holder modal, then RICO and AVANTI. */

@@ -239,7 +239,7 @@ export async function patchStoredRecord(page: Page, key: string, patch: Record<s
  */
 export async function pressHardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => {
-    type Handler = { priority: number; handler: (next: () => void) => unknown; id: number };
+    interface Handler { priority: number; handler: (next: () => void) => unknown; id: number }
     let handlers: Handler[] = [];
     let id = 0;
     document.dispatchEvent(

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import { dialog, DEMO_FISCAL_CODE, openApp, signIn, type StandIn } from './fixtures';
+import { DEMO_FISCAL_CODE, openApp, signIn, type StandIn } from './fixtures';
 import { apriPrenotazione, catalogo, giaPrenotato, home, giornoFeriale, recap, scegliTipo, scrivi, step1, step2, finoAlCalendarioAppuntamento, tocca } from './prenotazione-support';
 
 /**
@@ -40,11 +40,6 @@ export async function settle(page: Page): Promise<void> {
 const back = async (page: Page, screen: Locator) => {
   await screen.locator('ion-back-button').first().click();
   await expect(screen).toHaveCount(0);
-};
-
-const closeDialog = async (page: Page) => {
-  await dialog(page).getByRole('button').last().click();
-  await expect(page.locator('ion-modal comunicazione')).toHaveCount(0);
 };
 
 /** Taps a control that only some data shows, without waiting for it. */

@@ -23,7 +23,7 @@ test('the demo member signs in: the reserved area with its three tabs and the un
   expect(loginRequests(backend)).toHaveLength(1);
 });
 
-test('a wrong password shows the wrong-credentials dialog and keeps the member on the login page', async ({ page, backend }) => {
+test('a wrong password shows the wrong-credentials dialog and keeps the member on the login page', async ({ page }) => {
   await openApp(page);
   await submitLogin(page, DEMO_CREDENTIALS.username, 'Sbagliata2026!');
   await expect(dialog(page)).toContainText(WRONG_CREDENTIALS);
