@@ -14,7 +14,7 @@ describe('the message dialog draws its glyphs offline', () => {
   const scss = read(DIR + 'comunicazione-component.scss');
   const used = new Set([...(read(DIR + 'comunicazione-component.ts') + read(DIR + 'comunicazione-component.html')).matchAll(/icomoon-([A-Za-z0-9-]+)/g)].map((m) => m[1]));
   const carried = new Map(
-    [...scss.matchAll(/\.icomoon-([A-Za-z0-9-]+)\s*\{\s*--icomoon-glyph:\s*url\("data:image\/svg\+xml,([^"]+)"\)/g)].map((m) => [m[1], decodeURIComponent(m[2])]),
+    [...scss.matchAll(/\.icomoon-([A-Za-z0-9-]+)\s*\{\s*--glifo-proprio:\s*url\("data:image\/svg\+xml,([^"]+)"\)/g)].map((m) => [m[1], decodeURIComponent(m[2])]),
   );
   const named = new Map([...read('src/theme/icomoon.scss').matchAll(/'([^']+)': '([^']+)'/g)].map((m) => [m[1], m[2]]));
 
