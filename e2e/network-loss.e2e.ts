@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { test, expect } from './fixtures';
+import { dialog as topDialog, fillLogin, test, expect } from './fixtures';
 
 const MESSAGGIO = 'abbiamo rilevato dei problemi con la connessione';
 
@@ -104,4 +104,30 @@ test('a dialog fetch that failed once is made again when the network returns', a
   await context.setOffline(true);
   await expect(page.locator('comunicazione')).toHaveCount(1);
   await expectWarning(page);
+});
+
+/** The drawing a glyph's mask takes, as the browser computed it. */
+const maskOf = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((el) => {
+    const style = getComputedStyle(el, '::before');
+    return style.maskImage || style.getPropertyValue('-webkit-mask-image');
+  });
+
+test('offline on the login page, the failure dialog after ACCEDI draws its symbol', async ({ page, context }) => {
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  await expect(page.locator('page-login ion-input').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  await context.setOffline(true);
+  await expectWarning(page);
+  await page.getByText('CHIUDI').click();
+  await fillLogin(page, 'mario.rossi', 'Password1!');
+  await page.locator('page-login #btn_submit').click();
+
+  const glifo = topDialog(page).locator('.comunicazione-glifo');
+  await expect(glifo).toBeVisible();
+  expect(await maskOf(page, 'ion-modal comunicazione .comunicazione-glifo')).toMatch(/^url\("data:image\/svg\+xml/);
+  expect(failed.filter((p) => /\/svg\/(lock-closed|warning|list-circle|document-text|information-circle|call)\.svg$/.test(p))).toEqual([]);
 });

@@ -26,6 +26,7 @@ import { StatusBarAdapter } from './platform/status-bar-adapter';
 import { TextZoomAdapter } from './platform/text-zoom-adapter';
 import { SecurityProvider } from './security-provider';
 import { AvvisoReteSemplice } from './avviso-rete-semplice';
+import { AvvisoReteSempliceStato } from './avviso-rete-semplice-stato';
 import { NetMessages, TESTI_AVVISO_RETE } from './testi-avviso-rete';
 
 export const LINGUA_APP = 'it';
@@ -69,8 +70,8 @@ export function statusBarDaStilizzare(platform: string, osVersion: string): bool
   imports: [IonApp, IonNav, AvvisoReteSemplice],
   template: `<ion-app>
     <ion-nav id="rootNav" [root]="rootComponent"></ion-nav>
-    @if (avvisoSemplice) {
-      <avviso-rete-semplice [testi]="avvisoSemplice" (chiuso)="chiudiAvvisoSemplice()" />
+    @if (avvisoSemplice; as testi) {
+      <avviso-rete-semplice [testi]="testi" (chiuso)="chiudiAvvisoSemplice()" />
     }
   </ion-app>`,
 })
@@ -88,6 +89,7 @@ export class AppRoot {
   private readonly events = inject(Events);
   private readonly injector = inject(Injector);
   private readonly comunicazione = inject(ComunicazioneService);
+  private readonly avvisoSempliceStato = inject(AvvisoReteSempliceStato);
   private readonly network = inject(NetworkAdapter);
   private readonly device = inject(DeviceAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
@@ -105,8 +107,6 @@ export class AppRoot {
   loaderCounter: number;
   doNotDisturb = false;
   netMessages?: NetMessages;
-  /** The warning as plain text, shown when the message dialog could not be. */
-  avvisoSemplice?: NetMessages;
 
   protected rootComponent?: Type<unknown>;
   private loading?: HTMLIonLoadingElement;
@@ -163,13 +163,18 @@ export class AppRoot {
     } catch (err) {
       // The dialog's code is out of reach (offline before it arrived): the plain warning says it.
       this.logger.error(err);
-      this.avvisoSemplice = net;
+      this.avvisoSempliceStato.mostra(net);
     }
     this.pauseTimer = setTimeout(() => (this.doNotDisturb = false), PAUSA_AVVISO_RETE_MS);
   }
 
+  /** The warning as plain text, shown when the message dialog could not be. */
+  get avvisoSemplice(): NetMessages | undefined {
+    return this.avvisoSempliceStato.testi();
+  }
+
   chiudiAvvisoSemplice(): void {
-    this.avvisoSemplice = undefined;
+    this.avvisoSempliceStato.chiudi();
   }
 
   /** The NETWORK block of the dictionary, whenever it is (re)loaded. */

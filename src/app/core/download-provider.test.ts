@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import dictionaryIt from '../../assets/i18n/it.json';
 import { ComunicazioneService } from '../components/comunicazione/comunicazione-service';
-import { ImmagineComponent } from '../pages/rimborsi/immagine/immagine-component';
+import { ImmagineComponent } from '../components/immagine/immagine-component';
 import { DownloadProvider } from './download-provider';
 import { Events } from './events';
 import { GtmService } from './gtm-service';

@@ -3,7 +3,7 @@ import { Observable, catchError, firstValueFrom, map, throwError } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
 import { ComunicazioneService } from '../components/comunicazione/comunicazione-service';
 import { dialogoFallimento } from '../components/comunicazione/record-fallimento';
-import { ImmagineComponent } from '../pages/rimborsi/immagine/immagine-component';
+import { ImmagineComponent } from '../components/immagine/immagine-component';
 import { CuraviaApiProvider } from './curavia-api-provider';
 import { Events } from './events';
 import { GtmService } from './gtm-service';

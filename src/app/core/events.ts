@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { FiltriSelezionati } from '../components/filtri/filtri-selezionati';
-import type { DatiBancariAggiornati, DatiBancariNonAggiornati } from '../pages/modifica-anagrafica/dati-bancari-eventi';
+import type { DatiBancariAggiornati, DatiBancariNonAggiornati } from './dati-bancari-eventi';
 import type { Indirizzo } from './input-aggiornamento-anagrafica';
 import type { DisponibilitaSelezionata as DisponibilitaPerNuovaPrenotazione, GiornoScelto, Medico, Struttura } from './prenotazioni/prenotazione-records';
 import type { DisponibilitaSelezionata } from './riepilogo-prenotazioni/prenotazione';

@@ -1,9 +1,9 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { dirname, join, posix, relative, sep } from 'node:path';
 
 /**
- * House rules that keep the app's shape: native plugins only behind the platform adapters,
- * and Ionic imported from its per-feature entry points, which keeps the start-up bundle small
+ * House rules that keep the app's shape: each layer uses only the layers below it, native
+ * plugins only behind the platform adapters, and Ionic imported from its per-feature entry points, which keeps the start-up bundle small
  * (the package's main entry drags the router, the forms and every overlay into it).
  */
 const APP = join(process.cwd(), 'src', 'app');
@@ -18,7 +18,20 @@ function sources(dir: string): string[] {
 
 const files = sources(APP).map((path) => ({ path: relative(APP, path).split(sep).join('/'), text: readFileSync(path, 'utf8') }));
 
+/** The app folders a file imports from (static, type-only and dynamic imports alike), relative to src/app. */
+function importedPaths(file: { path: string; text: string }): string[] {
+  const specifiers = [...file.text.matchAll(/(?:\bfrom\s+|\bimport\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm)].map((m) => m[1]);
+  return specifiers.filter((s) => s.startsWith('.')).map((s) => posix.normalize(posix.join(dirname(file.path), s)));
+}
+
 describe('layering', () => {
+  it('keeps core below the screens: no file under core/ imports from pages/', () => {
+    const offenders = files
+      .filter((f) => f.path.startsWith('core/'))
+      .flatMap((f) => importedPaths(f).filter((p) => p.startsWith('pages/')).map((p) => `${f.path} -> ${p}`));
+    expect(offenders).toEqual([]);
+  });
+
   it('imports Capacitor plugins only in core/platform', () => {
     const offenders = files.filter((f) => !f.path.startsWith('core/platform/') && /from ['"]@(capacitor|capawesome|aparajita|capacitor-community)[/-]/.test(f.text));
     expect(offenders.map((f) => f.path)).toEqual([]);

@@ -15,3 +15,10 @@ export const TESTI_AVVISO_RETE: Readonly<NetMessages> = {
   MESSAGGIO: "abbiamo rilevato dei problemi con la connessione. Potrebbero presentarsi degli errori durante l'utilizzo dell'applicazione",
   CHIUDI: 'CHIUDI',
 };
+
+/** The dictionary's block when it has arrived with its three texts; the carried ones otherwise. */
+export function testiAvvisoRete(block: unknown): NetMessages {
+  const b = block as Partial<NetMessages> | null | undefined;
+  const completo = !!b && typeof b === 'object' && [b.ATTENZIONE, b.MESSAGGIO, b.CHIUDI].every((t) => typeof t === 'string' && t !== '');
+  return completo ? (b as NetMessages) : TESTI_AVVISO_RETE;
+}

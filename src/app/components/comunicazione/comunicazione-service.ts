@@ -1,7 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { AvvisoReteSempliceStato } from '../../core/avviso-rete-semplice-stato';
 import { ModalLoader } from '../../core/modal-loader';
 import { onceFetched } from '../../core/once-fetched';
 import { ComunicazioneParams, RispostaComunicazione } from '../../core/comunicazione-params';
+import { testiAvvisoRete } from '../../core/testi-avviso-rete';
 import { recordDelFallimento } from './record-fallimento';
 
 const CAMPI: (keyof ComunicazioneParams)[] = [
@@ -16,38 +19,23 @@ export function soloCampiNoti(params: ComunicazioneParams | null | undefined): R
   return props;
 }
 
-/** The drawing of the warning's glyph, as the icon styles name it. */
-export const GLIFO_AVVISO = '/svg/warning.svg';
-
 /** Opens the message dialog; every screen goes through here. */
 @Injectable({ providedIn: 'root' })
 export class ComunicazioneService {
   private readonly modals = inject(ModalLoader);
+  private readonly injector = inject(Injector);
   // The dialog lives in its own chunk, with the modal element's code.
   private readonly dialogCode = onceFetched(() => import('./comunicazione-component'));
 
   /**
    * Fetches the dialog's code ahead of need (the app does so from its start, and again when the
    * network returns after a failed fetch), so that the dialog can still be shown once the
-   * connection is gone.
+   * connection is gone. Its symbols travel with its code.
    */
   prefetch(): void {
     this.dialogCode().catch(() => undefined);
     this.modals.load().catch(() => undefined);
-    this.glifoAvviso();
   }
-
-  /** The warning's glyph, loaded now and kept: the dialog draws it as a mask image, which an offline page could not fetch. */
-  private glifoAvviso(): void {
-    if (this.avviso || typeof Image === 'undefined') return;
-    const img = new Image();
-    // A mask image is fetched in CORS mode: the same mode lets the dialog's request find this one.
-    img.crossOrigin = 'anonymous';
-    img.onerror = () => (this.avviso = undefined);
-    img.src = GLIFO_AVVISO;
-    this.avviso = img;
-  }
-  private avviso?: HTMLImageElement;
 
   /** The dialog, created but not presented. */
   async create(params: ComunicazioneParams): Promise<HTMLIonModalElement> {
@@ -59,9 +47,19 @@ export class ComunicazioneService {
     });
   }
 
-  /** Presents the dialog; resolves with how it was closed. */
+  /**
+   * Presents the dialog; resolves with how it was closed. When the dialog's code is out of reach
+   * (offline before it arrived) the plain network warning says why nothing else can be shown, and
+   * the dialog counts as closed without an answer.
+   */
   async show(params: ComunicazioneParams): Promise<RispostaComunicazione | undefined> {
-    const modal = await this.create(params);
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.create(params);
+    } catch {
+      this.injector.get(AvvisoReteSempliceStato).mostra(testiAvvisoRete(this.injector.get(TranslateService).instant('NETWORK')));
+      return undefined;
+    }
     await modal.present();
     const { data } = await modal.onDidDismiss<RispostaComunicazione>();
     return data;

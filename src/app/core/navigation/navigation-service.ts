@@ -2,6 +2,7 @@ import { ElementRef, Injectable, Type, inject } from '@angular/core';
 import { ModalLoader } from '../modal-loader';
 import type { ModalOptions } from '@ionic/angular';
 import { LoggerProvider } from '../logger-provider';
+import { CaricamentoFallito } from './caricamento-fallito';
 import type { PageParams } from './page-params';
 import { PAGE_LOADERS, PageName, isPageName, pageSegment } from './page-registry';
 
@@ -34,8 +35,13 @@ export class NavigationService {
   private readonly logger = inject(LoggerProvider);
   private readonly modals = inject(ModalLoader);
   private readonly loaders = inject(PAGE_LOADERS);
+  private readonly caricamento = inject(CaricamentoFallito);
 
-  /** The component class of a page name; fails (and logs) for a page this build does not ship. */
+  /**
+   * The component class of a page name; fails (and logs) for a page this build does not ship.
+   * A page whose code cannot be fetched (offline, say) is told to the member and fails; nothing
+   * of the failure is kept, so the next call fetches it again.
+   */
   async resolve(name: PageName): Promise<Type<unknown>> {
     // Names may still come from stored or server data at run time: check them all the same.
     const loader = isPageName(name) ? this.loaders[name] : undefined;
@@ -43,7 +49,7 @@ export class NavigationService {
       this.logger.error('Navigazione rifiutata: la pagina ' + name + ' non è disponibile');
       throw new PageNotAvailableError(name);
     }
-    return loader();
+    return this.caricamento.avvisato(loader);
   }
 
   segment(name: PageName): string {
@@ -86,7 +92,7 @@ export class NavigationService {
 
   /** Present a modal, given values for its inputs; resolves with the data it was dismissed with. */
   async openModal<R = unknown, C = unknown>(component: Type<C>, componentProps?: Partial<C>, options?: Partial<ModalOptions>): Promise<R | undefined> {
-    const modal = await this.modals.create({ ...options, component, componentProps });
+    const modal = await this.caricamento.avvisato(() => this.modals.create({ ...options, component, componentProps }));
     await modal.present();
     const result = await modal.onDidDismiss<R>();
     return result.data;

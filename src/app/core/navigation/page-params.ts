@@ -1,7 +1,7 @@
-import type { RiepilogoPolizza } from '../../pages/polizze/riepilogo-polizza';
-import type { PosizioneContributiva } from '../../pages/per-te/contributi-annuali/posizione-contributiva';
-import type { StrutturaConvenzionata } from '../../pages/ricerca-strutture/ricerca-strutture-dettaglio/ricerca-strutture-dettaglio-page';
-import type { TokenSymptomChecker } from '../../pages/symptom-checker/symptom-checker-provider';
+import type { RiepilogoPolizza } from '../riepilogo-polizza';
+import type { PosizioneContributiva } from '../posizione-contributiva';
+import type { StrutturaConvenzionata } from '../struttura-convenzionata';
+import type { TokenSymptomChecker } from '../token-symptom-checker';
 import type { DatiOrchestratore } from '../dati-step-prenotazione';
 import type { InfoUtente } from '../info-utente';
 import type { Assicurato, FamiliarePrivacy } from '../input-aggiornamento-anagrafica';
@@ -16,10 +16,7 @@ type Nessuno = void;
 
 export type ModalitaRicerca = 'struttura' | 'medico';
 
-/**
- * The navigation parameters of each page name. The few records typed here from a page's folder
- * are imported as types only: they vanish from the built code, so core still loads no page.
- */
+/** The navigation parameters of each page name; their records live in core, never in a page. */
 export interface PageParams {
   AreaAccessoPage: Nessuno;
   RegistrazionePage: Nessuno;

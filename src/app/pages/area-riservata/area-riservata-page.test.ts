@@ -5,7 +5,7 @@ import { TranslateLoader, provideTranslateLoader, provideTranslateService } from
 import { Observable, ReplaySubject, of, throwError } from 'rxjs';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
 import { Events } from '../../core/events';
-import { NavigationService } from '../../core/navigation/navigation-service';
+import { NavigationService, PageNotAvailableError } from '../../core/navigation/navigation-service';
 import { UtenteProvider } from '../../core/utente-provider';
 import { AreaRiservataPage } from './area-riservata-page';
 
@@ -139,7 +139,7 @@ describe('AreaRiservataPage', () => {
   it('keeps an allowed tab root once created, and leaves a tab empty when its page is not shipped', async () => {
     const f = fakes(profilo({ flagRiepilogoPrenotazioni: true }));
     f.nav.resolve.mockImplementation(async (name: string) => {
-      if (name !== 'HomePage') throw new Error('non disponibile');
+      if (name !== 'HomePage') throw new PageNotAvailableError(name);
       return class HomeFake {} as any;
     });
     const { page, roots } = await crea(f);
@@ -149,6 +149,45 @@ describe('AreaRiservataPage', () => {
     await settle();
     expect(roots).toEqual([['HomeFake'], [], []]);
     expect(resolvedPages(f)).toEqual(['HomePage', 'RiepilogoPrenotazioniPage']);
+  });
+
+  it('a tab root whose code could not be fetched is not kept: back to the tab left, fetched again on the next selection', async () => {
+    const f = fakes(profilo({ flagEstrattoConto: true }));
+    let offline = true;
+    f.nav.resolve.mockImplementation(async (name: string) => {
+      if (offline && name === 'RiepilogoRimborsiPage') throw new TypeError('Failed to fetch dynamically imported module');
+      return { HomePage: class HomeFake {}, RiepilogoRimborsiPage: class RimborsiFake {} }[name] as any;
+    });
+    const { page, tabs, roots } = await crea(f);
+    await page.checkProfilazione({ tab: 'tab_rimborsi' });
+    await settle();
+    expect(tabs.selected).toBe('tab_home');
+    expect(roots[2]).toEqual([]);
+
+    offline = false;
+    await page.checkProfilazione({ tab: 'tab_rimborsi' });
+    await settle();
+    expect(roots[2]).toEqual(['RimborsiFake']);
+  });
+
+  it('a tap on the tab shown whose root could not be fetched fetches it again', async () => {
+    const f = fakes(profilo({}));
+    let offline = true;
+    f.nav.resolve.mockImplementation(async () => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return class HomeFake {} as any;
+    });
+    const { fixture, roots } = await crea(f);
+    const homeButton = () => (fixture.nativeElement.querySelector('ion-tab-button') as HTMLElement).click();
+    homeButton();
+    await settle();
+    expect(roots[0]).toEqual([]);
+    offline = false;
+    homeButton();
+    await settle();
+    homeButton();
+    await settle();
+    expect(roots[0]).toEqual(['HomeFake']);
   });
 
   it('shows the tab titles once the dictionary answers, and blurs the tab bar on "blur" until "unblur"', async () => {

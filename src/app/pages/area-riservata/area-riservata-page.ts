@@ -9,7 +9,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
 import { Events, EventHandler } from '../../core/events';
-import { NavigationService } from '../../core/navigation/navigation-service';
+import { NavigationService, PageNotAvailableError } from '../../core/navigation/navigation-service';
 import { PAGINA_TAB_HOME, PAGINA_TAB_PRENOTAZIONI, PAGINA_TAB_RIMBORSI, TAB_AREA_RISERVATA } from '../../core/pagina-tab';
 import { UtenteProvider } from '../../core/utente-provider';
 import { provideAppGestureConfig } from '../../core/app-gesture-config';
@@ -105,7 +105,7 @@ export class AreaRiservataPage implements OnInit, AfterViewInit, OnDestroy {
     }
     if (index >= 0) {
       if (this.rootImpostate.has(index)) void this.annunciaCambioTab(precedente, index);
-      else void this.impostaRoot(index);
+      else void this.impostaRoot(index, precedente);
     }
     this.cdr.detectChanges();
   }
@@ -152,8 +152,12 @@ export class AreaRiservataPage implements OnInit, AfterViewInit, OnDestroy {
     return view?.element;
   }
 
-  /** Each tab's root page is created the first time the tab is allowed to show. */
-  private async impostaRoot(index: number): Promise<void> {
+  /**
+   * Each tab's root page is created the first time the tab is allowed to show. A root whose code
+   * could not be fetched (the navigation has told the member) is not kept as set: the shell goes
+   * back to the tab it came from, and the next selection of the tab fetches it again.
+   */
+  private async impostaRoot(index: number, precedente = 0): Promise<void> {
     if (this.rootImpostate.has(index)) return;
     this.rootImpostate.add(index);
     const nav = this.navs()[index]?.nativeElement;
@@ -161,8 +165,17 @@ export class AreaRiservataPage implements OnInit, AfterViewInit, OnDestroy {
     try {
       const component = await this.navigation.resolve(pagina);
       await nav?.setRoot(component);
-    } catch {
-      // A page this build does not ship: the navigation has logged it and the tab stays empty.
+    } catch (err) {
+      // A page this build does not ship stays an empty tab, as the navigation has logged.
+      if (err instanceof PageNotAvailableError) return;
+      this.rootImpostate.delete(index);
+      if (this.selezionato === index && precedente !== index) await this.tabs().select(TAB_AREA_RISERVATA[precedente]);
+      this.cdr.detectChanges();
     }
+  }
+
+  /** A tap on the tab already shown whose root could not be loaded tries it again. */
+  protected riprovaTab(index: number): void {
+    if (this.selezionato === index && !this.rootImpostate.has(index)) void this.impostaRoot(index, index);
   }
 }

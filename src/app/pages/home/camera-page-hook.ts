@@ -1,8 +1,15 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { CaricamentoFallito } from '../../core/navigation/caricamento-fallito';
 import { PageLoader } from '../../core/navigation/page-registry';
 
-/** The camera page has no page name: it is pushed by class, loaded on the first tap of the avatar. */
+/**
+ * The camera page has no page name: it is pushed by class, loaded on the first tap of the avatar.
+ * A load that fails is told to the member, like a page's.
+ */
 export const CAMERA_PAGE_LOADER = new InjectionToken<PageLoader | null>('CAMERA_PAGE_LOADER', {
   providedIn: 'root',
-  factory: () => () => import('../rimborsi/camera/camera-page').then((m) => m.CameraPage),
+  factory: () => {
+    const caricamento = inject(CaricamentoFallito);
+    return () => caricamento.avvisato(() => import('../rimborsi/camera/camera-page').then((m) => m.CameraPage));
+  },
 });

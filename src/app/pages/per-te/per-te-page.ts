@@ -12,7 +12,7 @@ import { GenericProvider } from '../../core/generic-provider';
 import { Multimedia } from '../../core/lookup-records';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import type { PageParams } from '../../core/navigation/page-params';
-import type { PosizioneContributiva } from './contributi-annuali/posizione-contributiva';
+import type { PosizioneContributiva } from '../../core/posizione-contributiva';
 import { SystemBrowserAdapter } from '../../core/platform/system-browser-adapter';
 import { VideoPlayerAdapter } from '../../core/platform/video-player-adapter';
 import { indirizzoHttps, indirizzoImmagine } from '../../core/safe-address';

@@ -9,7 +9,7 @@ import { DownloadProvider } from '../../core/download-provider';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { UtenteProvider } from '../../core/utente-provider';
 import { PolizzePage } from './polizze-page';
-import { RiepilogoPolizza } from './riepilogo-polizza';
+import { RiepilogoPolizza } from '../../core/riepilogo-polizza';
 
 const CON_FILE: RiepilogoPolizza = { descrizioneProdotto: 'PIANO BASE', dataEdizione: '01/01/2026', nomeFile: 'POL-1', hash: 'H1', tipoDocumento: 'CGA', fileNet: true, showDisclaimer: false };
 const AVVISO: RiepilogoPolizza = { descrizioneProdotto: 'ODONTO', dataEdizione: '01/01/2025', nomeFile: 'POL-2', showDisclaimer: true, disclaimer: 'In aggiornamento' };

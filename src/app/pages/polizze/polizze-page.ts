@@ -16,7 +16,7 @@ import { LoggerProvider } from '../../core/logger-provider';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { TapGuard } from '../../core/tap-guard';
 import { UtenteProvider } from '../../core/utente-provider';
-import { RiepilogoPolizza } from './riepilogo-polizza';
+import { RiepilogoPolizza } from '../../core/riepilogo-polizza';
 
 /** How many policies show before the "more" button. */
 const POLIZZE_IN_EVIDENZA = 3;

@@ -20,7 +20,8 @@ import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { SecurityProvider } from '../../core/security-provider';
 import { UtenteProvider } from '../../core/utente-provider';
 import { ORIGINI_SYMPTOM_CHECKER, indirizzoFrame, messaggioFrame } from './symptom-checker-frame';
-import { SymptomCheckerProvider, TokenSymptomChecker } from './symptom-checker-provider';
+import { TokenSymptomChecker } from '../../core/token-symptom-checker';
+import { SymptomCheckerProvider } from './symptom-checker-provider';
 
 /** Above the navigation's own back handling, below an open dialog's. */
 const BACK_PRIORITY = 1;

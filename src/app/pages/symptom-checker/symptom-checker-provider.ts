@@ -5,12 +5,7 @@ import { LoggerProvider } from '../../core/logger-provider';
 import { SecurityProvider } from '../../core/security-provider';
 import { ServiceResults } from '../../core/service-result';
 import { RisultatoServizio, RispostaServizio } from '../../core/service-types';
-
-/** The session of the partner's symptom checker: its token and the interview's identifier. */
-export interface TokenSymptomChecker extends RispostaServizio {
-  token: string;
-  id: string;
-}
+import { TokenSymptomChecker } from '../../core/token-symptom-checker';
 
 /** The partner's symptom checker: its session token, and the saving of a finished interview. */
 @Injectable({ providedIn: 'root' })

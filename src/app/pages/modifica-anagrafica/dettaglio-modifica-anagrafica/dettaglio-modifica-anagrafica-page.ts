@@ -17,7 +17,7 @@ import { TapGuard } from '../../../core/tap-guard';
 import { RisultatoServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
-import { RiferimentoDatiBancari } from '../dati-bancari-eventi';
+import { RiferimentoDatiBancari } from '../../../core/dati-bancari-eventi';
 import { SezioneContattiComponent } from './sezione-contatti/sezione-contatti-component';
 import { SezioneDatiBancariComponent } from './sezione-dati-bancari/sezione-dati-bancari-component';
 import { SezioneIndirizzoComponent } from './sezione-indirizzo/sezione-indirizzo-component';

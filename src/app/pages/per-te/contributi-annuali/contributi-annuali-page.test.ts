@@ -8,7 +8,7 @@ import { DownloadProvider } from '../../../core/download-provider';
 import { Events } from '../../../core/events';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { ContributiAnnualiPage } from './contributi-annuali-page';
-import { PosizioneContributiva } from './posizione-contributiva';
+import { PosizioneContributiva } from '../../../core/posizione-contributiva';
 
 const STAMPA = { esito: { cod: 'OK-200', msg: '' }, streamDocumento: 'JVBERi0=', nomeFile: 'posizione-2025.pdf', mimeType: 'application/pdf' };
 

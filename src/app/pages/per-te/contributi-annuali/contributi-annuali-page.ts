@@ -17,7 +17,7 @@ import { Events } from '../../../core/events';
 import { LoggerProvider } from '../../../core/logger-provider';
 import { RispostaServizio } from '../../../core/service-types';
 import { UtenteProvider } from '../../../core/utente-provider';
-import { AnnoContributivo, PosizioneContributiva, TabContributi } from './posizione-contributiva';
+import { AnnoContributivo, PosizioneContributiva, TabContributi } from '../../../core/posizione-contributiva';
 import { TapGuard, untilHandled } from '../../../core/tap-guard';
 
 /** The member's yearly contribution statements, recent and past, each downloaded and opened. */

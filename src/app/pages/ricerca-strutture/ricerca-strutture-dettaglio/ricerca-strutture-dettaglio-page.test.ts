@@ -5,7 +5,8 @@ import { LoggerProvider } from '../../../core/logger-provider';
 import { Posizione } from '../../../core/maps/coordinate';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { MapViewAdapter } from '../../../core/platform/map-view-adapter';
-import { RicercaStruttureDettaglioPage, StrutturaConvenzionata } from './ricerca-strutture-dettaglio-page';
+import { StrutturaConvenzionata } from '../../../core/struttura-convenzionata';
+import { RicercaStruttureDettaglioPage } from './ricerca-strutture-dettaglio-page';
 
 const struttura = (i: number, punto?: StrutturaConvenzionata['puntoGeografico']): StrutturaConvenzionata => ({
   denominazioneStruttura: 'STRUTTURA ' + i, indirizzoCompletoStruttura: 'VIA ' + i, telefono: '06 ' + i, ...(punto ? { puntoGeografico: punto } : {}),

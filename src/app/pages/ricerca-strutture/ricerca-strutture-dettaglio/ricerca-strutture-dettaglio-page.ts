@@ -16,16 +16,7 @@ import { Posizione, coordinate } from '../../../core/maps/coordinate';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { MapView, MapViewAdapter } from '../../../core/platform/map-view-adapter';
 import { logText } from '../../../core/log-text';
-
-/** One affiliated facility as the facility lookup lists it. */
-export interface StrutturaConvenzionata {
-  denominazioneStruttura?: string;
-  indirizzoCompletoStruttura?: string;
-  telefono?: string;
-  puntoGeografico?: { latitudine?: number | string; longitudine?: number | string };
-  placeholder?: string;
-  [field: string]: any;
-}
+import { StrutturaConvenzionata } from '../../../core/struttura-convenzionata';
 
 const PAGINA = 5;
 

@@ -6,7 +6,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { DownloadProvider } from '../../../core/download-provider';
 import { Events } from '../../../core/events';
-import type { DatiBancariAggiornati, DatiBancariNonAggiornati } from '../../modifica-anagrafica/dati-bancari-eventi';
+import type { DatiBancariAggiornati, DatiBancariNonAggiornati } from '../../../core/dati-bancari-eventi';
 import { FileUpload } from '../../../core/file-upload';
 import { GenericProvider } from '../../../core/generic-provider';
 import { GtmService } from '../../../core/gtm-service';

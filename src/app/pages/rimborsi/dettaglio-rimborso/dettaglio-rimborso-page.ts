@@ -49,7 +49,7 @@ import { SinistriProvider } from '../../../core/sinistri-provider';
 import { TapGuard } from '../../../core/tap-guard';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { CameraPage } from '../camera/camera-page';
-import { ImmagineComponent, RispostaImmagine } from '../immagine/immagine-component';
+import { ImmagineComponent, RispostaImmagine } from '../../../components/immagine/immagine-component';
 import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
 
 export const arrowUp = 'icomoon-dropup';

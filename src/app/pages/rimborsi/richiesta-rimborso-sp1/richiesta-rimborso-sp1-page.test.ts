@@ -4,7 +4,7 @@ import { of } from 'rxjs';
 import dictionaryIt from '../../../../assets/i18n/it.json';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
 import { Events } from '../../../core/events';
-import type { DatiBancariAggiornati } from '../../modifica-anagrafica/dati-bancari-eventi';
+import type { DatiBancariAggiornati } from '../../../core/dati-bancari-eventi';
 import { GtmService } from '../../../core/gtm-service';
 import { InfoUtente } from '../../../core/info-utente';
 import { NavigationService } from '../../../core/navigation/navigation-service';

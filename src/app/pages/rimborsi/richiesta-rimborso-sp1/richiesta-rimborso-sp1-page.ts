@@ -25,7 +25,7 @@ import { SinistriProvider } from '../../../core/sinistri-provider';
 import { UtenteProvider } from '../../../core/utente-provider';
 import { ActionsheetPrivacyComponent } from '../../gestione-privacy-familiari/actionsheet-privacy/actionsheet-privacy-component';
 import { ConsensoFamiliare, PrivacyParams, RispostaPrivacy } from '../../gestione-privacy-familiari/actionsheet-privacy/consenso-familiare';
-import { DatiBancariAggiornati } from '../../modifica-anagrafica/dati-bancari-eventi';
+import { DatiBancariAggiornati } from '../../../core/dati-bancari-eventi';
 import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
 import { MappaPrestazioni, TILES, Tile, VoceIntestatario, convertToObject, esitoAvanti, ibanRichiesto, voceIntestatario } from './regole-richiesta-sp1';
 import { TapGuard } from '../../../core/tap-guard';

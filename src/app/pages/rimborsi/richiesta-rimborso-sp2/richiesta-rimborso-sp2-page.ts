@@ -20,7 +20,7 @@ import { MacrotipoPrestazione } from '../../../core/sinistri/macrotipo-prestazio
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { KeyValueStorage } from '../../../core/platform/key-value-storage';
 import { CAMERA_PAGE_LOADER } from '../../home/camera-page-hook';
-import { ImmagineComponent, RispostaImmagine } from '../immagine/immagine-component';
+import { ImmagineComponent, RispostaImmagine } from '../../../components/immagine/immagine-component';
 import { rimuoviDocumentiRichiesta } from '../richiesta-abbandonata';
 import { TapGuard } from '../../../core/tap-guard';
 

@@ -38,7 +38,7 @@ import {
 } from '../../../../core/riepilogo-prenotazioni/stato-prenotazione';
 import { RisultatoServizio } from '../../../../core/service-types';
 import { UtenteProvider } from '../../../../core/utente-provider';
-import { ImmagineComponent, RispostaImmagine } from '../../../rimborsi/immagine/immagine-component';
+import { ImmagineComponent, RispostaImmagine } from '../../../../components/immagine/immagine-component';
 import { ORA_SCONOSCIUTA, oraPrestazione } from '../elenco-prenotazioni';
 import { TapGuard } from '../../../../core/tap-guard';
 import { LinkEsterni } from '../../../../components/link-esterni/link-esterni';

@@ -1,5 +1,5 @@
-import { InfoBancarie } from '../../core/input-aggiornamento-anagrafica';
-import { RisultatoServizio } from '../../core/service-types';
+import { InfoBancarie } from './input-aggiornamento-anagrafica';
+import { RisultatoServizio } from './service-types';
 
 /**
  * What the opener of the bank-data form passed, handed back on both events, so that each opener

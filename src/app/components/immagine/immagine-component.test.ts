@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../core/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FileUpload } from '../../../core/file-upload';
-import { KeyValueStorage } from '../../../core/platform/key-value-storage';
-import { FakeKeyValueStorage } from '../../../core/testing/fake-key-value-storage';
+import { FileUpload } from '../../core/file-upload';
+import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { FakeKeyValueStorage } from '../../core/testing/fake-key-value-storage';
 import { ImmagineComponent, PLACEHOLDER_IMMAGINE } from './immagine-component';
 
 const file = (streamFile: string): FileUpload => ({

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '../../../core/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FileUpload, indirizzoImmagine } from '../../../core/file-upload';
-import { KeyValueStorage } from '../../../core/platform/key-value-storage';
+import { FileUpload, indirizzoImmagine } from '../../core/file-upload';
+import { KeyValueStorage } from '../../core/platform/key-value-storage';
 
 export const PLACEHOLDER_IMMAGINE = 'assets/img/placeholder.png';
 
