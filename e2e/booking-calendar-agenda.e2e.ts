@@ -19,6 +19,10 @@ for (const size of CALENDAR_SIZES) {
       await rows.nth(0).locator('.bc-btn-modify').click();
       const doctors = page.locator('.bc-select-doctors');
       await expect(doctors).toHaveValue(DOTTORI.bianchi.id);
+      // A field of the screen, not the browser's bare control: as wide as the grid, a finger high.
+      const [field, grid] = [await doctors.boundingBox(), await page.locator('.bc-grid').boundingBox()];
+      expect(field!.height).toBeGreaterThanOrEqual(44);
+      expect(Math.abs(field!.width - grid!.width)).toBeLessThanOrEqual(1);
 
       // A doctor without dates: the error box, whose button asks again for the doctor chosen before.
       await doctors.selectOption({ label: DOTTORI.neri.name });

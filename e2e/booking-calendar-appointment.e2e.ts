@@ -1,5 +1,6 @@
+import { addDays, set } from 'date-fns';
 import { expect, test } from './fixtures';
-import { CALENDAR_SIZES, completedInputs, dayCell, dayId, openCalendarDemo, openDaysInOneMonth, showMonthOf } from './booking-calendar-support';
+import { CALENDAR_SIZES, completedInputs, dayCell, dayId, openCalendarDemo, openDaysInOneMonth, showMonthOf, today } from './booking-calendar-support';
 
 // The appointment date page: one day with a time from the facility's window, 08:00 to 19:00 every 10 minutes.
 for (const size of CALENDAR_SIZES) {
@@ -48,3 +49,22 @@ for (const size of CALENDAR_SIZES) {
     });
   });
 }
+
+test.describe('fixed appointment, left open over midnight', () => {
+  test.use({ viewport: CALENDAR_SIZES[0].viewport });
+
+  test('the grid moves its today mark to the new day and disables the day gone', async ({ page }) => {
+    const evening = set(today(), { hours: 23, minutes: 59, seconds: 15 });
+    const tomorrow = addDays(today(), 1);
+    await page.clock.install({ time: evening });
+    await openCalendarDemo(page, 'appuntamento');
+    const cell = (day: Date) => page.locator('mwl-calendar-month-cell', { has: dayCell(page, dayId(day)) });
+    await expect(cell(evening)).toHaveClass(/\bcal-today\b/);
+
+    await page.clock.runFor('01:30');
+    await expect(cell(evening)).not.toHaveClass(/\bcal-today\b/);
+    await expect(cell(evening)).toHaveClass(/\bcal-day-disable\b/);
+    // The new day is in the grid unless the old one closed both its week and its month.
+    if ((await cell(tomorrow).count()) > 0) await expect(cell(tomorrow)).toHaveClass(/\bcal-today\b/);
+  });
+});

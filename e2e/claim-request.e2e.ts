@@ -264,3 +264,23 @@ test('every wait ends: a claim list left unanswered gives up after the time-out 
   await expect(dialog(page).locator('.comunicazione-card')).toHaveClass(/\berror\b/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
+
+test("the invoice's preview: the bin stands clear of ELIMINA", async ({ page }) => {
+  await signIn(page);
+  await page.locator('page-home #btn_carica_sinistro').click();
+  await expect(step1(page).locator('#sp1-iban')).toBeVisible();
+  await storeDocuments(page, []);
+  await step1(page).locator('#tipo-VA').click();
+  await step2(page).locator('#sp2-fattura').click();
+  const bottone = page.locator('ion-modal immagine .immagine-footer ion-button');
+  await expect(bottone).toContainText(/elimina/i);
+  // The gap between the end of the label's text and the start of the glyph.
+  const distacco = await bottone.evaluate((b) => {
+    const glifo = b.querySelector('.icomoon-trash')!.getBoundingClientRect();
+    const testo = Array.from(b.childNodes).find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())!;
+    const range = document.createRange();
+    range.selectNodeContents(testo);
+    return glifo.left - range.getBoundingClientRect().right;
+  });
+  expect(distacco).toBeGreaterThanOrEqual(6);
+});

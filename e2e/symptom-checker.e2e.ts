@@ -32,6 +32,8 @@ test('the page frames the partner page from its own origin with the session, the
   // The demo holder's age as the stand-in reckons it today.
   const eta = String(backend.state.member(DEMO_CREDENTIALS.username)!['eta']);
   expect(Object.fromEntries(src.searchParams)).toEqual({ token: sessione.token, age: eta, sex: 'male', flag1: 'false', flag2: 'false' });
+  // The partner's page speaks Italian throughout, the member's sex too.
+  await expect(partner(page).locator('#sessione')).toHaveText(`Sessione attiva - età ${eta}, sesso maschio`);
 });
 
 test('a "flag-selection" from the partner page updates the consents; the finished interview is saved whole', async ({ page, backend }) => {

@@ -73,13 +73,13 @@ export function colourOf(name: string): [number, number, number] {
   return [60 + (h % 150), 60 + ((h >>> 8) % 150), 60 + ((h >>> 16) % 150)];
 }
 
-/** An RGB PNG: a coloured field with a lighter band across the middle, like a scanned sheet. */
-export function makePng(width: number, height: number, colour: [number, number, number]): Buffer {
+/** An RGB PNG: a coloured field with a lighter band across the middle, like a scanned sheet (or, told so, plain). */
+export function makePng(width: number, height: number, colour: [number, number, number], { band: withBand = true }: { band?: boolean } = {}): Buffer {
   const row = width * 3 + 1;
   const raw = Buffer.alloc(row * height);
   for (let y = 0; y < height; y++) {
     raw[y * row] = 0;
-    const band = y > height / 3 && y < (2 * height) / 3;
+    const band = withBand && y > height / 3 && y < (2 * height) / 3;
     for (let x = 0; x < width; x++) {
       const o = y * row + 1 + x * 3;
       for (let c = 0; c < 3; c++) raw[o + c] = band ? Math.min(255, colour[c] + 80) : colour[c];

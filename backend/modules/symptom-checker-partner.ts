@@ -32,8 +32,10 @@ const PARTNER_PAGE = `<!doctype html>
     var q = new URLSearchParams(location.search);
     var parentOrigin = '*';
     try { if (document.referrer) parentOrigin = new URL(document.referrer).origin; } catch (e) {}
+    var SESSI = { male: 'maschio', female: 'femmina' };
+    var sesso = Object.prototype.hasOwnProperty.call(SESSI, q.get('sex')) ? SESSI[q.get('sex')] : 'non indicato';
     document.getElementById('sessione').textContent = q.get('token')
-      ? 'Sessione attiva - età ' + q.get('age') + ', sesso ' + q.get('sex')
+      ? 'Sessione attiva - età ' + q.get('age') + ', sesso ' + sesso
       : 'Sessione non valida';
     var flag1 = document.getElementById('flag1');
     var flag2 = document.getElementById('flag2');

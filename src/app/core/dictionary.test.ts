@@ -104,4 +104,13 @@ describe('dictionaries', () => {
       onlyInEnglish: [],
     });
   });
+
+  // The app loads it.json alone. These blocks of en.json carry it.json's Italian text as it
+  // stands; an entry added to them in another language is a slip.
+  it.each(['NUOVA_PRENOTAZIONE', 'DETTAGLIO_MACROTIPO', 'ACTIONSHEET_NUOVA_PRENOTAZIONE', 'FISSA_APPUNTAMENTO', 'MODIFICA_IBAN', 'RICERCA_STRUTTURA', 'SYMPTOM_CHECKER_PROVIDER'])(
+    'en.json carries the Italian texts of %s, as it.json',
+    (block) => {
+      expect(readDict('en.json')[block]).toEqual(readDict('it.json')[block]);
+    },
+  );
 });

@@ -18,3 +18,15 @@ export function conElencoDiRecord<T>(campo: string, constants: () => Readonly<En
     return answer;
   });
 }
+
+/**
+ * As `conElencoDiRecord`, for lists that an answer may leave out or send as null ("none", the
+ * page's empty state); any other shape than a list of records still fails as the system error.
+ */
+export function conElenchiFacoltativi<T>(campi: readonly string[], constants: () => Readonly<EnvironmentConstants>): MonoTypeOperatorFunction<T> {
+  return map((answer) => {
+    const valori = campi.map((campo) => (answer as Record<string, unknown> | null)?.[campo]);
+    if (valori.some((v) => v !== undefined && v !== null && !isElencoDiRecord(v))) throw systemErrorRecord(constants());
+    return answer;
+  });
+}

@@ -56,6 +56,24 @@ describe('GenericProvider lookups', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, (g: GenericProvider) => Observable<unknown>, string, string]>([
+    ['provinces', (g) => g.getElencoProvince(), '/generic/province', 'elencoProvince'],
+    ['towns', (g) => g.getElencoComuni('RM'), '/generic/comuni', 'elencoComuni'],
+    ['places', (g) => g.getElencoLocalita('H501'), '/generic/localita', 'elencoLocalita'],
+    ['states', (g) => g.getElencoStati(true), '/generic/stati', 'elencoStati'],
+    ['bank states', (g) => g.getElencoStatiBanca(), '/generic/elenco-stati-banca', 'elencoStatiBanca'],
+  ])('%s: a list that is not one of records fails as the system error, is not kept, and is asked for again', async (_name, call, path, field) => {
+    let answer: unknown = 'abc';
+    const { generic, request } = setup({ [path]: () => of(okAnswer({ [field]: answer })) });
+    const failure = await firstValueFrom(call(generic)).catch((e) => e);
+    expect(JSON.stringify(failure)).toContain('SY-501');
+    answer = [1, null, 'x'];
+    expect(JSON.stringify(await firstValueFrom(call(generic)).catch((e) => e))).toContain('SY-501');
+    answer = [{ codice: 'A' }];
+    expect(await firstValueFrom(call(generic))).toEqual([{ codice: 'A' }]);
+    expect(request).toHaveBeenCalledTimes(3);
+  });
+
   it('keeps the states whatever flag comes next, and sends the flag as text', async () => {
     const { generic, request } = setup({ '/generic/stati': () => of(okAnswer({ elencoStati: [{ codiceStato: 'Z000' }] })) });
     await firstValueFrom(generic.getElencoStati(true));

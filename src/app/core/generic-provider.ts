@@ -7,12 +7,14 @@ import { Events } from './events';
 import { FileUpload } from './file-upload';
 import { GtmService } from './gtm-service';
 import { LoggerProvider } from './logger-provider';
+import { conElenchiFacoltativi, isElencoDiRecord } from './elenco-di-record';
 import { logText } from './log-text';
 import { Comune, DocumentoTenant, Localita, Multimedia, PathInformative, Provincia, Stato, StatoBanca } from './lookup-records';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { SecurityProvider } from './security-provider';
 import { ServiceResults } from './service-result';
 import { RequestOptions, RispostaServizio } from './service-types';
+import { systemErrorRecord } from './rest-support';
 
 /** The requests that carry or fetch a document are timed by their progress. */
 const DOCUMENTO: RequestOptions = { trasferimento: true };
@@ -70,6 +72,7 @@ export class GenericProvider {
 
   getElencoDocumentiTenant(codiceSoggetto: string): Observable<DocumentoTenant[]> {
     return this.get<RispostaServizio>('/generic/elenco-documenti-tenant', { codiceSoggetto, ...this.results.withGUID() }).pipe(
+      conElenchiFacoltativi(['elencoDocumentiTenant'], () => this.security.constants),
       map((answer) => answer['elencoDocumentiTenant']),
       catchError((err) => throwError(() => this.results.failure('GENERIC_PROVIDER', 'getElencoDocumentiTenant', err))),
     );
@@ -274,6 +277,8 @@ export class GenericProvider {
       if (list && list.length > 0) return of(list);
       return read().pipe(
         map((answer) => {
+          // A broken list kept here would stand for every later read.
+          if (answer !== undefined && answer !== null && !isElencoDiRecord(answer)) throw systemErrorRecord(this.security.constants);
           const fresh = answer ?? [];
           store(fresh);
           return fresh;

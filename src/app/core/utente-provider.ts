@@ -7,7 +7,7 @@ import { aggiornamentoRegistrato } from './aggiornamento-registrato';
 import { AppMobileConfigProvider } from './app-mobile-config-provider';
 import { CuraviaApiProvider } from './curavia-api-provider';
 import { DeviceProvider } from './device-provider';
-import { conElencoDiRecord } from './elenco-di-record';
+import { conElenchiFacoltativi, conElencoDiRecord } from './elenco-di-record';
 import { Impostazioni } from './environment-constants';
 import { InfoUtente } from './info-utente';
 import { Assicurato, InputAggiornamentoAnagrafica, StatoGDPR } from './input-aggiornamento-anagrafica';
@@ -577,6 +577,7 @@ export class UtenteProvider {
   /** For "AP-305" the dialog shows the back end's own text. */
   getPosizioneContributiva(codiceSoggetto: string): Observable<RispostaServizio> {
     return this.get<RispostaServizio>('/utente/posizione-contributiva', { codiceSoggetto }).pipe(
+      conElenchiFacoltativi(['recenti', 'storico'], () => this.security.constants),
       catchError((f) => {
         const serverText = this.results.code(f) === 'AP-305' ? this.results.message(f) : undefined;
         return throwError(() => this.results.failure('UTENTE_PROVIDER', 'getPosizioneContributiva', f, { serverText }));

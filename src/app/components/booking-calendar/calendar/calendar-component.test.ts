@@ -72,6 +72,36 @@ describe('CalendarComponent', () => {
         ora = at(2025, 3, 11, 11, 5);
         expect(tap(11)).toEqual({ 11: [10, 20, 30, 40, 50], 12: [0] });
       });
+
+      describe('as midnight passes with the screen left open', () => {
+        beforeEach(() => vi.useFakeTimers());
+        afterEach(() => vi.useRealTimers());
+        const cell = (el: HTMLElement, d: number) => el.querySelector(`#calendarDay2025-03-${String(d).padStart(2, '0')}`)!.closest('.cal-day-cell')!.classList;
+
+        it('the grid moves its today mark to the new day and disables the day gone, unasked', () => {
+          const { fixture, el } = opened(at(2025, 3, 10, 23, 59));
+          expect([cell(el, 10).contains('cal-today'), cell(el, 11).contains('cal-today'), cell(el, 10).contains('cal-day-disable')]).toEqual([true, false, false]);
+          ora = at(2025, 3, 11, 0, 1);
+          vi.advanceTimersByTime(60_000);
+          fixture.detectChanges();
+          expect([cell(el, 10).contains('cal-today'), cell(el, 11).contains('cal-today'), cell(el, 10).contains('cal-day-disable')]).toEqual([false, true, true]);
+          expect(cell(el, 10).contains('cal-past')).toBe(true);
+        });
+
+        it('the dialog open on the day gone closes; one open on the day that becomes today stays', () => {
+          const { fixture, c, tap } = opened(at(2025, 3, 10, 23, 40));
+          expect(tap(10)).toEqual({});
+          ora = at(2025, 3, 11, 0, 1);
+          vi.advanceTimersByTime(60_000);
+          fixture.detectChanges();
+          expect(c.activeDayIsOpen).toBe(false);
+          expect(tap(12)).toEqual(asObject(window()));
+          ora = at(2025, 3, 12, 0, 1);
+          vi.advanceTimersByTime(60_000);
+          fixture.detectChanges();
+          expect(c.activeDayIsOpen).toBe(true);
+        });
+      });
     });
   });
 

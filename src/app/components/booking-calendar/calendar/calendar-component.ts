@@ -1,4 +1,5 @@
-import { Component, EventEmitter, Input, OnInit, Output, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject } from 'rxjs';
 import { BcAgendaSelectDoctorsComponent } from '../agenda/bc-agenda-select-doctors-component';
 import { BcCalendarBodyComponent } from '../body/bc-calendar-body-component';
@@ -38,6 +39,7 @@ export class CalendarComponent implements OnInit {
   private readonly eventsService = inject(EventsService);
   private readonly outputService = inject(OutputService);
   private readonly availabilitiesService = inject(AvailabilitiesService);
+  private readonly destroyRef = inject(DestroyRef);
 
   @Input() dictionary: CalendarTexts = {};
   @Input() viewType?: number;
@@ -97,6 +99,17 @@ export class CalendarComponent implements OnInit {
       this.calendarMaxDate = this.dates.addDays(this.calendarMinDate, this.maxDaysView);
     }
     if (Number(this.minDates) > Number(this.maxDates)) this.maxDates = this.minDates;
+    this.clock.dayChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((today) => this.onDayChange(today));
+  }
+
+  /**
+   * Past midnight the grid draws the new today and the day gone as past; a dialog left open on
+   * the day gone closes, since its times have all gone by.
+   */
+  onDayChange(today: Date): void {
+    const shown = this.dialogOpts?.viewDate;
+    if (this.activeDayIsOpen && shown && this.dates.isBefore(this.dates.startOfDay(shown), today)) this.activeDayIsOpen = false;
+    this.refresh.next();
   }
 
   setSpecificDoctorChoosen(doctor: AgendaDoctor | undefined): void {

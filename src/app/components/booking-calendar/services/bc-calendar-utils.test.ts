@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CalendarUtils, DateAdapter } from 'angular-calendar';
 import { getMonthView, type CalendarEvent } from 'calendar-utils';
-import { at } from '../testing/calendar-test-bed';
+import { at, configureCalendarTest } from '../testing/calendar-test-bed';
 import { BcCalendarUtils } from './bc-calendar-utils';
 import { calendarAdapterFactory } from './calendar-date-adapter';
 
@@ -26,5 +26,20 @@ describe('BcCalendarUtils.getMonthView', () => {
     expect(titles(ours)).toEqual(titles(theirs));
     expect(ours.period.events.map((e) => e.title)).toEqual(theirs.period.events.map((e) => e.title));
     expect(ours.days.find((d) => d.date.getTime() === at(2026, 3, 13).getTime())!.events.map((e) => e.title)).toEqual(['to midnight']);
+  });
+});
+
+describe("BcCalendarUtils: today is the calendar's own", () => {
+  it.each<[string, (u: CalendarUtils) => { date: Date; isPast: boolean; isToday: boolean; isFuture: boolean }[]]>([
+    ['the month grid', (u) => u.getMonthView({ events: [], viewDate: at(2026, 3, 15), weekStartsOn: 1, excluded: [], weekendDays: [0, 6] }).days],
+    ['the month grid’s weekday header and the week grid', (u) => u.getWeekViewHeader({ viewDate: at(2026, 3, 11), weekStartsOn: 1, excluded: [0, 6], weekendDays: [0, 6] })],
+  ])('%s marks past, today and future by the clock the calendar is given', (_, days) => {
+    configureCalendarTest(at(2026, 3, 11, 23, 59));
+    const marks = (d: Date) => days(TestBed.inject(CalendarUtils)).filter((day) => day.date.getTime() === d.getTime()).map((day) => [day.isPast, day.isToday, day.isFuture]);
+    expect([...marks(at(2026, 3, 10)), ...marks(at(2026, 3, 11)), ...marks(at(2026, 3, 12))]).toEqual([
+      [true, false, false],
+      [false, true, false],
+      [false, false, true],
+    ]);
   });
 });
