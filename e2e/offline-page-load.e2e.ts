@@ -47,7 +47,7 @@ test('a page whose code the server fails to send shows the failure dialog, and t
   await signIn(page);
   await page.waitForLoadState('networkidle');
   let refused = 0;
-  // Every script fetched from here on is refused once: the claims tab's code is among them.
+  // The first script fetched from here on, a piece of the claims tab's code, is refused; the rest pass.
   await page.route('**/chunk-*.js', (route) => (refused++ === 0 ? route.abort() : route.continue()));
 
   await tab(page, 'Pratiche').click();
