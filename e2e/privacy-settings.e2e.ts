@@ -113,3 +113,26 @@ test('a family role never answered says the change may stand, and the list shows
   await expect(elenco.locator('.card-familiare', { hasText: 'irene marchetti' })).toContainText('Nessun ruolo');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
+
+test('a family role kept with the consent ticked, whose request never reached the server, is not reported saved', async ({ page, backend }) => {
+  await signIn(page, 'utente.famiglia', DEMO_PASSWORD);
+  await openSettings(page);
+  await page.locator('page-impostazioni').getByText('Diritti relativi ai tuoi familiari').click();
+  const elenco = page.locator('page-gestione-privacy-familiari');
+  const paolo = elenco.locator('.card-familiare', { hasText: 'paolo marchetti' });
+  await expect(paolo).toContainText('Coniuge o convivente');
+  await paolo.click();
+  const ruolo = page.locator('page-dettaglio-gestione-privacy-familiare');
+  await ruolo.locator('#chk_privacy').click();
+  // Every attempt is dropped unread: the browser's own resend of the request is lost as well.
+  await backend.override({ path: '/api/utente/aggiornamento-anagrafica', drop: true });
+  await ruolo.locator('#btn_conferma').click();
+  await expect(dialog(page)).toContainText('Non abbiamo ricevuto la risposta alla modifica');
+  await expect(dialog(page)).not.toContainText('Aggiornamento eseguito con successo!');
+  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
+  await expect(ruolo).toHaveCount(0);
+  await expect(paolo).toContainText('Coniuge o convivente');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(backend.requests('/api/utente/aggiornamento-anagrafica').length).toBeGreaterThan(0);
+  expect(utenteStore(backend.state).aggiornamenti).toEqual([]);
+});

@@ -352,14 +352,22 @@ export class UtenteProvider {
 
   /**
    * After an update whose answer was lost: the household read again from the back end (so the
-   * kept list is the server's), and whether it holds what `input` sent; a failed read counts as
-   * not held.
+   * kept list is the server's), and whether it holds what `input` sent, against the list kept
+   * before. A check that cannot run counts as not held and keeps no list, so that the next page
+   * shown reads the server's data rather than the data from before the update.
    */
   aggiornamentoRegistrato(input: InputAggiornamentoAnagrafica): Observable<boolean> {
-    return this.getUtenteSessione().pipe(
-      switchMap((info) => this.getAnagraficaNucleo(info.utente.codiceSoggetto, true)),
-      map((lista) => aggiornamentoRegistrato(input, lista)),
-      catchError(() => of(false)),
+    return defer(() => {
+      const prima = this.anagraficaNucleo;
+      return this.getUtenteSessione().pipe(
+        switchMap((info) => this.getAnagraficaNucleo(info.utente.codiceSoggetto, true)),
+        map((lista) => aggiornamentoRegistrato(input, lista, prima)),
+      );
+    }).pipe(
+      catchError(() => {
+        this.anagraficaNucleo = undefined;
+        return of(false);
+      }),
     );
   }
 
