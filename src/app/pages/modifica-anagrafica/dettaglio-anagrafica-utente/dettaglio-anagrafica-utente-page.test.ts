@@ -16,6 +16,8 @@ const STATI = [
   { codiceISO: 'IT', descrizione: 'ITALIA', flagItalia: true, flagAderenteSepa: true },
   { codiceISO: 'DE', descrizione: 'GERMANIA', flagItalia: false, flagAderenteSepa: true },
   { codiceISO: 'US', descrizione: 'STATI UNITI', flagItalia: false, flagAderenteSepa: false },
+  // Flags the back end may send together although no other country combines them.
+  { codiceISO: 'SM', descrizione: 'SAN MARINO', flagItalia: true, flagAderenteSepa: false },
 ];
 
 function persona(over: Record<string, unknown> = {}) {
@@ -68,6 +70,11 @@ describe('DettaglioAnagraficaUtentePage', () => {
       'outside SEPA: BIC and the account number as it is',
       { statoIBAN: 'US', codiceIBAN: '000123456789' },
       ['Nazionalità conto corrente: GERMANIA'.replace('GERMANIA', 'STATI UNITI'), 'Intestatario: Anna Bianchi', 'Bic/Swift: DEUTDEFF', 'Numero conto Corrente: 000123456789'],
+    ],
+    [
+      'Italy\'s flag without the SEPA flag: each row by its own condition',
+      { statoIBAN: 'SM', codiceIBAN: 'SM86U0322509800000000270100' },
+      ['Nazionalità conto corrente: SAN MARINO', 'Intestatario: Anna Bianchi', 'Iban: SM86U0322509800000000270100', 'Bic/Swift: DEUTDEFF', 'Numero conto Corrente: SM86U0322509800000000270100'],
     ],
     ['a country not in the list', { statoIBAN: 'XX', codiceIBAN: '123' }, ['Nazionalità conto corrente:', 'Intestatario: Anna Bianchi', 'Bic/Swift: DEUTDEFF', 'Numero conto Corrente: 123']],
   ])('bank card, %s', async (_l, over, atteso) => {

@@ -16,8 +16,28 @@ import { LoggerProvider } from '../../../core/logger-provider';
 import { StatoBanca } from '../../../core/lookup-records';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { UtenteProvider } from '../../../core/utente-provider';
-import { TipoConto, tipoConto } from '../tipo-conto';
+import { flag } from '../tipo-conto';
 import { TapGuard } from '../../../core/tap-guard';
+
+/** Which of the bank card's rows stand, each by its own condition on the account's country. */
+export interface RigheConto {
+  iban: boolean;
+  bicENumeroConto: boolean;
+  contoECitta: boolean;
+}
+
+/**
+ * Unlike the kinds of account of the form, the rows do not exclude one another: a country with
+ * the Italy flag and without the SEPA flag shows the IBAN, the BIC and the account number.
+ */
+export function righeConto(stato: Pick<StatoBanca, 'flagItalia' | 'flagAderenteSepa'> | undefined): RigheConto {
+  const sepa = !!stato && flag(stato.flagAderenteSepa);
+  return {
+    iban: !!stato && flag(stato.flagItalia),
+    bicENumeroConto: !sepa,
+    contoECitta: sepa && !flag(stato.flagItalia),
+  };
+}
 
 export type SezioneAnagrafica = 'CONTATTI' | 'DATI_BANCARI' | 'INDIRIZZO_RESIDENZA' | 'INDIRIZZO_LAVORO' | 'INDIRIZZO_RECAPITO';
 
@@ -95,8 +115,8 @@ export class DettaglioAnagraficaUtentePage {
     });
   }
 
-  protected get tipoConto(): TipoConto | undefined {
-    return tipoConto(this.infoStatoBanca);
+  protected get righeConto(): RigheConto {
+    return righeConto(this.infoStatoBanca);
   }
 
   protected get nomeCompleto(): string {
