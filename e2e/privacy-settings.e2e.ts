@@ -136,3 +136,20 @@ test('a family role kept with the consent ticked, whose request never reached th
   expect(backend.requests('/api/utente/aggiornamento-anagrafica').length).toBeGreaterThan(0);
   expect(utenteStore(backend.state).aggiornamenti).toEqual([]);
 });
+
+test('after a family role whose outcome is not known and a household read that fails, the list shows no role from before; reopened, it shows the role the server holds', async ({ page, backend }) => {
+  await signIn(page, 'utente.famiglia', DEMO_PASSWORD);
+  await openSettings(page);
+  const { elenco, ruolo } = await ruoloTutore(page);
+  await backend.override({ path: '/api/utente/aggiornamento-anagrafica', lose: true, times: 1 });
+  await backend.override({ path: '/api/utente/visualizza-anagrafica', status: 500, times: 2 });
+  await ruolo.locator('#btn_conferma').click();
+  await expect(dialog(page)).toContainText('Non abbiamo ricevuto la risposta alla modifica');
+  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
+  await expect(ruolo).toHaveCount(0);
+  await expect(elenco.locator('.card-familiare')).toHaveCount(0);
+
+  await page.locator('page-gestione-privacy-familiari ion-back-button').click();
+  await page.locator('page-impostazioni').getByText('Diritti relativi ai tuoi familiari').click();
+  await expect(elenco.locator('.card-familiare', { hasText: 'irene marchetti' })).toContainText('Tutore');
+});

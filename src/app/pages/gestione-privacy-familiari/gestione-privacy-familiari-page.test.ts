@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { NavigationService } from '../../core/navigation/navigation-service';
 import { UtenteProvider } from '../../core/utente-provider';
 import { creaPagina } from '../area-accesso/access-pages.testing';
@@ -43,5 +43,16 @@ describe('GestionePrivacyFamiliariPage', () => {
     const t = crea([{ datiAnagrafici: { codiceSoggetto: '100001' } }]);
     expect(t.el.querySelectorAll('.card-familiare').length).toBe(0);
     expect(t.el.querySelector('no-results')).toBeNull();
+  });
+
+  it('a failed read shows no role from before as the one held; the next entry shows what the server holds', () => {
+    const t = crea([{ datiAnagrafici: { codiceSoggetto: '100001' }, listaFamiliariPrivacy: [FAMILIARE] }]);
+    t.f.utente.getAnagraficaNucleo.mockReturnValueOnce(throwError(() => ({ cod: 'SY-501' })));
+    t.fixture.componentInstance.ionViewWillEnter();
+    t.fixture.detectChanges();
+    expect(t.el.querySelectorAll('.card-familiare').length).toBe(0);
+    t.fixture.componentInstance.ionViewWillEnter();
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('.card-familiare .nome')!.textContent).toBe('anna bianchi');
   });
 });

@@ -45,7 +45,12 @@ export class GestionePrivacyFamiliariPage {
           const utente = nucleo.find((p) => p.datiAnagrafici?.codiceSoggetto === mio);
           this.elencoFamiliari = utente?.listaFamiliariPrivacy ?? [];
         },
-        error: (err) => this.logger.error('Lettura anagrafica non riuscita: ' + logText(err)),
+        error: (err) => {
+          // Roles from before (a save whose outcome is not known) must not pass for the
+          // server's: no card until a read succeeds, at the next entry.
+          this.elencoFamiliari = [];
+          this.logger.error('Lettura anagrafica non riuscita: ' + logText(err));
+        },
       });
   }
 

@@ -104,6 +104,21 @@ describe('DettaglioAnagraficaUtentePage', () => {
     expect(overlay).toBe(0);
   });
 
+  it('a failed household read on a return shows nothing from before as held; the next entry reads again', async () => {
+    const t = crea();
+    await flush();
+    expect(t.righe('card_contatti')).toHaveLength(4);
+    t.f.utente.getAnagraficaNucleo.mockReturnValueOnce(throwError(() => ({ cod: 'SY-501' })));
+    t.fixture.componentInstance.ionViewWillEnter();
+    await flush();
+    expect(t.righe('card_contatti')).toEqual([]);
+    expect(t.righe('card_dati_bancari')).toEqual([]);
+    expect(t.fixture.componentInstance.infoStatoBanca).toBeUndefined();
+    t.fixture.componentInstance.ionViewWillEnter();
+    await flush();
+    expect(t.righe('card_dati_bancari')).toContain('Iban: IT60X0542811101000000123456');
+  });
+
   it('a failed bank-country read shows the error, then goes back to the root', async () => {
     const t = crea(persona(), () => throwError(() => new Error('down')));
     await flush();

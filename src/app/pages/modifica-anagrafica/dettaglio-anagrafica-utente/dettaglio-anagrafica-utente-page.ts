@@ -85,7 +85,13 @@ export class DettaglioAnagraficaUtentePage {
           this.assicurato = trovato;
           if (trovato) this.inizializzaInfoStatoBancaAssicurato();
         },
-        error: (err) => this.logger.error('Lettura anagrafica non riuscita: ' + logText(err)),
+        error: (err) => {
+          // The data from before (a save whose outcome is not known) must not pass for the
+          // server's: the body stays empty until a read succeeds, at the next entry.
+          this.assicurato = undefined;
+          this.infoStatoBanca = undefined;
+          this.logger.error('Lettura anagrafica non riuscita: ' + logText(err));
+        },
       });
   }
 
