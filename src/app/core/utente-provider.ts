@@ -3,7 +3,6 @@ import { ModalLoader } from './modal-loader';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defaultIfEmpty, defer, firstValueFrom, forkJoin, from, map, of, switchMap, tap, throwError } from 'rxjs';
 import type { FeedbackParams, RispostaFeedback } from '../components/feedback/feedback-component';
-import { aggiornamentoRegistrato } from './aggiornamento-registrato';
 import { AppMobileConfigProvider } from './app-mobile-config-provider';
 import { CuraviaApiProvider } from './curavia-api-provider';
 import { DeviceProvider } from './device-provider';
@@ -359,9 +358,11 @@ export class UtenteProvider {
   aggiornamentoRegistrato(input: InputAggiornamentoAnagrafica): Observable<boolean> {
     return defer(() => {
       const prima = this.anagraficaNucleo;
+      // The check is needed only after a lost answer: it is fetched then, not at start-up.
+      const controllo = import('./aggiornamento-registrato');
       return this.getUtenteSessione().pipe(
         switchMap((info) => this.getAnagraficaNucleo(info.utente.codiceSoggetto, true)),
-        map((lista) => aggiornamentoRegistrato(input, lista, prima)),
+        switchMap(async (lista) => (await controllo).aggiornamentoRegistrato(input, lista, prima)),
       );
     }).pipe(
       catchError(() => {
