@@ -201,7 +201,7 @@ test('a select field opens one option list for a tap on its label, a tap on its 
   }
 });
 
-test('after a save whose outcome is not known and a household read that fails, the detail shows no data from before; the next entry shows what the server holds', async ({ page, backend }) => {
+test('after a save whose outcome is not known and a household read that fails, the detail shows no data from before and says so; the next entry shows what the server holds', async ({ page, backend }) => {
   await openOwnDetail(page);
   await expect(righe(page, 'card_contatti').first()).toHaveText('Email: utente.famiglia@example.org');
 
@@ -214,9 +214,11 @@ test('after a save whose outcome is not known and a household read that fails, t
   await expect(dialog(page)).toContainText(PERSA);
   await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
   await expect(modifica(page)).toHaveCount(0);
-  await expect.poll(() => backend.requests('/api/utente/visualizza-anagrafica').length).toBe(3);
+  await expect(dialog(page)).toContainText('Si è verificato un errore. Ti consigliamo di riprovare più tardi.');
+  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
   await expect(dettaglio(page).locator('#card_contatti')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(backend.requests('/api/utente/visualizza-anagrafica')).toHaveLength(3);
 
   await page.locator('page-dettaglio-anagrafica-utente ion-back-button').click();
   await page.locator('page-modifica-anagrafica .utente').click();

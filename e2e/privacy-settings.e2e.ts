@@ -137,7 +137,7 @@ test('a family role kept with the consent ticked, whose request never reached th
   expect(utenteStore(backend.state).aggiornamenti).toEqual([]);
 });
 
-test('after a family role whose outcome is not known and a household read that fails, the list shows no role from before; reopened, it shows the role the server holds', async ({ page, backend }) => {
+test('after a family role whose outcome is not known and a household read that fails, the list shows no role from before and says so; reopened, it shows the role the server holds', async ({ page, backend }) => {
   await signIn(page, 'utente.famiglia', DEMO_PASSWORD);
   await openSettings(page);
   const { elenco, ruolo } = await ruoloTutore(page);
@@ -147,6 +147,8 @@ test('after a family role whose outcome is not known and a household read that f
   await expect(dialog(page)).toContainText('Non abbiamo ricevuto la risposta alla modifica');
   await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
   await expect(ruolo).toHaveCount(0);
+  await expect(dialog(page)).toContainText('Si è verificato un errore. Ti consigliamo di riprovare più tardi.');
+  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
   await expect(elenco.locator('.card-familiare')).toHaveCount(0);
 
   await page.locator('page-gestione-privacy-familiari ion-back-button').click();

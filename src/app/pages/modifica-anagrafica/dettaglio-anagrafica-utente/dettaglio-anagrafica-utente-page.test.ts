@@ -104,14 +104,17 @@ describe('DettaglioAnagraficaUtentePage', () => {
     expect(overlay).toBe(0);
   });
 
-  it('a failed household read on a return shows nothing from before as held; the next entry reads again', async () => {
+  it('a failed household read on a return shows nothing from before as held but says so; the next entry reads again', async () => {
     const t = crea();
     await flush();
     expect(t.righe('card_contatti')).toHaveLength(4);
-    t.f.utente.getAnagraficaNucleo.mockReturnValueOnce(throwError(() => ({ cod: 'SY-501' })));
+    const record = { simbolo: 'error', testo: 'Si è verificato un errore. Ti consigliamo di riprovare più tardi.', conferma: 'CHIUDI' };
+    t.f.utente.getAnagraficaNucleo.mockReturnValueOnce(throwError(() => ({ cod: 'SY-501', payload: record })));
     t.fixture.componentInstance.ionViewWillEnter();
     await flush();
     expect(t.righe('card_contatti')).toEqual([]);
+    expect(t.f.comunicazione.show).toHaveBeenCalledWith(record);
+    expect(t.f.nav.popToRoot).not.toHaveBeenCalled();
     expect(t.righe('card_dati_bancari')).toEqual([]);
     expect(t.fixture.componentInstance.infoStatoBanca).toBeUndefined();
     t.fixture.componentInstance.ionViewWillEnter();

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { switchMap } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
+import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
 import { Events } from '../../../core/events';
 import { GenericProvider } from '../../../core/generic-provider';
 import { Assicurato, Indirizzo } from '../../../core/input-aggiornamento-anagrafica';
@@ -87,10 +88,12 @@ export class DettaglioAnagraficaUtentePage {
         },
         error: (err) => {
           // The data from before (a save whose outcome is not known) must not pass for the
-          // server's: the body stays empty until a read succeeds, at the next entry.
+          // server's: the body stays empty, with the read's failure told, until a read
+          // succeeds at the next entry.
           this.assicurato = undefined;
           this.infoStatoBanca = undefined;
           this.logger.error('Lettura anagrafica non riuscita: ' + logText(err));
+          void this.comunicazione.show(dialogoFallimento(err, this.translate));
         },
       });
   }
