@@ -200,3 +200,27 @@ test('a select field opens one option list for a tap on its label, a tap on its 
     await expect(opzioni(page)).toHaveCount(0);
   }
 });
+
+test('after a save whose outcome is not known and a household read that fails, the detail shows no data from before and says so; the next entry shows what the server holds', async ({ page, backend }) => {
+  await openOwnDetail(page);
+  await expect(righe(page, 'card_contatti').first()).toHaveText('Email: utente.famiglia@example.org');
+
+  // The update acts but its answer is lost; the check after it and the detail's next read both fail.
+  await backend.override({ path: '/api/utente/aggiornamento-anagrafica', lose: true, times: 1 });
+  await backend.override({ path: '/api/utente/visualizza-anagrafica', status: 500, times: 2 });
+  await dettaglio(page).locator('#card_contatti').click();
+  await type(page, 'contatti-email', 'elisa.ignota@example.org');
+  await modifica(page).locator('#contatti-conferma').click();
+  await expect(dialog(page)).toContainText(PERSA);
+  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
+  await expect(modifica(page)).toHaveCount(0);
+  await expect(dialog(page)).toContainText('Si è verificato un errore. Ti consigliamo di riprovare più tardi.');
+  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
+  await expect(dettaglio(page).locator('#card_contatti')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(backend.requests('/api/utente/visualizza-anagrafica')).toHaveLength(3);
+
+  await page.locator('page-dettaglio-anagrafica-utente ion-back-button').click();
+  await page.locator('page-modifica-anagrafica .utente').click();
+  await expect(righe(page, 'card_contatti').first()).toHaveText('Email: elisa.ignota@example.org');
+});

@@ -113,3 +113,45 @@ test('a family role never answered says the change may stand, and the list shows
   await expect(elenco.locator('.card-familiare', { hasText: 'irene marchetti' })).toContainText('Nessun ruolo');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
+
+test('a family role kept with the consent ticked, whose request never reached the server, is not reported saved', async ({ page, backend }) => {
+  await signIn(page, 'utente.famiglia', DEMO_PASSWORD);
+  await openSettings(page);
+  await page.locator('page-impostazioni').getByText('Diritti relativi ai tuoi familiari').click();
+  const elenco = page.locator('page-gestione-privacy-familiari');
+  const paolo = elenco.locator('.card-familiare', { hasText: 'paolo marchetti' });
+  await expect(paolo).toContainText('Coniuge o convivente');
+  await paolo.click();
+  const ruolo = page.locator('page-dettaglio-gestione-privacy-familiare');
+  await ruolo.locator('#chk_privacy').click();
+  // Every attempt is dropped unread: the browser's own resend of the request is lost as well.
+  await backend.override({ path: '/api/utente/aggiornamento-anagrafica', drop: true });
+  await ruolo.locator('#btn_conferma').click();
+  await expect(dialog(page)).toContainText('Non abbiamo ricevuto la risposta alla modifica');
+  await expect(dialog(page)).not.toContainText('Aggiornamento eseguito con successo!');
+  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
+  await expect(ruolo).toHaveCount(0);
+  await expect(paolo).toContainText('Coniuge o convivente');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(backend.requests('/api/utente/aggiornamento-anagrafica').length).toBeGreaterThan(0);
+  expect(utenteStore(backend.state).aggiornamenti).toEqual([]);
+});
+
+test('after a family role whose outcome is not known and a household read that fails, the list shows no role from before and says so; reopened, it shows the role the server holds', async ({ page, backend }) => {
+  await signIn(page, 'utente.famiglia', DEMO_PASSWORD);
+  await openSettings(page);
+  const { elenco, ruolo } = await ruoloTutore(page);
+  await backend.override({ path: '/api/utente/aggiornamento-anagrafica', lose: true, times: 1 });
+  await backend.override({ path: '/api/utente/visualizza-anagrafica', status: 500, times: 2 });
+  await ruolo.locator('#btn_conferma').click();
+  await expect(dialog(page)).toContainText('Non abbiamo ricevuto la risposta alla modifica');
+  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
+  await expect(ruolo).toHaveCount(0);
+  await expect(dialog(page)).toContainText('Si è verificato un errore. Ti consigliamo di riprovare più tardi.');
+  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
+  await expect(elenco.locator('.card-familiare')).toHaveCount(0);
+
+  await page.locator('page-gestione-privacy-familiari ion-back-button').click();
+  await page.locator('page-impostazioni').getByText('Diritti relativi ai tuoi familiari').click();
+  await expect(elenco.locator('.card-familiare', { hasText: 'irene marchetti' })).toContainText('Tutore');
+});

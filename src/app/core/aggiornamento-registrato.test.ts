@@ -19,8 +19,34 @@ describe('aggiornamentoRegistrato', () => {
     ["a family member's role held", { codiceSezione: 'NUC', familiarePrivacy: nuc }, persona({ listaFamiliariPrivacy: [familiare('TU')] }), true],
     ["a family member's role still the old one", { codiceSezione: 'NUC', familiarePrivacy: nuc }, persona({ listaFamiliariPrivacy: [familiare('ES')] }), false],
     ['nobody read', { codiceSezione: 'C' }, undefined, false],
+    ['an IBAN held for another holder', { codiceSezione: 'DB', infoBancarie: Object.assign(new InputAggiornamentoAnagrafica().infoBancarie, { codiceIBAN: 'IT60X054', codiceISO: 'IT', codiceSoggettoIntestatarioIBAN: '2' }) }, persona({ codiceIBAN: 'IT60X054', statoIBAN: 'IT', codiceSoggettoIntestatarioIBAN: '1' }), false],
   ])('%s', (_caso, campi, letto, atteso) => {
     const input = Object.assign(new InputAggiornamentoAnagrafica(), { codiceSoggetto: '1' }, campi);
     expect(aggiornamentoRegistrato(input, letto ? [persona({ datiAnagrafici: { codiceSoggetto: '9', nome: '', cognome: '' } }), letto] : [])).toBe(atteso);
+  });
+});
+
+describe('aggiornamentoRegistrato, a family role sent with the member\'s own consent', () => {
+  // The household read shows the role, never the consent: only a role moved to the one sent
+  // shows that this very request reached the server.
+  const inviato = (ruolo: string, consenso: Partial<FamiliarePrivacy> = { flagPrivacy: true }) =>
+    Object.assign(new InputAggiornamentoAnagrafica(), {
+      codiceSoggetto: '1',
+      codiceSezione: 'NUC',
+      familiarePrivacy: Object.assign(new FamiliarePrivacy(), { codiceSoggetto: '2', statoFinale: { codiceStatoGDPR: ruolo, descrizioneStatoGDPR: '' } }, consenso),
+    });
+  const nucleo = (ruolo: string) => [persona({ listaFamiliariPrivacy: [familiare(ruolo)] })];
+
+  it.each<[string, string, string | undefined, string, boolean]>([
+    ['the role kept: the read shows nothing this request did', 'CO', 'CO', 'CO', false],
+    ['the role moved to the one sent', 'TU', 'NN', 'TU', true],
+    ['the role still the old one', 'TU', 'NN', 'NN', false],
+    ['no household known from before', 'TU', undefined, 'TU', false],
+  ])('%s', (_caso, ruolo, prima, letto, atteso) => {
+    expect(aggiornamentoRegistrato(inviato(ruolo), nucleo(letto), prima ? nucleo(prima) : undefined)).toBe(atteso);
+  });
+
+  it('without the consent box the role alone tells', () => {
+    expect(aggiornamentoRegistrato(inviato('CO', {}), nucleo('CO'), nucleo('CO'))).toBe(true);
   });
 });

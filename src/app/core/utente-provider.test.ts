@@ -425,6 +425,35 @@ describe('UtenteProvider', () => {
       expect(await firstValueFrom(t.service.getAnagraficaNucleo('100001'))).toEqual([{ n: 4 }]);
     });
 
+    describe('after an update whose answer was lost', () => {
+      const ruolo = (codiceStatoGDPR: string) => [
+        { datiAnagrafici: { codiceSoggetto: '100001' }, listaFamiliariPrivacy: [{ codiceSoggetto: '100002', statoIniziale: { codiceStatoGDPR } }] },
+      ];
+      const nuc = () =>
+        Object.assign(new InputAggiornamentoAnagrafica(), {
+          codiceSoggetto: '100001',
+          codiceSezione: 'NUC',
+          familiarePrivacy: { codiceSoggetto: '100002', flagPrivacy: true, statoFinale: { codiceStatoGDPR: 'TU' } },
+        }) as InputAggiornamentoAnagrafica;
+      const session = async (t: ReturnType<typeof setup>) => t.storage.set('infoUtente', { ...new InfoUtente(), utente: { codiceSoggetto: '100001' } });
+
+      it('the household kept before the update tells whether the read shows this very request', async () => {
+        const t = setup({ rest: { '/utente/visualizza-anagrafica': () => of({ esito: OK, listaAssicurati: ruolo('TU') }) } });
+        await session(t);
+        t.service.anagraficaNucleo = ruolo('NN') as never;
+        expect(await firstValueFrom(t.service.aggiornamentoRegistrato(nuc()))).toBe(true);
+        t.service.anagraficaNucleo = ruolo('TU') as never;
+        expect(await firstValueFrom(t.service.aggiornamentoRegistrato(nuc()))).toBe(false);
+      });
+
+      it('a check that cannot run leaves no household kept, so the next read asks the back end', async () => {
+        const t = setup();
+        t.service.anagraficaNucleo = ruolo('NN') as never;
+        expect(await firstValueFrom(t.service.aggiornamentoRegistrato(nuc()))).toBe(false);
+        expect(t.service.anagraficaNucleo).toBeUndefined();
+      });
+    });
+
     it.each([
       ['aggiornaFlagGeolocalizzazione', (s: UtenteProvider) => s.aggiornaFlagGeolocalizzazione('mario.rossi', true), '/utente/aggiorna-flag-geolocalizzazione'],
       ['aggiornaFlagNotificheCommerciali', (s: UtenteProvider) => s.aggiornaFlagNotificheCommerciali('mario.rossi', false), '/utente/aggiorna-flag-privacy'],

@@ -3,7 +3,6 @@ import { ModalLoader } from './modal-loader';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defaultIfEmpty, defer, firstValueFrom, forkJoin, from, map, of, switchMap, tap, throwError } from 'rxjs';
 import type { FeedbackParams, RispostaFeedback } from '../components/feedback/feedback-component';
-import { aggiornamentoRegistrato } from './aggiornamento-registrato';
 import { AppMobileConfigProvider } from './app-mobile-config-provider';
 import { CuraviaApiProvider } from './curavia-api-provider';
 import { DeviceProvider } from './device-provider';
@@ -352,14 +351,24 @@ export class UtenteProvider {
 
   /**
    * After an update whose answer was lost: the household read again from the back end (so the
-   * kept list is the server's), and whether it holds what `input` sent; a failed read counts as
-   * not held.
+   * kept list is the server's), and whether it holds what `input` sent, against the list kept
+   * before. A check that cannot run counts as not held and keeps no list, so that the next page
+   * shown reads the server's data rather than the data from before the update.
    */
   aggiornamentoRegistrato(input: InputAggiornamentoAnagrafica): Observable<boolean> {
-    return this.getUtenteSessione().pipe(
-      switchMap((info) => this.getAnagraficaNucleo(info.utente.codiceSoggetto, true)),
-      map((lista) => aggiornamentoRegistrato(input, lista)),
-      catchError(() => of(false)),
+    return defer(() => {
+      const prima = this.anagraficaNucleo;
+      // The check is needed only after a lost answer: it is fetched then, not at start-up.
+      const controllo = import('./aggiornamento-registrato');
+      return this.getUtenteSessione().pipe(
+        switchMap((info) => this.getAnagraficaNucleo(info.utente.codiceSoggetto, true)),
+        switchMap(async (lista) => (await controllo).aggiornamentoRegistrato(input, lista, prima)),
+      );
+    }).pipe(
+      catchError(() => {
+        this.anagraficaNucleo = undefined;
+        return of(false);
+      }),
     );
   }
 

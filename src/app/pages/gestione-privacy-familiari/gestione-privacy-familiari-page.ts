@@ -5,8 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { switchMap } from 'rxjs';
+import { ComunicazioneService } from '../../components/comunicazione/comunicazione-service';
+import { dialogoFallimento } from '../../components/comunicazione/record-fallimento';
 import { InfoUtente } from '../../core/info-utente';
 import { FamiliarePrivacy } from '../../core/input-aggiornamento-anagrafica';
 import { logText } from '../../core/log-text';
@@ -27,6 +29,8 @@ export class GestionePrivacyFamiliariPage {
   private readonly utente = inject(UtenteProvider);
   private readonly navigation = inject(NavigationService);
   private readonly logger = inject(LoggerProvider);
+  private readonly comunicazione = inject(ComunicazioneService);
+  private readonly translate = inject(TranslateService);
   /** One family member at a time: a double tap opens one page. */
   private readonly tocco = new TapGuard();
 
@@ -45,7 +49,14 @@ export class GestionePrivacyFamiliariPage {
           const utente = nucleo.find((p) => p.datiAnagrafici?.codiceSoggetto === mio);
           this.elencoFamiliari = utente?.listaFamiliariPrivacy ?? [];
         },
-        error: (err) => this.logger.error('Lettura anagrafica non riuscita: ' + logText(err)),
+        error: (err) => {
+          // Roles from before (a save whose outcome is not known) must not pass for the
+          // server's, nor an empty list for a household without family: no card, the read's
+          // failure told, until a read succeeds at the next entry.
+          this.elencoFamiliari = [];
+          this.logger.error('Lettura anagrafica non riuscita: ' + logText(err));
+          void this.comunicazione.show(dialogoFallimento(err, this.translate));
+        },
       });
   }
 

@@ -4,7 +4,7 @@ import { StatoBanca } from '../../core/lookup-records';
 export type TipoConto = 'ITALIA' | 'SEPA' | 'NON_SEPA';
 
 /** The back end sends its flags as booleans, now and then as the texts "true" / "false". */
-function flag(value: unknown): boolean {
+export function flag(value: unknown): boolean {
   return value === true || value === 'true';
 }
 

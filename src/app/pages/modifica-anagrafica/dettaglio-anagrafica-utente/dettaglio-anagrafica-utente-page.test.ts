@@ -16,6 +16,8 @@ const STATI = [
   { codiceISO: 'IT', descrizione: 'ITALIA', flagItalia: true, flagAderenteSepa: true },
   { codiceISO: 'DE', descrizione: 'GERMANIA', flagItalia: false, flagAderenteSepa: true },
   { codiceISO: 'US', descrizione: 'STATI UNITI', flagItalia: false, flagAderenteSepa: false },
+  // Flags the back end may send together although no other country combines them.
+  { codiceISO: 'SM', descrizione: 'SAN MARINO', flagItalia: true, flagAderenteSepa: false },
 ];
 
 function persona(over: Record<string, unknown> = {}) {
@@ -69,6 +71,11 @@ describe('DettaglioAnagraficaUtentePage', () => {
       { statoIBAN: 'US', codiceIBAN: '000123456789' },
       ['Nazionalità conto corrente: GERMANIA'.replace('GERMANIA', 'STATI UNITI'), 'Intestatario: Anna Bianchi', 'Bic/Swift: DEUTDEFF', 'Numero conto Corrente: 000123456789'],
     ],
+    [
+      'Italy\'s flag without the SEPA flag: each row by its own condition',
+      { statoIBAN: 'SM', codiceIBAN: 'SM86U0322509800000000270100' },
+      ['Nazionalità conto corrente: SAN MARINO', 'Intestatario: Anna Bianchi', 'Iban: SM86U0322509800000000270100', 'Bic/Swift: DEUTDEFF', 'Numero conto Corrente: SM86U0322509800000000270100'],
+    ],
     ['a country not in the list', { statoIBAN: 'XX', codiceIBAN: '123' }, ['Nazionalità conto corrente:', 'Intestatario: Anna Bianchi', 'Bic/Swift: DEUTDEFF', 'Numero conto Corrente: 123']],
   ])('bank card, %s', async (_l, over, atteso) => {
     const t = crea(persona(over));
@@ -95,6 +102,24 @@ describe('DettaglioAnagraficaUtentePage', () => {
     await flush();
     expect(t.f.nav.push).toHaveBeenCalledWith('DettaglioModificaAnagraficaPage', { sezione: 'INDIRIZZO_RECAPITO', codiceSoggettoAssicurato: '100002' }, expect.anything());
     expect(overlay).toBe(0);
+  });
+
+  it('a failed household read on a return shows nothing from before as held but says so; the next entry reads again', async () => {
+    const t = crea();
+    await flush();
+    expect(t.righe('card_contatti')).toHaveLength(4);
+    const record = { simbolo: 'error', testo: 'Si è verificato un errore. Ti consigliamo di riprovare più tardi.', conferma: 'CHIUDI' };
+    t.f.utente.getAnagraficaNucleo.mockReturnValueOnce(throwError(() => ({ cod: 'SY-501', payload: record })));
+    t.fixture.componentInstance.ionViewWillEnter();
+    await flush();
+    expect(t.righe('card_contatti')).toEqual([]);
+    expect(t.f.comunicazione.show).toHaveBeenCalledWith(record);
+    expect(t.f.nav.popToRoot).not.toHaveBeenCalled();
+    expect(t.righe('card_dati_bancari')).toEqual([]);
+    expect(t.fixture.componentInstance.infoStatoBanca).toBeUndefined();
+    t.fixture.componentInstance.ionViewWillEnter();
+    await flush();
+    expect(t.righe('card_dati_bancari')).toContain('Iban: IT60X0542811101000000123456');
   });
 
   it('a failed bank-country read shows the error, then goes back to the root', async () => {

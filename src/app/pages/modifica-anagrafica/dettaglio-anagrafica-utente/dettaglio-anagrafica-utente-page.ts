@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { switchMap } from 'rxjs';
 import { ComunicazioneService } from '../../../components/comunicazione/comunicazione-service';
+import { dialogoFallimento } from '../../../components/comunicazione/record-fallimento';
 import { Events } from '../../../core/events';
 import { GenericProvider } from '../../../core/generic-provider';
 import { Assicurato, Indirizzo } from '../../../core/input-aggiornamento-anagrafica';
@@ -16,8 +17,28 @@ import { LoggerProvider } from '../../../core/logger-provider';
 import { StatoBanca } from '../../../core/lookup-records';
 import { NavigationService } from '../../../core/navigation/navigation-service';
 import { UtenteProvider } from '../../../core/utente-provider';
-import { TipoConto, tipoConto } from '../tipo-conto';
+import { flag } from '../tipo-conto';
 import { TapGuard } from '../../../core/tap-guard';
+
+/** Which of the bank card's rows stand, each by its own condition on the account's country. */
+export interface RigheConto {
+  iban: boolean;
+  bicENumeroConto: boolean;
+  contoECitta: boolean;
+}
+
+/**
+ * Unlike the kinds of account of the form, the rows do not exclude one another: a country with
+ * the Italy flag and without the SEPA flag shows the IBAN, the BIC and the account number.
+ */
+export function righeConto(stato: Pick<StatoBanca, 'flagItalia' | 'flagAderenteSepa'> | undefined): RigheConto {
+  const sepa = !!stato && flag(stato.flagAderenteSepa);
+  return {
+    iban: !!stato && flag(stato.flagItalia),
+    bicENumeroConto: !sepa,
+    contoECitta: sepa && !flag(stato.flagItalia),
+  };
+}
 
 export type SezioneAnagrafica = 'CONTATTI' | 'DATI_BANCARI' | 'INDIRIZZO_RESIDENZA' | 'INDIRIZZO_LAVORO' | 'INDIRIZZO_RECAPITO';
 
@@ -65,7 +86,15 @@ export class DettaglioAnagraficaUtentePage {
           this.assicurato = trovato;
           if (trovato) this.inizializzaInfoStatoBancaAssicurato();
         },
-        error: (err) => this.logger.error('Lettura anagrafica non riuscita: ' + logText(err)),
+        error: (err) => {
+          // The data from before (a save whose outcome is not known) must not pass for the
+          // server's: the body stays empty, with the read's failure told, until a read
+          // succeeds at the next entry.
+          this.assicurato = undefined;
+          this.infoStatoBanca = undefined;
+          this.logger.error('Lettura anagrafica non riuscita: ' + logText(err));
+          void this.comunicazione.show(dialogoFallimento(err, this.translate));
+        },
       });
   }
 
@@ -95,8 +124,8 @@ export class DettaglioAnagraficaUtentePage {
     });
   }
 
-  protected get tipoConto(): TipoConto | undefined {
-    return tipoConto(this.infoStatoBanca);
+  protected get righeConto(): RigheConto {
+    return righeConto(this.infoStatoBanca);
   }
 
   protected get nomeCompleto(): string {
