@@ -114,6 +114,14 @@ test('availabilities for the customer service to move a booking are sent as "S" 
   await expect(list(page).locator('.riga .stato')).toContainText(['IN ATTESA DI CONFERMA']);
 });
 
+test('the demo\'s own window for a date agreed with the facility opens today: no earlier month to go back to', async ({ page }) => {
+  await openSheet(page, 2);
+  await sheet(page).getByRole('button', { name: "HO GIA' PRESO APPUNTAMENTO CON LA STRUTTURA" }).click();
+  await disponibilita(page).locator('#apri_calendario').click();
+  await expect(calendario(page).locator('#calendarDay' + format(oggi(), 'yyyy-MM-dd'))).toBeVisible();
+  await expect(calendario(page).locator('.bc-btn-prev')).toBeDisabled();
+});
+
 test('a new date agreed with the facility for a booked appointment is sent as "O" with the booking\'s own doctor', async ({ page, backend }) => {
   finestre(backend, 'P-2026-0001');
   await openSheet(page, 2);

@@ -48,22 +48,40 @@ test('a lost confirmation whose booking is on file ends as a confirmed booking: 
   expect(prenotazioneStore(backend.state).confermate).toHaveLength(1);
 });
 
-test('a lost confirmation whose booking is not on file fails as any confirmation does: the error dialog, home, no reload', async ({ page, backend }) => {
-  // A member with no bookings: the list answers "no data", so the booking is surely not on file.
-  await finoAlRiepilogo(page, ['utente.flaglower', 'Prova2026!']);
-  // A gateway that gave up waiting: the answer is lost, and here the confirmation never ran.
-  await backend.override({ path: GO_STEP, status: 504, times: 1 });
-  const inviate = await conferma(page, backend);
-  await expect(dialog(page).locator('.comunicazione-card')).toHaveClass(/\berror\b/);
-  await expect(dialog(page).locator('.comunicazione-testo')).toContainText('Si è verificato un errore. Ti consigliamo di riprovare più tardi.');
-  const letture = letturePrenotazioni(backend).length;
-  await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
-  await expect(home(page)).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(letturePrenotazioni(backend)).toHaveLength(letture);
-  expect(inviate()).toBe(1);
-  expect(prenotazioneStore(backend.state).confermate).toHaveLength(0);
-});
+/** Ways a confirmation's answer fails to come back while the booking is not (yet) on the list. */
+const SENZA_RISPOSTA: [string, { utente?: [string, string]; override?: Record<string, unknown>; attesa?: string; elenco?: object[] }][] = [
+  // A member with no bookings: the list answers "no data" ("AP-309").
+  ['a gateway that gave up waiting, for a member with no bookings', { utente: ['utente.flaglower', 'Prova2026!'], override: { status: 504 } }],
+  // The back end is still at work when the app gives up; every booking it lists carries its id.
+  [
+    "the app's own time-out, with every listed booking under its id",
+    { override: { hang: true }, attesa: '00:31', elenco: [{ numeroPrenotazione: 'P-2025-0001', iur: 'IUR-ALTRA', statoPrestazione: 'R' }] },
+  ],
+  // The connection broke before any answer: whether the request had reached the back end cannot be told.
+  ['a broken connection, for a member with no bookings', { utente: ['utente.flaglower', 'Prova2026!'] }],
+];
+
+for (const [caso, { utente, override, attesa, elenco }] of SENZA_RISPOSTA) {
+  test(`${caso}: a list without the booking proves nothing, so the outcome is not known and "Appuntamenti" opens`, async ({ page, backend }) => {
+    if (attesa) await page.clock.install();
+    await finoAlRiepilogo(page, utente);
+    if (override) await backend.override({ path: GO_STEP, times: 1, ...override });
+    else await page.route('**' + GO_STEP, (route) => route.abort('connectionreset'), { times: 1 });
+    if (elenco) await backend.override({ path: RIEPILOGO, cod: 'OK-200', body: { elencoPrenotazioni: elenco }, times: 1 });
+    const prima = backend.requests(GO_STEP).length;
+    await recap(page).locator('#btn_conferma_promemoria').click();
+    if (attesa) {
+      await expect.poll(() => backend.requests(GO_STEP).length).toBe(prima + 1);
+      await page.clock.fastForward(attesa);
+    }
+    await expect(dialog(page).locator('.comunicazione-card')).toHaveClass(/\bwarning\b/);
+    await expect(dialog(page).locator('.comunicazione-testo')).toContainText('potrebbe essere stata registrata');
+    await expect(dialog(page)).not.toContainText('Si è verificato un errore');
+    await dialog(page).getByRole('button', { name: 'CHIUDI' }).click();
+    await expect(page.locator('page-riepilogo-prenotazioni')).toBeVisible();
+    expect(backend.requests(GO_STEP).length - prima).toBe(override ? 1 : 0);
+  });
+}
 
 test('a lost confirmation whose list cannot be read says the outcome is not known and opens "Appuntamenti" freshly read', async ({ page, backend }) => {
   await finoAlRiepilogo(page);

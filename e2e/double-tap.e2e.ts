@@ -3,7 +3,10 @@ import { resolve } from 'node:path';
 import { FAKE_CAMERA_LAUNCH } from './fake-camera';
 import { DEMO_CREDENTIALS, DEMO_PASSWORD } from '../backend/seed-data';
 import { expect, signIn, submitLogin, test, type StandIn } from './fixtures';
-import { finoAlCalendarioAppuntamento, finoAlPasso2Ricovero, giornoFeriale, recap, step1, step2, strutturaDallaResidenza, tocca as toccaGiorno } from './prenotazione-support';
+import {
+  apriPrenotazione, catalogo, chiamate, finoAlCalendarioAppuntamento, finoAlPasso2Ricovero, giornoFeriale, recap, registraChiamate, scegliTipo, step1, step2, strutturaDallaResidenza,
+  tocca as toccaGiorno,
+} from './prenotazione-support';
 
 // The claim integration's confirmation needs a capture: the camera page runs on Chromium's fake camera.
 test.use(FAKE_CAMERA_LAUNCH);
@@ -162,6 +165,39 @@ async function alleProposte(page: Page): Promise<void> {
   await expect(proposte(page)).toBeVisible();
 }
 
+/** The booking recap of a RICO booking whose appointment is left for a later call. */
+async function alRiepilogo(page: Page, backend: StandIn): Promise<void> {
+  await passo2Completo(page, backend);
+  await step2(page).locator('#btn_avanti_sp2').click();
+  await expect(recap(page)).toBeVisible();
+  azzeraGoStep(backend);
+}
+
+/** Step 1 with blood tests chosen through the catalogue: the person's pencil now asks before starting over. */
+async function passo1ConPrestazione(page: Page, backend: StandIn): Promise<void> {
+  await apriPrenotazione(page);
+  await scegliTipo(page, 'ES');
+  const esami = catalogo(page);
+  await esami.locator('[data-domanda="PRESCRIZIONE-RICHIESTA"]').click();
+  await esami.locator('#slide_domanda .riga-opzione', { hasText: 'Sì' }).click();
+  await esami.locator('#btn_conferma_macrotipo').click();
+  await expect(step1(page).locator('.tile[data-tipo="ES"] .spunta')).toBeVisible();
+  azzeraGoStep(backend);
+}
+
+/** The question reads sent since the catalogue's results showed. */
+let domandePrima = 0;
+const DOMANDE = '/api/prenotazione/domande-prestazione';
+
+/** Step 1's catalogue for a visit, the services found by part of their name. */
+async function risultatiCatalogo(page: Page, backend: StandIn): Promise<void> {
+  await apriPrenotazione(page);
+  await scegliTipo(page, 'VIS');
+  await page.locator('dettaglio-macrotipo #fld_ricerca_prestazione input').fill('card');
+  await expect(catalogo(page).locator('.riga-risultato', { hasText: 'Visita cardiologica' })).toBeVisible();
+  domandePrima = backend.requests(DOMANDE).length;
+}
+
 const RIGHE: [string, Riga][] = [
   [
     "the home's booking tile",
@@ -275,6 +311,67 @@ const RIGHE: [string, Riga][] = [
       controllo: (page) => step2(page).locator('#btn_indietro_sp2'),
       fatto: step1,
       conta: [['step-2 pages', pagine('page-nuova-prenotazione-sp2'), 0], ['step-1 pages', pagine('page-nuova-prenotazione-sp1'), 1], ['go-steps', goStepNuovi, 1]],
+    },
+  ],
+  [
+    "the catalogue's service row",
+    {
+      arriva: risultatiCatalogo,
+      controllo: (page) => catalogo(page).locator('.riga-risultato', { hasText: 'Visita cardiologica' }),
+      fatto: (page) => catalogo(page).locator('#riga_riepilogo', { hasText: 'Visita cardiologica' }),
+      conta: [['question reads', (_page, backend) => backend.requests(DOMANDE).length - domandePrima, 1]],
+    },
+  ],
+  [
+    "booking step 1's home control",
+    {
+      arriva: async (page) => {
+        await apriPrenotazione(page);
+      },
+      controllo: (page) => step1(page).locator('#btn_home_sp1'),
+      fatto: (page) => page.locator('ion-modal comunicazione'),
+      conta: [['exit dialogs', dialoghi, 1]],
+    },
+  ],
+  [
+    "booking step 1's pencil with a service chosen",
+    {
+      arriva: passo1ConPrestazione,
+      controllo: (page) => step1(page).locator('#btn_modifica_assicurato'),
+      fatto: (page) => page.locator('ion-modal comunicazione'),
+      conta: [['start-over dialogs', dialoghi, 1], ['go-steps', goStepNuovi, 0]],
+    },
+  ],
+  [
+    "booking step 2's home control",
+    {
+      arriva: passo2Completo,
+      controllo: (page) => step2(page).locator('#btn_home_sp2'),
+      fatto: (page) => page.locator('ion-modal comunicazione'),
+      conta: [['exit dialogs', dialoghi, 1]],
+    },
+  ],
+  [
+    "the booking recap's home control",
+    {
+      arriva: alRiepilogo,
+      controllo: (page) => recap(page).locator('#btn_home_promemoria'),
+      fatto: (page) => page.locator('ion-modal comunicazione'),
+      conta: [['exit dialogs', dialoghi, 1], ['go-steps', goStepNuovi, 0]],
+    },
+  ],
+  [
+    "the fixed-appointment sheet's CHIAMA ORA",
+    {
+      arriva: async (page) => {
+        await registraChiamate(page);
+        await finoAlPasso2Ricovero(page);
+        await strutturaDallaResidenza(page);
+        await step2(page).locator('#tile_appuntamento').click();
+      },
+      controllo: (page) => page.locator('ion-modal fissa-appuntamento #btn_chiama_struttura'),
+      fatto: (page) => page.locator('ion-modal fissa-appuntamento .slides.secondo'),
+      conta: [['calls', async (page) => (await chiamate(page)).length, 1]],
     },
   ],
   [

@@ -14,6 +14,7 @@ import {
   domandeDi,
   domandeRipetute,
   pacchettiPer,
+  strutturaDellaBranca,
 } from './prenotazione-data';
 import { personaPrenotata, prenotazioneStore, richiestaPrenotazione } from './prenotazione';
 
@@ -103,13 +104,14 @@ export function prenotazioneCatalogoModule(app: FastifyInstance, state: BackendS
     const tipo = q['tipoindirizzamento'];
     if (!['RESIDENZA', 'LAVORO', 'INDIRIZZO'].includes(tipo)) return ko('AP-101', 'Tipo di indirizzamento non valido');
     if (tipo === 'INDIRIZZO' && !q['placeId']) return ko('AP-101', 'placeId mancante');
-    const proposta = PROPOSTE[tipo === 'INDIRIZZO' ? q['placeId'] : tipo];
+    const vicine = PROPOSTE[tipo === 'INDIRIZZO' ? q['placeId'] : tipo];
+    const [proposta, ...alternative] = vicine ? [vicine.proposta, ...vicine.alternative].filter((c) => strutturaDellaBranca(c, r.booking.macroTipo)) : [];
     if (!proposta) {
       const answer = ko('AP-309', 'Nessuna struttura vicina');
       answer.esito.messaggioUtente = 'Non ci sono strutture convenzionate vicino a questo indirizzo.';
       return answer;
     }
-    return ok({ strutturaProposta: copia(strutturaDi(proposta.proposta)), elencoStruttureAlternative: proposta.alternative.map((c) => copia(strutturaDi(c))) });
+    return ok({ strutturaProposta: copia(strutturaDi(proposta)), elencoStruttureAlternative: alternative.map((c) => copia(strutturaDi(c))) });
   });
 
   const fallita = (cod: string, messaggioUtente: string, extra: object = {}) => {

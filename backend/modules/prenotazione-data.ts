@@ -252,6 +252,7 @@ export function struttureDemo(oggi: Date) {
     struttura('S-007', 'AMBULATORIO EUR', 'Viale Europa 100, 00144 Roma (RM)', 41.8334, 12.4697, '06 5921234', { tipoCalendario: 1, flagEsamiAlSabato: true, numeroDisponibilitaMinimo: 2 }),
     struttura('S-008', 'POLICLINICO MILANO CENTRO', 'Corso Buenos Aires 33, 20124 Milano (MI)', 45.4781, 9.2107, '+39 02 2041234', { tipoCalendario: '2' }, [MEDICI.neri]),
     struttura('S-009', 'CENTRO FUORI RETE ROMA NORD', 'Via Cassia 900, 00189 Roma (RM)', 41.9772, 12.4349, '06 3031234', { tipoCalendario: 1 }),
+    struttura('S-010', 'CASA DI CURA NOMENTANA', 'Via Nomentana 250, 00162 Roma (RM)', 41.9187, 12.5186, '06 8601234', { tipoCalendario: 1 }),
   ];
 }
 
@@ -260,8 +261,23 @@ export type StrutturaDemo = ReturnType<typeof struttureDemo>[number];
 /** Facilities that only the service company's proposal (reduced tariffs) can reach. */
 export const STRUTTURE_FUORI_RETE = ['S-009'];
 
+/** The kinds of service of the dental branch: only facilities with a dental practice take them. */
+const BRANCA_ODONTOIATRICA = ['CO', 'PO'];
+
+/** Not sent: the facilities that work only in the dental branch, and those that work in both. */
+const SOLO_ODONTOIATRIA = ['S-004'];
+const ANCHE_ODONTOIATRIA = ['S-005'];
+
+/** Whether the facility works in the branch of a booking of this kind (no kind yet: any facility). */
+export function strutturaDellaBranca(codice: string, macroTipo: string | undefined): boolean {
+  if (!macroTipo) return true;
+  if (BRANCA_ODONTOIATRICA.includes(macroTipo)) return SOLO_ODONTOIATRIA.includes(codice) || ANCHE_ODONTOIATRIA.includes(codice);
+  return !SOLO_ODONTOIATRIA.includes(codice);
+}
+
+/** The facilities near each place, nearest first; each booking is offered those of its branch. */
 export const PROPOSTE: Record<string, { proposta: string; alternative: string[] }> = {
-  RESIDENZA: { proposta: 'S-001', alternative: ['S-002', 'S-003', 'S-004', 'S-005', 'S-006', 'S-007', 'S-009'] },
+  RESIDENZA: { proposta: 'S-001', alternative: ['S-002', 'S-003', 'S-004', 'S-010', 'S-005', 'S-006', 'S-007', 'S-009'] },
   LAVORO: { proposta: 'S-008', alternative: ['S-001', 'S-002'] },
   'PL-TERMINI': { proposta: 'S-002', alternative: ['S-001', 'S-006', 'S-007', 'S-003', 'S-005'] },
   'PL-EUR': { proposta: 'S-007', alternative: ['S-006'] },

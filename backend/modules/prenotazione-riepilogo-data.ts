@@ -47,7 +47,7 @@ export function configurazione(now: Date, over: Record<string, unknown> = {}) {
     flgSoloAutoPren: false,
     flagRaccoltaDisponibilita: false,
     flgAgendaonLine: false,
-    dataInizioAuto: new Date(now.getTime() - 30 * GIORNO).toISOString(),
+    dataInizioAuto: new Date(now.getTime()).toISOString(),
     dataFineAuto: new Date(now.getTime() + 90 * GIORNO).toISOString(),
     tipoCalendarioNonAuto: 1,
     dataInizioNonAuto: new Date(now.getTime() + 2 * GIORNO).toISOString(),

@@ -45,6 +45,16 @@ describe('booking follow-up stand-in', () => {
     expect(one.elencoPrenotazioni.map((b: { numeroPrenotazione: string }) => b.numeroPrenotazione)).toEqual(['P-2026-0003']);
   });
 
+  it("opens a booking's self-fixed window today, not in the past, on the stand-in's clock", async () => {
+    const oggi = giornoDiRoma(adesso());
+    const finestre = (await list()).json().elencoPrenotazioni.map((b: { configurazioneCalendario?: object }) => b.configurazioneCalendario).filter(Boolean);
+    expect(finestre.length).toBeGreaterThan(0);
+    for (const c of finestre) {
+      expect(giornoDiRoma(new Date(c.dataInizioAuto))).toBe(oggi);
+      expect(new Date(c.dataFineAuto).getTime()).toBeGreaterThan(new Date(c.dataInizioAuto).getTime());
+    }
+  });
+
   it('answers AP-309 to a member without bookings, AP-102 for another person, AP-101 without the empty fields', async () => {
     expect((await list({ ...LIST_QUERY, codiceSoggetto: '100101' }, 'utente.flaglower')).json().esito.cod).toBe('AP-309');
     expect((await list({ ...LIST_QUERY, codiceSoggetto: '100002' })).json().esito.cod).toBe('AP-102');

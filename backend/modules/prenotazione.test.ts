@@ -219,6 +219,22 @@ describe('prenotazione stand-in: operations inside a step', () => {
     expect((await domande(VISITA)).flgVisibilitaDataCiclo).toBe(true);
   });
 
+  it.each([
+    // A cardiology visit and a stay are not offered a dentist; dental care is offered dentists alone.
+    ['VIS', 'RESIDENZA', 'S-001', 'a visit'],
+    ['RICO', 'RESIDENZA', 'S-001', 'a stay'],
+    ['CO', 'RESIDENZA', 'S-004', 'dental care'],
+  ])('proposes for %s near the %s facilities of its branch only: %s first (%s)', async (tipo, luogo, proposta) => {
+    const { start, get } = await setup();
+    await start(tipo);
+    const risposta = await get('elenco-strutture-proposte', { tipoindirizzamento: luogo, latitudine: '', longitudine: '' });
+    expect(risposta.strutturaProposta.codiceSoggettoStruttura).toBe(proposta);
+    const proposte = [risposta.strutturaProposta, ...risposta.elencoStruttureAlternative].map((s: any) => s.denominazione as string);
+    const dentisti = proposte.filter((d) => d.includes('DENTISTICO'));
+    if (tipo === 'CO') expect(dentisti.length).toBeGreaterThan(0);
+    else expect(dentisti).toEqual([]);
+  });
+
   it('proposes facilities near an address, finds them by name and checks facility and doctor', async () => {
     const { start, get, post } = await setup();
     await start('VIS');

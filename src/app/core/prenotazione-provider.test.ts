@@ -250,9 +250,10 @@ describe('PrenotazioneProvider.esitoConfermaPersa', () => {
   const persa = () => lostAnswerRecord(BUILT_IN_CONSTANTS);
   it.each<[string, string, () => unknown]>([
     ['the booking listed under its id', 'confermata', () => elenco({ numeroPrenotazione: 'P-1' }, { numeroPrenotazione: 'P-2', iur: 'IUR7' })],
-    ['a list with ids, none of them its own', 'assente', () => elenco({ numeroPrenotazione: 'P-1', iur: 'IUR3' }, { numeroPrenotazione: 'P-2' })],
-    ['no bookings at all (AP-309)', 'assente', () => throwError(() => failure('AP-309'))],
-    ['an empty list', 'assente', () => elenco()],
+    // The back end may still be working on a confirmation it has not answered: a list without it proves nothing.
+    ['a list with ids, none of them its own', 'non-noto', () => elenco({ numeroPrenotazione: 'P-1', iur: 'IUR3' }, { numeroPrenotazione: 'P-2' })],
+    ['no bookings at all (AP-309)', 'non-noto', () => throwError(() => failure('AP-309'))],
+    ['an empty list', 'non-noto', () => elenco()],
     ['a list whose entries carry no id', 'non-noto', () => elenco({ numeroPrenotazione: 'P-1' }, { numeroPrenotazione: 'P-2', iur: '' })],
     ['an answer without a list', 'non-noto', () => of({ esito: { cod: 'OK-200', msg: '' } })],
     ['a refused read', 'non-noto', () => throwError(() => failure('AP-102'))],

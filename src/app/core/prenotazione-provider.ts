@@ -13,7 +13,7 @@ import {
   Struttura,
   TipoIndirizzamento,
 } from './prenotazioni/prenotazione-records';
-import { EsitoConfermaPersa, NESSUNA_PRENOTAZIONE, esitoNellElenco } from './prenotazioni/esito-conferma-persa';
+import { EsitoConfermaPersa, esitoNellElenco } from './prenotazioni/esito-conferma-persa';
 import { RiepilogoPrenotazioniProvider } from './riepilogo-prenotazioni/riepilogo-prenotazioni-provider';
 import { SecurityProvider } from './security-provider';
 import { ServiceResults } from './service-result';
@@ -67,14 +67,15 @@ export class PrenotazioneProvider {
 
   /**
    * After a confirmation whose answer was lost: reads the holder's bookings afresh and tells
-   * whether the booking in progress is on file. Never fails: a failed read cannot tell.
+   * whether the booking in progress is on file. Never fails: a failed read cannot tell, nor can
+   * "no bookings" ("AP-309") while the confirmation may still be at work.
    */
   esitoConfermaPersa(): Observable<EsitoConfermaPersa> {
     return defer(() => {
       const iur = this.iur;
       return this.riepilogo.getRiepilogoPrenotazioni(this.codiceSoggettoTitolare ?? '', '', '').pipe(
         map((risposta) => esitoNellElenco(risposta.elencoPrenotazioni, iur)),
-        catchError((err: RisultatoServizio) => of<EsitoConfermaPersa>(err?.cod === NESSUNA_PRENOTAZIONE ? 'assente' : 'non-noto')),
+        catchError(() => of<EsitoConfermaPersa>('non-noto')),
       );
     });
   }

@@ -10,6 +10,7 @@ import { injectBackButtonHold } from '../../../../components/back-button-hold';
 import { LocalizedDatePipe } from '../../../../components/pipes/localized-date-pipe';
 import { Events } from '../../../../core/events';
 import { RisultatoServizio } from '../../../../core/service-types';
+import { TapGuard, untilHandled } from '../../../../core/tap-guard';
 import { LoggerProvider } from '../../../../core/logger-provider';
 import { KeyboardAdapter } from '../../../../core/platform/keyboard-adapter';
 import { PrenotazioneProvider } from '../../../../core/prenotazione-provider';
@@ -80,6 +81,7 @@ export class DettaglioMacrotipoComponent implements OnInit, OnDestroy {
   private readonly comunicazione = inject(ComunicazioneService);
   private readonly translate = inject(TranslateService);
   private readonly caricamento = injectCaricamento();
+  private readonly tocco = new TapGuard();
   private readonly backButton = injectBackButtonHold();
 
   @Input() macroTipoPrestazione!: MacroPrestazione;
@@ -250,11 +252,16 @@ export class DettaglioMacrotipoComponent implements OnInit, OnDestroy {
     void this.keyboard.hide();
   }
 
-  aggiornaPrestazione(prestazione: Prestazione): void {
+  /** One service at a time: a second tap on the results sends no second request for its questions. */
+  aggiornaPrestazione(prestazione: Prestazione): Promise<boolean> {
+    return this.tocco.run(() => this.scegliPrestazione(prestazione));
+  }
+
+  private scegliPrestazione(prestazione: Prestazione): Promise<void> {
     this.caricamento.show();
     this.prestazioneScelta = prestazione;
     this.domande = null;
-    this.prenotazioneProvider.aggiornaDettaglioDomandePrestazione(this.macroTipoPrestazione, prestazione, false).subscribe({
+    return untilHandled(this.prenotazioneProvider.aggiornaDettaglioDomandePrestazione(this.macroTipoPrestazione, prestazione, false), {
       next: (d) => {
         void this.caricamento.hide();
         this.domande = d;

@@ -12,6 +12,7 @@ import { LoggerProvider } from '../../../../core/logger-provider';
 import { DIALER_NOT_ALLOWED, DialerAdapter, NumeroNonComponibileError } from '../../../../core/platform/dialer-adapter';
 import { Struttura } from '../../../../core/prenotazioni/prenotazione-records';
 import { AzioneFissaAppuntamento, risultatoFissaAppuntamento } from '../../../../core/prenotazioni/regole-prenotazione';
+import { TapGuard } from '../../../../core/tap-guard';
 import { comeJson, minuscolo as inMinuscolo } from '../wizard-support';
 
 /** The pause between the dialler's report of a started call and the question whether it worked. */
@@ -42,6 +43,7 @@ export class FissaAppuntamentoComponent implements OnInit, OnDestroy {
   slide = 0;
   private aperto = true;
   private timer?: ReturnType<typeof setTimeout>;
+  private readonly tocco = new TapGuard();
 
   protected minuscolo(v: unknown): string {
     return inMinuscolo(v);
@@ -76,30 +78,39 @@ export class FissaAppuntamentoComponent implements OnInit, OnDestroy {
     if (valore === 'autonomia' || valore === 'curavia') this.scelta = valore;
   }
 
+  /** One call at a time: busy until the sheet has moved on to its question, or the failure's dialog has closed. */
   async chiama(): Promise<void> {
+    const fine = this.tocco.start();
+    if (!fine) return;
     try {
       await this.dialer.call(this.struttura?.contattoTelefonico ?? '');
-      this.logger.info('Chiamata alla struttura');
-      this.timer = setTimeout(() => {
-        if (this.aperto) this.goNext();
-      }, ATTESA_DOPO_CHIAMATA);
     } catch (err) {
-      this.logger.error('Errore durante la chiamata alla struttura' + comeJson(err instanceof Error ? err.message : err));
-      if (err === DIALER_NOT_ALLOWED || String(err) === String(DIALER_NOT_ALLOWED)) {
-        await this.comunicazione.show({ testo: this.translate.instant('COMMON_MSG_CHIAMATA_DISABILITATA'), simbolo: 'warning' });
-        return;
-      }
-      if (err instanceof NumeroNonComponibileError) {
-        // A number the dialler refuses is shown instead, to be dialled by hand.
-        await this.comunicazione.show({
-          simbolo: 'warning',
-          testo: this.translate.instant('FISSA_APPUNTAMENTO.MSG_NUMERO_NON_COMPONIBILE'),
-          secondaRiga: err.numero,
-        });
-        return;
-      }
-      this.goNext();
+      await this.chiamataNonRiuscita(err).finally(fine);
+      return;
     }
+    this.logger.info('Chiamata alla struttura');
+    this.timer = setTimeout(() => {
+      fine();
+      if (this.aperto) this.goNext();
+    }, ATTESA_DOPO_CHIAMATA);
+  }
+
+  private async chiamataNonRiuscita(err: unknown): Promise<void> {
+    this.logger.error('Errore durante la chiamata alla struttura' + comeJson(err instanceof Error ? err.message : err));
+    if (err === DIALER_NOT_ALLOWED || String(err) === String(DIALER_NOT_ALLOWED)) {
+      await this.comunicazione.show({ testo: this.translate.instant('COMMON_MSG_CHIAMATA_DISABILITATA'), simbolo: 'warning' });
+      return;
+    }
+    if (err instanceof NumeroNonComponibileError) {
+      // A number the dialler refuses is shown instead, to be dialled by hand.
+      await this.comunicazione.show({
+        simbolo: 'warning',
+        testo: this.translate.instant('FISSA_APPUNTAMENTO.MSG_NUMERO_NON_COMPONIBILE'),
+        secondaRiga: err.numero,
+      });
+      return;
+    }
+    this.goNext();
   }
 
   goNext(): void {

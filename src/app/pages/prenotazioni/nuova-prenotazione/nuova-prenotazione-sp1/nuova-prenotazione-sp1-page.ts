@@ -26,6 +26,7 @@ import {
 } from '../../../../core/prenotazioni/prenotazione-records';
 import { isValidStep, pacchettoScelto, prestazioneScelta } from '../../../../core/prenotazioni/regole-prenotazione';
 import { RisultatoServizio } from '../../../../core/service-types';
+import { TapGuard, untilHandled } from '../../../../core/tap-guard';
 import { ModificaIbanIntestatarioComponent, RispostaIbanIntestatario } from '../../../rimborsi/modifica-iban-intestatario/modifica-iban-intestatario-component';
 import { ActionsheetPrivacyComponent } from '../../../gestione-privacy-familiari/actionsheet-privacy/actionsheet-privacy-component';
 import { PrivacyParams, RispostaPrivacy } from '../../../gestione-privacy-familiari/actionsheet-privacy/consenso-familiare';
@@ -77,7 +78,8 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
   flgFaxAssistito?: boolean;
   flgGiaPrenotato?: boolean;
   flgBlockAction = false;
-  private dialogoUscita = false;
+  /** Home and the person's pencil, one at a time: a second tap opens no second dialog. */
+  private readonly tocco = new TapGuard();
   /** A modal of the page that takes no back button itself is open: the back button is left to it. */
   private modaleAperta = false;
   /** Go-steps leave one at a time, in the order they were asked for. */
@@ -105,7 +107,7 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.backButton.take(() => {
-      if (!this.modaleAperta) this.goHome();
+      if (!this.modaleAperta) void this.goHome();
     });
   }
 
@@ -169,12 +171,15 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
 
   // ---------------------------------------------------------------- person
 
-  inizializzaModaleSceltaAssicurato(): void {
-    if (this.dettaglioPrestazione) void this.resetPrenotazione();
-    else void this.showModaleSceltaAssicurato();
+  inizializzaModaleSceltaAssicurato(): Promise<boolean> {
+    return this.tocco.run(() => (this.dettaglioPrestazione ? this.ricominciaPrenotazione() : this.showModaleSceltaAssicurato()));
   }
 
-  async resetPrenotazione(): Promise<void> {
+  resetPrenotazione(): Promise<boolean> {
+    return this.tocco.run(() => this.ricominciaPrenotazione());
+  }
+
+  private async ricominciaPrenotazione(): Promise<void> {
     const risposta = await this.comunicazione.show({
       simbolo: 'warning',
       testo: this.translate.instant('NUOVA_PRENOTAZIONE.COMUNICAZIONE_EXIT_DOUBLECHECK'),
@@ -184,18 +189,19 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
     if (risposta?.action !== 'conferma') return;
     this.logger.info('Reset prenotazione');
     this.caricamento.show();
-    this.goStep(new DatiStepPrenotazione({ codiceSoggettoTitolare: this.titolare?.codiceSoggetto ?? null, stepCorrente: 'STPINI', direzione: 'NEXT', flgResetPrenotazione: true })).subscribe({
+    const reset = new DatiStepPrenotazione({ codiceSoggettoTitolare: this.titolare?.codiceSoggetto ?? null, stepCorrente: 'STPINI', direzione: 'NEXT', flgResetPrenotazione: true });
+    return untilHandled(this.goStep(reset), {
       next: () => {
         this.logger.info('Reset prenotazione effettuato');
         this.macroTipoPrestazione = undefined;
         this.dettaglioPrestazione = this.prestazione = this.pacchetto = this.dettaglioDomandePrestazione = undefined;
         void this.caricamento.hide();
-        void this.showModaleSceltaAssicurato();
+        return this.showModaleSceltaAssicurato();
       },
       error: (err: RisultatoServizio) => {
         this.logger.error('Reset prenotazione fallito: ' + comeJson(err));
         void this.caricamento.hide();
-        void this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => this.esci());
+        return this.comunicazione.show(dialogoFallimento(err, this.translate)).then(() => this.esci());
       },
     });
   }
@@ -448,13 +454,10 @@ export class NuovaPrenotazioneSp1Page implements OnInit, OnDestroy {
 
   // ---------------------------------------------------------------- exit
 
-  goHome(): void {
-    this.logger.debug('NuovaPrenotazioneSp1Page - Tentativo Ritorno alla Home.');
-    if (this.dialogoUscita) return;
-    this.dialogoUscita = true;
-    void confermaUscita(this.comunicazione, this.translate).then((esci) => {
-      this.dialogoUscita = false;
-      if (esci) {
+  goHome(): Promise<boolean> {
+    return this.tocco.run(async () => {
+      this.logger.debug('NuovaPrenotazioneSp1Page - Tentativo Ritorno alla Home.');
+      if (await confermaUscita(this.comunicazione, this.translate)) {
         this.logger.info('Interruzione flusso prenotazione - Ritorno alla Home.');
         this.esci();
       } else this.logger.info('Annullato Ritorno alla Home.');

@@ -68,7 +68,7 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
   flgFlussoSospeso = false;
   flgFaxAssistito = false;
   private backGuard = false;
-  /** One control at a time: AVANTI, back, the facility and the appointment tiles. */
+  /** One control at a time: AVANTI, back, home, the facility and the appointment tiles. */
   private readonly tocco = new TapGuard();
 
   protected minuscolo(v: unknown): string {
@@ -301,7 +301,8 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
         testo: this.translate.instant('NUOVA_PRENOTAZIONE.COMUNICAZIONE_OPERAZIONE_CANCELLATA'),
         conferma: this.chiudi(),
       });
-      this.goHome();
+      // Already under the page's guard: the exit question is asked directly.
+      await this.uscita();
       return;
     }
     this.logger.debug('Utente non coperto - No fax assistito');
@@ -334,13 +335,15 @@ export class NuovaPrenotazioneSp2Page implements OnInit, OnDestroy {
     });
   }
 
-  goHome(): void {
+  goHome(): Promise<boolean> {
+    return this.tocco.run(() => this.uscita());
+  }
+
+  private async uscita(): Promise<void> {
     this.logger.debug('NuovaPrenotazioneSp2Page - Tentativo Ritorno alla Home.');
-    void confermaUscita(this.comunicazione, this.translate).then((esci) => {
-      if (esci) {
-        this.logger.info('Interruzione flusso prenotazione - Ritorno alla Home.');
-        void this.nav.popToRoot(this.el);
-      } else this.logger.info('Annullata interruzione flusso prenotazione - Ritorno alla Home.');
-    });
+    if (await confermaUscita(this.comunicazione, this.translate)) {
+      this.logger.info('Interruzione flusso prenotazione - Ritorno alla Home.');
+      void this.nav.popToRoot(this.el);
+    } else this.logger.info('Annullata interruzione flusso prenotazione - Ritorno alla Home.');
   }
 }

@@ -54,7 +54,7 @@ export class PromemoriaPrenotazionePage implements OnDestroy {
   @Input() flgGiaPrenotato = false;
 
   private backConsentito = false;
-  /** CONFERMA or back, one at a time: a second tap sends no second go-step. */
+  /** CONFERMA, back or home, one at a time: a second tap sends no second go-step nor opens a second dialog. */
   private readonly tocco = new TapGuard();
 
   protected get riepilogo(): DatiRiepilogo {
@@ -134,14 +134,14 @@ export class PromemoriaPrenotazionePage implements OnDestroy {
   }
 
   /**
-   * The confirmation may have booked all the same: the member's bookings, read afresh under the
-   * same overlay, tell what the server holds. The confirmation itself is never sent again.
+   * The confirmation may have booked all the same, or may yet: the member's bookings, read afresh
+   * under the same overlay, prove it only by listing it; otherwise the outcome is not known and the
+   * member is shown his bookings. The confirmation itself is never sent again.
    */
   private async dopoRispostaPersa(err: RisultatoServizio): Promise<void> {
     const esito = await firstValueFrom(this.prenotazioneProvider.esitoConfermaPersa());
     void this.caricamento.hide();
     if (esito === 'confermata') return this.confermata(this.translate.instant('NUOVA_PRENOTAZIONE.COMUNICAZIONE_PRENOTAZIONE_REGISTRATA'));
-    if (esito === 'assente') return this.fallita(err);
     this.tracciaFallimento(err);
     await this.comunicazione.show(this.translate.instant('ESITO_NON_NOTO.confermaPrenotazione'));
     await this.apriAppuntamenti();
@@ -172,13 +172,15 @@ export class PromemoriaPrenotazionePage implements OnDestroy {
     });
   }
 
-  goHome(): void {
+  goHome(): Promise<boolean> {
+    return this.tocco.run(() => this.uscita());
+  }
+
+  private async uscita(): Promise<void> {
     this.logger.debug('PromemoriaPrenotazionePage - Tentativo Ritorno alla Home.');
-    void confermaUscita(this.comunicazione, this.translate).then((esci) => {
-      if (esci) {
-        this.logger.info('Interruzione flusso prenotazione - Ritorno alla Home.');
-        this.tornaAllaHome();
-      } else this.logger.info('Annullato Ritorno alla Home.');
-    });
+    if (await confermaUscita(this.comunicazione, this.translate)) {
+      this.logger.info('Interruzione flusso prenotazione - Ritorno alla Home.');
+      this.tornaAllaHome();
+    } else this.logger.info('Annullato Ritorno alla Home.');
   }
 }
