@@ -131,3 +131,39 @@ describe('Ionicons names', () => {
     expect(faults).toEqual([]);
   });
 });
+
+describe('drawings carried in the styles', () => {
+  const ionicons = sassMap(read(join(SRC, 'theme/icomoon.scss')), 'icomoon-glyphs');
+  const carried = new Map(
+    [...read(join(SRC, 'theme/_glifi-propri.scss')).matchAll(/'([^']+)': url\("data:image\/svg\+xml,([^"]+)"\)/g)].map((m) => [m[1], decodeURIComponent(m[2])]),
+  );
+
+  it('are the very Ionicons drawings the glyph styles name', () => {
+    expect(carried.size).toBeGreaterThan(0);
+    const faults: string[] = [];
+    for (const [name, drawing] of carried) {
+      const svg = ionicons.get(name);
+      if (!svg) faults.push(`icomoon-${name}: not an icon-style glyph`);
+      else if (drawing.replace(/'/g, '"') !== read(join(IONICONS_SVG, `${svg}.svg`)).trim()) faults.push(`icomoon-${name}: not the drawing of "${svg}"`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  // Screens that show glyphs only once they are up (a toggled eye, a later stage), when the
+  // connection may have gone: each carries every glyph its code or template names.
+  it.each([
+    'pages/area-accesso/login/login-page',
+    'pages/area-accesso/registrazione/registrazione-page',
+    'pages/modifica-password/modifica-password-page',
+    'components/feedback/feedback-component',
+  ])('cover every glyph of %s', (base) => {
+    const path = join(SRC, 'app', base);
+    const used = new Set([...(read(path + '.ts') + read(path + '.html')).matchAll(/icomoon-([A-Za-z0-9]+(?:-[A-Za-z0-9]+)*)/g)].map((m) => m[1]));
+    const included = new Set<string>();
+    for (const call of read(path + '.scss').matchAll(/glifi-propri\.porta\(([^)]*)\)/g)) {
+      for (const m of call[1].matchAll(/'([^']+)'/g)) included.add(m[1]);
+    }
+    expect(used.size).toBeGreaterThan(0);
+    expect([...used].filter((name) => !included.has(name) || !carried.has(name))).toEqual([]);
+  });
+});
