@@ -8,6 +8,7 @@ import { GenericProvider } from './generic-provider';
 import { GtmService } from './gtm-service';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { configureServiceTest } from './testing/configure-service-test';
+import { ELENCHI_PRESENTI_ROTTI } from './testing/elenchi-rotti';
 import { FakeKeyValueStorage } from './testing/fake-key-value-storage';
 
 const STATIC = 'https://static.example/resources';
@@ -101,6 +102,28 @@ describe('GenericProvider lookups', () => {
     const { generic } = setup({ '/generic/stati': () => throwError(() => ko('AP-309')), '/generic/elenco-stati-banca': () => throwError(() => SY501) });
     expect(await firstValueFrom(generic.getElencoStati(true)).catch((e) => e)).toEqual(ko('AP-309'));
     expect(await firstValueFrom(generic.getElencoStatiBanca()).catch((e) => e)).toBe(SY501);
+  });
+});
+
+describe('GenericProvider facility and content lists', () => {
+  /** Each read, its path, its list, the record its failure carries, and what it yields of an answer without the list. */
+  it.each<[string, (g: GenericProvider) => Observable<unknown>, string, string, string, unknown]>([
+    ['facility types', (g) => g.getElencoTipoStrutture('100001', 'RM'), '/generic/elenco-tipo-strutture', 'listaTipoStruttura', 'UTENTE_PROVIDER.getElencoMessaggi', undefined],
+    ['facilities', (g) => g.getElencoStrutture('100001', 'RM', 'CD'), '/generic/elenco-strutture', 'listaStrutture', 'GENERIC_PROVIDER.strutture.SY-501', undefined],
+    ['contents', (g) => g.getMultimediaByAreaUtilizzoAndSezione('M', 'PER_TE'), '/generic/multimedia', 'listaMultimedia', 'GENERIC_PROVIDER.multimedia.SY-501', []],
+  ])('%s: a list that is not one of records is the failed read; a list left out or empty is none', async (_name, call, path, field, key, senza) => {
+    let answer: unknown;
+    const { generic } = setup({ [path]: () => of(okAnswer(answer === undefined ? {} : { [field]: answer })) });
+    for (const [, rotto] of ELENCHI_PRESENTI_ROTTI) {
+      answer = rotto;
+      expect(await firstValueFrom(call(generic)).catch((e) => e)).toEqual({ cod: 'SY-501', payload: record(key) });
+    }
+    answer = undefined;
+    const vuoto = await firstValueFrom(call(generic));
+    expect(Array.isArray(vuoto) ? vuoto : (vuoto as Record<string, unknown>)[field]).toEqual(senza);
+    answer = [];
+    const nessuno = await firstValueFrom(call(generic));
+    expect(Array.isArray(nessuno) ? nessuno : (nessuno as Record<string, unknown>)[field]).toEqual([]);
   });
 });
 

@@ -50,6 +50,7 @@ export class GenericProvider {
   getElencoTipoStrutture(codiceSoggetto: string, codiceProvincia: string): Observable<RispostaServizio> {
     const params = { codiceSoggetto, codiceProvincia, ...this.results.withGUID() };
     return this.get<RispostaServizio>('/generic/elenco-tipo-strutture', params).pipe(
+      conElenchiFacoltativi(['listaTipoStruttura'], () => this.security.constants),
       tap((answer) => this.logger.debug('RISPOSTA ELENCO TIPO STRUTTURE ' + logText(answer))),
       catchError((err) => {
         this.logger.error('ERRORE DA SERVIZIO ELENCO TIPO STRUTTURE: ' + logText(err));
@@ -62,6 +63,7 @@ export class GenericProvider {
     // This lookup alone puts the common fields and the request id before its own.
     const params = { ...this.results.withGUID(), codiceSoggetto, codiceProvincia, codiceTipoStruttura };
     return this.get<RispostaServizio>('/generic/elenco-strutture', params).pipe(
+      conElenchiFacoltativi(['listaStrutture'], () => this.security.constants),
       tap((answer) => this.logger.debug('RISPOSTA ELENCO STRUTTURE ' + logText(answer))),
       catchError((err) => {
         this.logger.error('ERRORE DA SERVIZIO ELENCO STRUTTURE: ' + logText(err));
@@ -154,6 +156,7 @@ export class GenericProvider {
 
   getMultimediaByAreaUtilizzoAndSezione(areaUtilizzo: string, sezione: string): Observable<Multimedia[]> {
     return this.get<RispostaServizio>('/generic/multimedia', { areaUtilizzo, sezione, ...this.results.withGuid() }).pipe(
+      conElenchiFacoltativi(['listaMultimedia'], () => this.security.constants),
       map((answer) => {
         const base = this.security.constants.ENDPOINT_STATIC_RESOURCES;
         return ((answer['listaMultimedia'] ?? []) as Multimedia[]).map((item) => ({ ...item, immagine: base + (item.immagine ?? '') }));

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import dictionaryIt from '../../assets/i18n/it.json';
 import { DatiStepPrenotazione } from './dati-step-prenotazione';
 import { BUILT_IN_CONSTANTS } from './environment-constants';
 import { PrenotazioneProvider } from './prenotazione-provider';
 import { lostAnswerRecord } from './rest-support';
 import { configureServiceTest } from './testing/configure-service-test';
+import { ELENCHI_PRESENTI_ROTTI } from './testing/elenchi-rotti';
 
 const answer = (iur: string, nextStep: string) => ({ esito: { cod: 'OK-200', msg: '' }, iur, nextStep, elencoFamiliari: [] });
 const failure = (cod: string, messaggioUtente?: string) => ({ esito: { cod, msg: 'ko ' + cod, ...(messaggioUtente !== undefined ? { messaggioUtente } : {}) } });
@@ -266,5 +267,81 @@ describe('PrenotazioneProvider.esitoConfermaPersa', () => {
     expect(await firstValueFrom(service.esitoConfermaPersa())).toBe(atteso);
     expect(request.mock.calls[0].slice(0, 2)).toEqual(['GET', '/prenotazione/riepilogo-prenotazioni']);
     expect(request.mock.calls[0][4]?.params ?? request.mock.calls[0][3]?.params).toMatchObject({ codiceSoggetto: '100001', codiceSinistro: '', numeroPrenotazione: '' });
+  });
+});
+
+describe('PrenotazioneProvider list reads', () => {
+  const ok = (fields: object) => of({ esito: { cod: 'OK-200', msg: '' }, ...fields });
+  const r = (op: string) => ({ cod: 'SY-501', payload: (dictionaryIt as any).PRENOTAZIONI_PROVIDER[op]['SY-501'] });
+  const domande = (s: PrenotazioneProvider) => s.aggiornaDettaglioDomandePrestazione({ tipo: 'VIS' }, { idPrestazione: 1 }, false);
+
+  /** Each read, the list it reads, what it fails with, and what it yields of an answer without the list. */
+  const letture: [string, (s: PrenotazioneProvider) => Observable<unknown>, string, object, (answer: any) => unknown][] = [
+    ['the service catalogue', (s) => s.aggiornaElencoPrestazioni('card'), 'elencoPrestazioni', SY501, (a) => a.elencoPrestazioni],
+    ['the packages', (s) => s.aggiornaElencoPacchetti(), 'elencoPacchetti', r('elencopacchetti'), (a) => a.elencoPacchetti],
+    ['the pathologies', (s) => s.aggiornaElencoPatologie(null, 'iper'), 'elencoPatologie', SY501, (a) => a.elencoPatologie],
+    ...['elencoRicoveri', 'elencoMotivazioni', 'elencoSottospecialita', 'elencoPrescrizioneRichiesta'].map(
+      (campo): [string, (s: PrenotazioneProvider) => Observable<unknown>, string, object, (answer: any) => unknown] => ['the questions', domande, campo, r('dettaglioDomandePrestazione'), (a) => a],
+    ),
+    ['the alternative facilities', (s) => s.elencoStruttureProposte('LAVORO'), 'elencoStruttureAlternative', r('struttureProposte'), (a) => a],
+    ['the facilities by name', (s) => s.ricercaStruttura('poli'), 'elencoStrutture', SY501, (a) => a],
+    ['the doctors by name', (s) => s.ricercaMedico('bru'), 'elencoMedici', SY501, (a) => a],
+    ['the address suggestions', (s) => s.ricercaIndirizzo('via'), 'elencoSuggerimenti', SY501, (a) => a],
+    ['the provinces', (s) => s.aggiornaElencoProvince('ro'), 'elencoProvince', SY501, (a) => a],
+    ['the verified facility', (s) => s.verificaEInfoStruttura('S1', true), 'elencoStrutture', SY501, () => undefined],
+    ['the verified doctor', (s) => s.verificaEInfoMedico({}), 'elencoMedici', SY501, () => undefined],
+  ];
+
+  describe.each(letture)('%s (%s)', (_name, read, campo, fallimento, senzaElenco) => {
+    it.each(ELENCHI_PRESENTI_ROTTI)('an accepted answer whose list is %s is the failed read', async (_shape, value) => {
+      const { service, request } = setup();
+      request.mockReturnValue(ok({ [campo]: value }));
+      expect(await firstValueFrom(read(service)).catch((e) => e)).toEqual(fallimento);
+    });
+
+    it.each<[string, unknown]>([
+      ['missing', undefined],
+      ['null', null],
+    ])('a list %s is passed on as the back end sent it', async (_shape, value) => {
+      const { service, request } = setup();
+      const answer = { esito: { cod: 'OK-200', msg: '' }, ...(value === undefined ? {} : { [campo]: value }) };
+      request.mockReturnValue(of(answer));
+      expect(await firstValueFrom(read(service))).toEqual(senzaElenco(answer));
+    });
+
+    it('an empty list is "none", a list of records the answer', async () => {
+      const { service, request } = setup();
+      request.mockReturnValueOnce(ok({ [campo]: [] })).mockReturnValueOnce(ok({ [campo]: [{ denominazione: 'A' }] }));
+      const vuoto = await firstValueFrom(read(service));
+      const pieno = await firstValueFrom(read(service));
+      expect(JSON.stringify([vuoto, pieno])).not.toContain('SY-501');
+      expect(JSON.stringify(pieno)).toContain('"denominazione":"A"');
+    });
+  });
+
+  /** Records inside the answers that the pages read further. */
+  it.each<[string, (s: PrenotazioneProvider) => Observable<unknown>, object, object]>([
+    ['a proposed facility that is a text', (s) => s.elencoStruttureProposte('RESIDENZA'), { strutturaProposta: 'abc' }, r('struttureProposte')],
+    ['a proposed facility that is a list', (s) => s.elencoStruttureProposte('RESIDENZA'), { strutturaProposta: [{ denominazione: 'A' }] }, r('struttureProposte')],
+    ["the proposed facility's doctors", (s) => s.elencoStruttureProposte('RESIDENZA'), { strutturaProposta: { elencoMedici: [1, null, 'x', true] } }, r('struttureProposte')],
+    ["the verified facility's doctors", (s) => s.verificaEInfoStruttura('S1', false), { elencoStrutture: [{ elencoMedici: 'abc' }] }, SY501],
+    ["the verified doctor's facilities", (s) => s.verificaEInfoMedico({}), { elencoMedici: [{ elencoStrutture: { a: 1 } }] }, SY501],
+    ["a package's services", (s) => s.aggiornaElencoPacchetti(), { elencoPacchetti: [{ testoPrestazione: 'abc' }] }, r('elencopacchetti')],
+    ["a package's services as a number", (s) => s.aggiornaElencoPacchetti(), { elencoPacchetti: [{ testoPrestazione: 3 }] }, r('elencopacchetti')],
+  ])('%s that is not what the page reads is the failed read', async (_name, read, fields, fallimento) => {
+    const { service, request } = setup();
+    request.mockReturnValue(ok(fields));
+    expect(await firstValueFrom(read(service)).catch((e) => e)).toEqual(fallimento);
+  });
+
+  it('keeps a proposal without doctors, a facility without proposal, and a package without its services', async () => {
+    const { service, request } = setup();
+    request
+      .mockReturnValueOnce(ok({ strutturaProposta: { denominazione: 'A', elencoMedici: null }, elencoStruttureAlternative: [] }))
+      .mockReturnValueOnce(ok({ elencoStruttureAlternative: [{ denominazione: 'B' }] }))
+      .mockReturnValueOnce(ok({ elencoPacchetti: [{ descrizionePacchetto: 'P', testoPrestazione: ['Pap test'] }, { descrizionePacchetto: 'Q' }] }));
+    expect(await firstValueFrom(service.elencoStruttureProposte('LAVORO'))).toMatchObject({ strutturaProposta: { denominazione: 'A' } });
+    expect(await firstValueFrom(service.elencoStruttureProposte('LAVORO'))).toMatchObject({ elencoStruttureAlternative: [{ denominazione: 'B' }] });
+    expect(await firstValueFrom(service.aggiornaElencoPacchetti())).toHaveLength(2);
   });
 });

@@ -14,12 +14,16 @@ import {
   TipoIndirizzamento,
 } from './prenotazioni/prenotazione-records';
 import { EsitoConfermaPersa, esitoNellElenco } from './prenotazioni/esito-conferma-persa';
+import { conElenchiFacoltativi, conRispostaValida, isElencoFacoltativo, isRecordFacoltativo, isTestiFacoltativi } from './elenco-di-record';
 import { RiepilogoPrenotazioniProvider } from './riepilogo-prenotazioni/riepilogo-prenotazioni-provider';
 import { SecurityProvider } from './security-provider';
 import { ServiceResults } from './service-result';
 import { Esito, RisultatoServizio } from './service-types';
 
 const BLOCCO = 'PRENOTAZIONI_PROVIDER';
+
+/** A facility whose doctors, when it lists them, are records. */
+const conMedici = (struttura: Record<string, unknown>) => isElencoFacoltativo(struttura['elencoMedici']);
 
 /**
  * The booking service: keeps the booking id `iur` and the current step between the steps
@@ -84,6 +88,7 @@ export class PrenotazioneProvider {
 
   aggiornaElencoPrestazioni(testo: string): Observable<Prestazione[]> {
     return this.get<{ elencoPrestazioni?: Prestazione[] }>('/prenotazione/elenco-prestazioni', { testo, ...this.comuni() }).pipe(
+      this.conElenchi(['elencoPrestazioni']),
       map((a) => a.elencoPrestazioni as Prestazione[]),
     );
   }
@@ -91,6 +96,7 @@ export class PrenotazioneProvider {
   /** The person's code is not sent: the back end knows the booking's person from its `iur`. */
   aggiornaElencoPacchetti(_codiceSoggetto?: string): Observable<PacchettoPrevenzione[]> {
     return this.get<{ elencoPacchetti?: PacchettoPrevenzione[] }>('/prenotazione/elenco-pacchetti', this.comuni()).pipe(
+      this.conRisposta((a) => isElencoFacoltativo(a['elencoPacchetti'], (p) => isTestiFacoltativi(p['testoPrestazione']))),
       map((a) => a.elencoPacchetti as PacchettoPrevenzione[]),
       catchError((err) => throwError(() => this.fallimento('elencopacchetti', err, true))),
     );
@@ -108,7 +114,10 @@ export class PrenotazioneProvider {
       descrizionePrestazione: campo(prestazione?.descrizionePrestazione),
       gruppoPrestazione: campo(prestazione?.codiceGruppoPrestazione),
       ...altri,
-    }).pipe(map((a) => a.elencoPatologie as OpzioneDomanda[]));
+    }).pipe(
+      this.conElenchi(['elencoPatologie']),
+      map((a) => a.elencoPatologie as OpzioneDomanda[]),
+    );
   }
 
   /** "APO_105" is the back end's way of saying that the service asks no question. */
@@ -131,6 +140,7 @@ export class PrenotazioneProvider {
       body['flgControlloPrescrizioneRichiesta'] = flgControlloPrescrizioneRichiesta;
       return this.brevioApi.request<DettaglioDomandePrestazione>('POST', '/prenotazione/domande-prestazione', { ...body, ...this.ordinePost(altri) });
     }).pipe(
+      this.conElenchi(['elencoRicoveri', 'elencoMotivazioni', 'elencoSottospecialita', 'elencoPrescrizioneRichiesta']),
       catchError((err) =>
         this.results.code(err) === 'APO_105'
           ? of({ cod: this.security.constants.WS_OK_CODE, msg: '' } as DettaglioDomandePrestazione)
@@ -169,7 +179,10 @@ export class PrenotazioneProvider {
         longitudine: numero(longitudine),
         ...this.comuni(),
       },
-    ).pipe(catchError((err) => throwError(() => this.fallimento('struttureProposte', err))));
+    ).pipe(
+      this.conRisposta((a) => isRecordFacoltativo(a['strutturaProposta'], conMedici) && isElencoFacoltativo(a['elencoStruttureAlternative'])),
+      catchError((err) => throwError(() => this.fallimento('struttureProposte', err))),
+    );
   }
 
   ricercaStruttura(testo: string, provincia?: { codiceProvincia?: string } | null, flgPropostaAlternativa = false) {
@@ -178,11 +191,11 @@ export class PrenotazioneProvider {
       codiceProvincia: provincia?.codiceProvincia ?? '',
       flgPropostaAlternativa: flgPropostaAlternativa ? 'true' : 'false',
       ...this.comuni(),
-    });
+    }).pipe(this.conElenchi(['elencoStrutture']));
   }
 
   ricercaMedico(testo: string) {
-    return this.get<{ elencoMedici?: Medico[]; esito: Esito }>('/prenotazione/ricerca-medico', { testo, ...this.comuni() });
+    return this.get<{ elencoMedici?: Medico[]; esito: Esito }>('/prenotazione/ricerca-medico', { testo, ...this.comuni() }).pipe(this.conElenchi(['elencoMedici']));
   }
 
   ricercaIndirizzo(testo: string) {
@@ -190,12 +203,12 @@ export class PrenotazioneProvider {
       testo,
       flgCoordinateGeo: 'false',
       ...this.comuni(),
-    });
+    }).pipe(this.conElenchi(['elencoSuggerimenti']));
   }
 
   aggiornaElencoProvince(testo: string) {
     const { iur, ...altri } = this.comuni();
-    return this.get<Record<string, any>>('/prenotazione/elenco-province', { iur, testo, ...altri });
+    return this.get<Record<string, any>>('/prenotazione/elenco-province', { iur, testo, ...altri }).pipe(this.conElenchi(['elencoProvince']));
   }
 
   /** The verified facility, or undefined when the answer lists none. */
@@ -208,7 +221,10 @@ export class PrenotazioneProvider {
         flgRicercaDenominazioneStruttura,
         ...altri,
       });
-    }).pipe(map((a) => a.elencoStrutture?.[0]));
+    }).pipe(
+      this.conRisposta((a) => isElencoFacoltativo(a['elencoStrutture'], conMedici)),
+      map((a) => a.elencoStrutture?.[0]),
+    );
   }
 
   /** The verified doctor with his facilities, or undefined when the answer lists none. */
@@ -216,7 +232,10 @@ export class PrenotazioneProvider {
     return defer(() => {
       const { iur, ...altri } = this.comuni();
       return this.brevioApi.request<{ elencoMedici?: Medico[] }>('POST', '/prenotazione/verifica-e-info-medico', { iur, medicoScelto, ...altri });
-    }).pipe(map((a) => a.elencoMedici?.[0]));
+    }).pipe(
+      this.conRisposta((a) => isElencoFacoltativo(a['elencoMedici'], (m) => isElencoFacoltativo(m['elencoStrutture']))),
+      map((a) => a.elencoMedici?.[0]),
+    );
   }
 
   // ---------------------------------------------------------------- helpers
@@ -236,6 +255,18 @@ export class PrenotazioneProvider {
   /** The order of the common fields in the bodies that list `area` first. */
   private ordinePost(altri: Omit<ReturnType<PrenotazioneProvider['comuni']>, 'iur'>) {
     return { area: altri.area, applicazione: altri.applicazione, azienda: altri.azienda, piattaforma: altri.piattaforma, tenant: altri.tenant };
+  }
+
+  /**
+   * An answer whose lists are not lists of records is the failed read of its operation (the
+   * system error, mapped where the operation maps its failures); a list left out stays "none".
+   */
+  private conElenchi<T>(campi: readonly string[]) {
+    return conElenchiFacoltativi<T>(campi, () => this.security.constants);
+  }
+
+  private conRisposta<T>(valida: (answer: Record<string, unknown>) => boolean) {
+    return conRispostaValida<T>(valida, () => this.security.constants);
   }
 
   private get<T>(path: string, params: Record<string, string | null | undefined>): Observable<T> {

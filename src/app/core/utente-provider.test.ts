@@ -14,7 +14,7 @@ import { KeyValueStorage } from './platform/key-value-storage';
 import { StoreOpenerAdapter } from './platform/store-opener-adapter';
 import { RispostaSenzaTokenError, SecurityProvider } from './security-provider';
 import { RisultatoServizio } from './service-types';
-import { ELENCHI_ROTTI } from './testing/elenchi-rotti';
+import { ELENCHI_PRESENTI_ROTTI, ELENCHI_ROTTI } from './testing/elenchi-rotti';
 import { FakeKeyValueStorage } from './testing/fake-key-value-storage';
 import { DownloadProvider } from './download-provider';
 import { LogoutIncompleto, UtenteProvider } from './utente-provider';
@@ -423,6 +423,15 @@ describe('UtenteProvider', () => {
       expect(await firstValueFrom(t.service.getAnagraficaNucleo('100001', true))).toEqual([{ n: 2 }]);
       expect(await failureOf(t.service.getAnagraficaNucleo('100001', true))).toEqual({ cod: 'AP-309', payload: DICT['UTENTE_PROVIDER'].getAnagraficaNucleo['AP-309'] });
       expect(await firstValueFrom(t.service.getAnagraficaNucleo('100001'))).toEqual([{ n: 4 }]);
+    });
+
+    it.each(ELENCHI_PRESENTI_ROTTI)('a household list that is %s is the failed read and is not kept; one left out is none', async (_shape, value) => {
+      let answer: unknown = value;
+      const t = setup({ rest: { '/utente/visualizza-anagrafica': () => of({ esito: OK, ...(answer === undefined ? {} : { listaAssicurati: answer }) }) } });
+      expect(await failureOf(t.service.getAnagraficaNucleo('100001'))).toEqual({ cod: 'SY-501', payload: DICT['UTENTE_PROVIDER'].getAnagraficaNucleo['SY-501'] });
+      expect(t.service.anagraficaNucleo).toBeUndefined();
+      answer = undefined;
+      expect(await firstValueFrom(t.service.getAnagraficaNucleo('100001'))).toEqual([]);
     });
 
     describe('after an update whose answer was lost', () => {

@@ -507,6 +507,7 @@ export class UtenteProvider {
     return defer(() => {
       if (this.anagraficaNucleo && !force) return of(this.anagraficaNucleo);
       return this.get<RispostaServizio>('/utente/visualizza-anagrafica', { codiceSoggetto }).pipe(
+        conElenchiFacoltativi(['listaAssicurati'], () => this.security.constants),
         map((answer) => {
           this.anagraficaNucleo = answer['listaAssicurati'] ?? [];
           return this.anagraficaNucleo as Assicurato[];
