@@ -386,8 +386,15 @@ describe('AppRoot', () => {
     page.remove();
   });
 
-  it("fetches the message dialog's code from the start, and again on every return of the network", async () => {
+  it("fetches the message dialog's code once the first screen stands and the page is idle, and again on every return of the network", async () => {
+    const view = document.defaultView as unknown as Record<string, unknown>;
+    const idle: (() => void)[] = [];
+    view['requestIdleCallback'] = (task: () => void) => idle.push(task);
     const app = start();
+    delete view['requestIdleCallback'];
+    // Nothing of the dialog is fetched while the first screen is being drawn.
+    expect(app.comunicazione.prefetch).not.toHaveBeenCalled();
+    idle.forEach((task) => task());
     expect(app.comunicazione.prefetch).toHaveBeenCalledTimes(1);
     app.disconnections.next();
     app.reconnections.next();

@@ -29,6 +29,9 @@ import { AvvisoReteSemplice } from './avviso-rete-semplice';
 import { AvvisoReteSempliceStato } from './avviso-rete-semplice-stato';
 import { NetMessages, TESTI_AVVISO_RETE } from './testi-avviso-rete';
 
+/** The longest the dialog's early fetch waits for an idle moment after the page has loaded. */
+const IDLE_WAIT_MS = 2_000;
+
 export const LINGUA_APP = 'it';
 export const CHIAVE_IMPOSTAZIONI = 'impostazioni';
 export const CHIAVE_SESSION_ID = 'sessionID';
@@ -132,10 +135,11 @@ export class AppRoot {
     this.doNotDisturb = false;
     this.destroyRef.onDestroy(() => clearTimeout(this.pauseTimer));
     this.networkTexts().subscribe((net) => (this.netMessages = net));
-    // The warning needs the dialog's code once the connection is gone: fetched from the start,
-    // and again on every return of the network while an earlier fetch has failed (a fetched
-    // module is kept, so a later call costs nothing).
-    this.comunicazione.prefetch();
+    // The warning needs the dialog's code once the connection is gone: fetched as soon as the
+    // first screen stands and the page is idle (the first screen draws none of it), and again on
+    // every return of the network while an earlier fetch has failed (a fetched module is kept, so
+    // a later call costs nothing). A loss before then gets the plain warning.
+    this.whenIdle(() => this.comunicazione.prefetch());
     this.network
       .reconnections()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -144,6 +148,15 @@ export class AppRoot {
       .disconnections()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.onConnectionLost());
+  }
+
+  /** Runs `task` once the page has loaded and the main thread has a moment free. */
+  private whenIdle(task: () => void): void {
+    const view = this.document.defaultView;
+    if (!view) return task();
+    const idle = () => (typeof view.requestIdleCallback === 'function' ? view.requestIdleCallback(task, { timeout: IDLE_WAIT_MS }) : view.setTimeout(task, IDLE_WAIT_MS));
+    if (this.document.readyState === 'complete') idle();
+    else view.addEventListener('load', idle, { once: true });
   }
 
   private onConnectionLost(): void {
